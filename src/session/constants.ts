@@ -1,0 +1,77 @@
+// Build-time facts shared by the whole app: server bases, the app's identity towards the server, storage keys.
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import type { TorvaSettings } from '../../app.config';
+
+const STAND_IN_BASE = 'http://127.0.0.1:8080';
+
+const settings = (Constants.expoConfig?.extra?.torva ?? {}) as Partial<TorvaSettings>;
+
+function webOrigin(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return window.location?.origin;
+}
+
+/** A base is scheme and host without a trailing slash; an empty setting means the stand-in (or, on the web build, the origin the app is served from). */
+export function resolveBase(value: string | undefined, fallback = webOrigin() ?? STAND_IN_BASE): string {
+  const base = value && value.length > 0 ? value : fallback;
+  return base.replace(/\/+$/, '');
+}
+
+const mainBase = resolveBase(settings.mainBase);
+const env = {
+  production: { main: mainBase, api: resolveBase(settings.apiBase) },
+  development: { main: resolveBase(settings.stagingBase), api: resolveBase(settings.apiBase) },
+};
+
+export const isProduction = true;
+
+export const getBaseMainUrl = (): string => env.production.main;
+export const getBaseApiUrl = (): string => env.production.api;
+export const getBaseDevelopmentMainUrl = (): string => env.development.main;
+export const getMemberBaseUrl = (): string => resolveBase(settings.memberBase);
+/** The main site's fixed production address, used where an address must not follow the environment. */
+export const getProductionMainUrl = (): string => resolveBase(settings.productionMainBase);
+
+export const appKey = 'torva_app';
+export const appSecret: string = settings.appSecret ?? '';
+export const appVersion = '3.0.1';
+
+export const activateUrl = `${(isProduction ? env.production : env.development).main}/member/activate?from_app=torva_app`;
+
+export const storeUrl = {
+  android: settings.storeUrlAndroid ?? '',
+  ios: settings.storeUrlIos ?? '',
+};
+
+/** The maker's five origins: main site, mirror, school site, staging site, member site. */
+export const allowedWebOrigins: string[] = [
+  mainBase,
+  resolveBase(settings.mirrorBase),
+  resolveBase(settings.schoolBase),
+  env.development.main,
+  getMemberBaseUrl(),
+].map((base) => new URL(base).origin);
+
+const correctionForm = settings.dataCorrectionFormUrl ?? '';
+/** A form address with the placeholder {departmentId}; a path is taken on the main base. */
+export const dataCorrectionFormUrl: string = correctionForm.startsWith('/') ? mainBase + correctionForm : correctionForm;
+
+export const identitySettings = {
+  facebookAppId: settings.facebookAppId ?? '',
+  googleWebClientId: settings.googleWebClientId ?? '',
+  twitterClientId: settings.twitterClientId ?? '',
+  twitterCodeChallenge: settings.twitterCodeChallenge ?? '',
+  twitterStateText: settings.twitterStateText ?? '',
+};
+
+export const keys = {
+  closeTime: 'closeTime',
+  loginInfo: 'LOGIN_INFO',
+  policyAccept: 'POLICY_ACCEPT',
+  policyLastestVersion: 'POLICY_LATEST_VERSION',
+  policyUpdateAt: 'POLICY_UPDATE_AT',
+} as const;
+
+export type StorageKey = (typeof keys)[keyof typeof keys];

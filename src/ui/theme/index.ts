@@ -1,0 +1,3 @@
+export { colorList, colorList2, type ColorName } from './colors';
+export { fontAssets, fontFamily, fontFamily2, textSize, type FontRole, type TextSizeName } from './fonts';
+export { HeaderStyle } from './header';
