@@ -1,0 +1,42 @@
+// Settings of the stand-in servers, from the environment with local defaults.
+import path from 'node:path';
+
+import { torvaSettings } from '../../app.config';
+
+export type StandInConfig = {
+  host: string;
+  port: number;
+  /** Folder of the SQLite database; created and seeded at first start. */
+  dataDir: string;
+  /** Folder of the exported web build served under /app/. */
+  webDir: string;
+  appKey: string;
+  /** Must equal the app's build setting, which is where the default comes from. */
+  appSecret: string;
+  /** Signs access tokens (HS256). */
+  jwtSecret: string;
+  accessTokenTtlSeconds: number;
+  /** Answer of /torva/app/env. */
+  environment: string;
+  /** Silence request logging (tests). */
+  quiet: boolean;
+};
+
+const root = path.resolve(__dirname, '..', '..');
+
+export function loadConfig(overrides: Partial<StandInConfig> = {}): StandInConfig {
+  const env = process.env;
+  return {
+    host: env.HOST ?? '127.0.0.1',
+    port: Number(env.PORT ?? 8080),
+    dataDir: env.TORVA_DATA_DIR ?? path.join(root, 'server', '.data'),
+    webDir: env.TORVA_WEB_DIR ?? path.join(root, 'dist'),
+    appKey: 'torva_app',
+    appSecret: torvaSettings().appSecret,
+    jwtSecret: env.TORVA_JWT_SECRET ?? 'stand-in-local-jwt-secret-change-me',
+    accessTokenTtlSeconds: Number(env.TORVA_ACCESS_TOKEN_TTL ?? 900),
+    environment: env.TORVA_ENVIRONMENT ?? 'development',
+    quiet: env.TORVA_QUIET === '1',
+    ...overrides,
+  };
+}

@@ -1,0 +1,55 @@
+// The stand-in's HTTP server: one process serving the API, the maker's pages, the dev side and the web build.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createApiHandler } from './api';
+import { loadConfig, type StandInConfig } from './config';
+import type { Handler, StandInContext } from './context';
+import { openDatabase } from './db';
+import { createSiteHandler } from './site';
+
+export type RunningStandIn = { url: string; config: StandInConfig; context: StandInContext; close(): Promise<void> };
+
+export async function startStandIn(overrides: Partial<StandInConfig> = {}): Promise<RunningStandIn> {
+  const config = loadConfig(overrides);
+  const db = openDatabase(config);
+  const api = await createApiHandler({ config, db });
+  const context: StandInContext = { config, db, verifyAccessToken: api.verifyAccessToken };
+  const handlers: Handler[] = [api.handle, await createSiteHandler(context)];
+
+  const server = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', `http://${req.headers.host ?? config.host}`);
+      for (const handle of handlers) {
+        if (await handle(req, res, url)) return;
+      }
+      res.writeHead(404, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify({ status: false, error: 'NotFound' }));
+    } catch (error) {
+      if (!config.quiet) console.error('stand-in: request failed', req.method, req.url?.split('?')[0], error);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify({ status: false, error: 'InternalError' }));
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(config.port, config.host, resolve);
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${config.host}:${port}`;
+
+  return {
+    url,
+    config: { ...config, port },
+    context,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+      }),
+  };
+}
