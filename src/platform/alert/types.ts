@@ -1,0 +1,6 @@
+// The system-alert seam: one call shape for the phone's own alert and the web build's dialog.
+export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export type AlertButton = { text: string; style?: AlertButtonStyle; onPress?: () => void };
+
+export type AlertRequest = { title: string; message?: string; buttons?: AlertButton[] };
