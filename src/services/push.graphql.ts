@@ -1,0 +1,15 @@
+import { gql } from '@apollo/client';
+
+// Sent with the member's token when there is one, so the server links the device to who is signed in.
+export const registerTokenDocument = gql`
+  mutation registerToken(
+    $appId: String!
+    $appVersion: String!
+    $deviceType: DeviceTokenType!
+    $deviceToken: String!
+  ) {
+    registerDeviceToken(
+      input: { appId: $appId, appVersion: $appVersion, deviceType: $deviceType, deviceToken: $deviceToken }
+    )
+  }
+`;
