@@ -1,0 +1,6 @@
+// Builds the web app once before the browsers start (skipped when its sources are unchanged).
+import { ensureWebBuild } from '../scripts/lib.mjs';
+
+export default function globalSetup() {
+  ensureWebBuild();
+}

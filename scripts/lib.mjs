@@ -1,0 +1,101 @@
+// Helpers shared by the start, test, e2e and bench drivers.
+import { spawn, spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function run(cmd, args, options = {}) {
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...options });
+  return result.status ?? 1;
+}
+
+/** `npm ci` when node_modules is missing or older than the lock file. */
+export function ensureInstalled() {
+  const marker = path.join(root, 'node_modules', '.package-lock.json');
+  const lock = path.join(root, 'package-lock.json');
+  if (fs.existsSync(marker) && fs.statSync(marker).mtimeMs >= fs.statSync(lock).mtimeMs) return;
+  console.log('Installing dependencies (npm ci)…');
+  if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) {
+    throw new Error('npm ci failed');
+  }
+}
+
+const buildInputs = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+
+function hashInputs() {
+  const hash = crypto.createHash('sha256');
+  const walk = (p) => {
+    const stat = fs.statSync(p);
+    if (stat.isDirectory()) {
+      for (const name of fs.readdirSync(p).sort()) walk(path.join(p, name));
+    } else if (!/\.test\.tsx?$/.test(p)) {
+      hash.update(path.relative(root, p));
+      hash.update(fs.readFileSync(p));
+    }
+  };
+  for (const input of buildInputs) {
+    const p = path.join(root, input);
+    if (fs.existsSync(p)) walk(p);
+  }
+  // Build settings are baked into the bundle.
+  hash.update(JSON.stringify(Object.entries(process.env).filter(([k]) => k.startsWith('TORVA_')).sort()));
+  return hash.digest('hex');
+}
+
+/** Exports the web build into dist/ unless its inputs are unchanged since the last export. */
+export function ensureWebBuild({ force = false } = {}) {
+  const dist = path.join(root, 'dist');
+  const stamp = path.join(dist, '.build-hash');
+  const hash = hashInputs();
+  if (!force && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === hash) return;
+  console.log('Building the web app (expo export -p web)…');
+  const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (status !== 0) throw new Error('web export failed');
+  fs.writeFileSync(stamp, hash);
+}
+
+/** Chromium from CHROMIUM_PATH or PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  return undefined;
+}
+
+/**
+ * Starts a stand-in as a child process on a free port with its own data folder; resolves with its URL
+ * once it listens. The caller ends it with `child.kill()`.
+ */
+/**
+ * @param {{ dataDir: string, env?: Record<string, string> }} options
+ * @returns {Promise<{ url: string, child: import('node:child_process').ChildProcess }>}
+ */
+export function startStandInProcess({ dataDir, env = {} }) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', TORVA_DATA_DIR: dataDir, TORVA_QUIET: '1', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const onData = (chunk) => {
+      output += chunk;
+      const match = output.match(/listening on (http:\/\/[^\s]+)/);
+      if (match) {
+        child.stdout.off('data', onData);
+        resolve({ url: match[1], child });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.once('exit', (code) => reject(new Error(`stand-in exited (${code}):\n${output}`)));
+    setTimeout(() => reject(new Error(`stand-in did not start in 60 s:\n${output}`)), 60_000).unref();
+  });
+}
