@@ -1,0 +1,99 @@
+// `npm run bench`: performance figures of the web build in Chromium (390x844, 4x CPU throttling),
+// medians of several runs, printed as a table. A benchmark, not a test: it reports, it does not fail.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { ensureInstalled, ensureWebBuild, findChromium, root, startStandInProcess } from './lib.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SPLASH_FIXED_MS = 1250;
+// Figures of a bare app of our stack (Expo, navigation, Apollo, dayjs; no features) on these machines.
+const BARE = { gzipKB: 420, firstRenderMs: 1200 };
+const TARGET_RATIO = 1.3;
+
+ensureInstalled();
+ensureWebBuild();
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
+};
+
+function shippedJs() {
+  const dir = path.join(root, 'dist', '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzip = 0;
+  for (const name of fs.readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+    const bytes = fs.readFileSync(path.join(dir, name));
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return { rawKB: raw / 1024, gzipKB: gzip / 1024 };
+}
+
+async function newPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'th-TH' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  let requests = 0;
+  page.on('request', () => requests++);
+  return { context, page, requests: () => requests, resetRequests: () => (requests = 0) };
+}
+
+/** Time from navigation to the Home tab bar drawn and answering input, for a guest who accepted the policy. */
+async function measureStart(browser, url) {
+  const { context, page, requests, resetRequests } = await newPage(browser);
+  await page.goto(url);
+  // First visit: accept the policy once, so the measured starts go straight to Home.
+  const accept = page.getByText('ยอมรับ', { exact: true });
+  const home = page.getByText('เพิ่มเติม', { exact: true });
+  await Promise.race([accept.waitFor({ timeout: 60_000 }), home.waitFor({ timeout: 60_000 })]);
+  if (await accept.isVisible()) await accept.click();
+  await home.waitFor({ timeout: 60_000 });
+
+  const results = [];
+  for (let i = 0; i < RUNS; i++) {
+    resetRequests();
+    const started = Date.now();
+    await page.reload({ waitUntil: 'commit' });
+    await home.waitFor({ state: 'visible', timeout: 60_000 });
+    // Interactive: the tab answers a press.
+    await page.getByText('ปฎิทิน', { exact: true }).click({ trial: true });
+    results.push({ ms: Date.now() - started, requests: requests() });
+  }
+  await context.close();
+  return { ms: median(results.map((r) => r.ms)), requests: median(results.map((r) => r.requests)) };
+}
+
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torva-bench-'));
+const { url, child } = await startStandInProcess({ dataDir });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-quic', '--disable-component-update', '--disable-background-networking', '--disable-sync'],
+});
+
+try {
+  const js = shippedJs();
+  const start = await measureStart(browser, `${url}/app/`);
+  const rows = [
+    ['JavaScript shipped (raw)', `${js.rawKB.toFixed(0)} KB`, ''],
+    ['JavaScript shipped (gzip)', `${js.gzipKB.toFixed(0)} KB`, `≤ ${(BARE.gzipKB * TARGET_RATIO).toFixed(0)} KB`],
+    ['Start to Home tab (guest, policy accepted)', `${start.ms} ms`, ''],
+    ['  of which the splash animation', `${SPLASH_FIXED_MS} ms`, ''],
+    ['  without the splash animation', `${start.ms - SPLASH_FIXED_MS} ms`, `≤ ${BARE.firstRenderMs * TARGET_RATIO} ms`],
+    ['  HTTP requests during start', `${start.requests}`, ''],
+  ];
+  const width = Math.max(...rows.map((r) => r[0].length));
+  console.log(`\nTORVA web build, Chromium 390x844, CPU 4x slower, median of ${RUNS} runs\n`);
+  console.log(`${'figure'.padEnd(width)}  ${'value'.padStart(10)}  target`);
+  for (const [name, value, target] of rows) console.log(`${name.padEnd(width)}  ${value.padStart(10)}  ${target}`);
+} finally {
+  await browser.close();
+  child.kill();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}
