@@ -1,0 +1,2 @@
+export { close, open, transformUrl, type QueryEntry, type UrlOptions } from './url';
+export { emptyFunction, updateQueryStringParameter, wait, type QueryValue } from './urlHelpers';
