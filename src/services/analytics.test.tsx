@@ -1,0 +1,65 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { AnalyticsProvider, useAnalytics } from './analytics';
+import { deferred, makeAnalyticsPlatform } from './testing';
+import { AllowTrackingProvider, useAllowTracking } from './tracking';
+
+function setup(enable: Promise<void>) {
+  const platform = makeAnalyticsPlatform(enable);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AllowTrackingProvider platform={platform}>
+      <AnalyticsProvider platform={platform}>{children}</AnalyticsProvider>
+    </AllowTrackingProvider>
+  );
+  const hook = renderHook(() => ({ consent: useAllowTracking(), analytics: useAnalytics() }), { wrapper });
+  return { platform, hook };
+}
+
+describe('tracking consent and analytics', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+
+  it('drops calls made while consent is loading, then sends once collection is on', async () => {
+    const enable = deferred();
+    const { platform, hook } = setup(enable.promise);
+    expect(hook.result.current.consent).toEqual({ allowTrack: false, loading: true });
+
+    hook.result.current.analytics.trackEvent('date_click', { index: 1 });
+    expect(warn).toHaveBeenCalledWith('Not track');
+
+    await act(async () => enable.resolve());
+    expect(hook.result.current.consent).toEqual({ allowTrack: true, loading: false });
+    hook.result.current.analytics.trackEvent('search_tab_click_university_or_faculty', {
+      tabname: 'university',
+    });
+    hook.result.current.analytics.setCurrentScreen('Home');
+    expect(platform.logEvent.mock.calls).toEqual([
+      ['search_tab_click_university_or_faculty', { tabname: 'university' }],
+    ]);
+    expect(platform.logScreenView.mock.calls).toEqual([['Home']]);
+  });
+
+  it('drops every call of the run when collection cannot be switched on', async () => {
+    const { platform, hook } = setup(Promise.reject(new Error('refused')));
+    await act(async () => {});
+    expect(hook.result.current.consent).toEqual({ allowTrack: false, loading: false });
+    hook.result.current.analytics.trackEvent('Views', { screen: 'App' });
+    hook.result.current.analytics.setCurrentScreen('App');
+    expect(platform.logEvent).not.toHaveBeenCalled();
+    expect(platform.logScreenView).not.toHaveBeenCalled();
+    expect(warn.mock.calls.filter(([line]) => line === 'Not track')).toHaveLength(2);
+  });
+
+  it('outside its provider only logs "pending"', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { result } = renderHook(() => ({ consent: useAllowTracking(), analytics: useAnalytics() }));
+    result.current.analytics.trackEvent('Views');
+    expect(result.current.consent).toEqual({ allowTrack: false, loading: true });
+    expect(error).toHaveBeenCalledWith('pending');
+    error.mockRestore();
+  });
+});

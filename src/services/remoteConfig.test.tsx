@@ -1,0 +1,41 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { RemoteConfigProvider, useRemoteConfig } from './remoteConfig';
+import { makeRemoteConfigPlatform } from './testing';
+
+async function setup(values: Record<string, string> | Error) {
+  const platform = makeRemoteConfigPlatform(values);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <RemoteConfigProvider platform={platform}>{children}</RemoteConfigProvider>
+  );
+  const hook = renderHook(() => useRemoteConfig(), { wrapper });
+  const first = hook.result.current;
+  await act(async () => {});
+  return { platform, first, result: hook.result };
+}
+
+describe('RemoteConfigProvider', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('publishes every value as text, with the registered appVersion default when it is missing', async () => {
+    const { first, result, platform } = await setup({ topHeaderBgColor: '#123456' });
+    expect(first).toEqual({ loading: true });
+    expect(result.current).toEqual({
+      loading: false,
+      data: { appVersion: '{}', topHeaderBgColor: '#123456' },
+    });
+    expect(platform.fetchAndActivate).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps data absent and reports the error when the fetch fails', async () => {
+    const failure = new Error('offline');
+    const { result } = await setup(failure);
+    expect(result.current).toEqual({ loading: false, error: failure });
+  });
+
+  it('outside its provider reads as loading', () => {
+    expect(renderHook(() => useRemoteConfig()).result.current).toEqual({ loading: true });
+  });
+});

@@ -1,0 +1,46 @@
+// Remote configuration, fetched once when the provider is created; every screen sees the same values
+// for the whole run.
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+
+import { remoteConfigPlatform, type RemoteConfigPlatform, type RemoteValues } from '../platform/remoteConfig';
+
+export type RemoteConfigState = { data?: RemoteValues; loading: boolean; error?: unknown };
+
+/** The one registered default: no published version for any system, hence no update prompt. */
+export const defaultRemoteConfig: RemoteValues = { appVersion: JSON.stringify({}) };
+
+const outside: RemoteConfigState = { loading: true };
+
+const RemoteConfigContext = createContext<RemoteConfigState>(outside);
+
+export function RemoteConfigProvider({
+  children,
+  platform = remoteConfigPlatform,
+}: {
+  children: ReactNode;
+  platform?: RemoteConfigPlatform;
+}) {
+  const [state, setState] = useState<RemoteConfigState>(outside);
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      await platform.setDefaults(defaultRemoteConfig);
+      await platform.fetchAndActivate();
+      return { ...platform.getAll() };
+    })().then(
+      (data) => alive && setState({ data, loading: false }),
+      (error: unknown) => {
+        console.warn('remote configuration', error);
+        if (alive) setState({ loading: false, error });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [platform]);
+
+  return <RemoteConfigContext.Provider value={state}>{children}</RemoteConfigContext.Provider>;
+}
+
+export const useRemoteConfig = (): RemoteConfigState => useContext(RemoteConfigContext);

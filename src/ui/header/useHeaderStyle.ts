@@ -1,0 +1,39 @@
+// Header colours from remote configuration, with the brand defaults when a key (or the whole record) is absent.
+import { useMemo } from 'react';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { useRemoteConfig } from '../../services/remoteConfig';
+import { HeaderStyle } from '../theme';
+
+export type TopHeaderColor = { background: string; text: string; rightMenu: string };
+
+export type HeaderStyles = {
+  topHeaderColor: TopHeaderColor;
+  headerStyle: ViewStyle;
+  headerTitleStyle: TextStyle;
+};
+
+export const defaultTopHeaderColor: TopHeaderColor = {
+  background: '#F37A01',
+  text: '#FFF',
+  rightMenu: '#FFF',
+};
+
+export function headerStylesFrom(data: Record<string, string> | undefined): HeaderStyles {
+  const topHeaderColor: TopHeaderColor = {
+    background: data?.topHeaderBgColor ?? defaultTopHeaderColor.background,
+    text: data?.topHeaderTxtColor ?? defaultTopHeaderColor.text,
+    rightMenu: data?.rightHeaderIconColor ?? defaultTopHeaderColor.rightMenu,
+  };
+  return {
+    topHeaderColor,
+    headerStyle: { ...HeaderStyle.default, backgroundColor: topHeaderColor.background },
+    headerTitleStyle: { ...HeaderStyle.title, color: topHeaderColor.text },
+  };
+}
+
+/** Recomputed only when the remote-configuration record changes, so headers get stable style objects. */
+export function useHeaderStyle(): HeaderStyles {
+  const { data } = useRemoteConfig();
+  return useMemo(() => headerStylesFrom(data), [data]);
+}
