@@ -1,0 +1,38 @@
+// Client failures as values with a kind, so that each screen decides what the student is shown.
+import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
+
+import { isTokenExpiredError } from './expiredReply';
+
+export type ApiProblemKind = 'network' | 'server' | 'expired' | 'graphql';
+
+export type ApiProblem = {
+  kind: ApiProblemKind;
+  message: string;
+  /** The first GraphQL error's `data.code` (or `extensions.code`), such as "UserNotFoundException". */
+  code?: string;
+  statusCode?: number;
+};
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function toApiProblem(error: unknown): ApiProblem {
+  if (CombinedGraphQLErrors.is(error)) {
+    const first = error.errors[0] as { message?: string; data?: { code?: unknown }; extensions?: { code?: unknown } };
+    const code = first?.data?.code ?? first?.extensions?.code;
+    return {
+      kind: 'graphql',
+      message: first?.message ?? error.message,
+      ...(typeof code === 'string' ? { code } : {}),
+    };
+  }
+  if (isTokenExpiredError(error)) {
+    return { kind: 'expired', message: 'TokenExpiredError', statusCode: (error as ServerError).statusCode };
+  }
+  if (ServerError.is(error) || ServerParseError.is(error)) {
+    return { kind: 'server', message: error.message, statusCode: error.statusCode };
+  }
+  // What is left is fetch itself failing: no connection, a refused or aborted request.
+  return { kind: 'network', message: messageOf(error) };
+}

@@ -1,0 +1,68 @@
+// The client's link chain, in request order: authorisation, device, app headers, token expiry, batched transport.
+import { ApolloLink } from '@apollo/client/link';
+import { BatchHttpLink } from '@apollo/client/link/batch-http';
+import { SetContextLink } from '@apollo/client/link/context';
+import { catchError, EMPTY, from, switchMap, throwError, type Observable } from 'rxjs';
+
+import { appKey, appSecret, appVersion, getBaseApiUrl, isProduction } from '../constants';
+import { isTokenExpiredError } from './expiredReply';
+import { tokenRenewal, type RenewingSession, type TokenRenewal } from './renewal';
+import { createLoggingFetch } from './requestLog';
+
+type Headers = Record<string, string>;
+
+const withHeaders = (added: Headers) =>
+  new SetContextLink((previous) => ({ headers: { ...(previous.headers as Headers | undefined), ...added } }));
+
+/** A guest sends no authorization header at all. */
+export const authorizationLink = (accessToken: string) =>
+  withHeaders(accessToken ? { authorization: `Bearer ${accessToken}` } : {});
+
+export const deviceLink = (deviceInfo: unknown) => withHeaders({ 'x-velmo-device-info': JSON.stringify(deviceInfo) });
+
+export const appLink = () =>
+  withHeaders({
+    'x-velmo-app-key': appKey,
+    'x-velmo-app-secret': appSecret,
+    'x-refer-agent': 'app',
+    'x-app-version': appVersion,
+  });
+
+// A server that keeps calling a just-renewed token expired must not keep the app renewing for ever.
+const MAX_RENEWALS_PER_OPERATION = 3;
+
+/**
+ * An operation answered with the expired-token reply waits for the one shared renewal and is sent again with the
+ * new token. When renewal fails it ends without a result and without an error (the member has been signed out).
+ */
+export function tokenExpiryLink(session: RenewingSession, renewal: TokenRenewal = tokenRenewal): ApolloLink {
+  return new ApolloLink((operation, forward) => {
+    const attempt = (renewals: number): Observable<ApolloLink.Result> =>
+      forward(operation).pipe(
+        catchError((error: unknown) => {
+          if (!isTokenExpiredError(error) || renewals >= MAX_RENEWALS_PER_OPERATION) return throwError(() => error);
+          const noted = operation.getContext().headers as Headers | undefined;
+          return from(renewal.renew(session)).pipe(
+            switchMap((accessToken) => {
+              if (!accessToken) return EMPTY;
+              operation.setContext({ headers: { ...noted, authorization: `Bearer ${accessToken}` } });
+              return attempt(renewals + 1);
+            }),
+          );
+        }),
+      );
+    return attempt(0);
+  });
+}
+
+export const graphqlEndpoint = () => `${getBaseApiUrl()}/graphql`;
+
+/** Operations within 50 ms of the first, with the same headers, travel as one POST of up to 10. */
+export const transportLink = () =>
+  new BatchHttpLink({
+    uri: graphqlEndpoint(),
+    batchInterval: 50,
+    batchMax: 10,
+    // Without a fetch of its own the link takes the global one at call time.
+    fetch: isProduction ? undefined : createLoggingFetch(),
+  });

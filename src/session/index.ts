@@ -1,0 +1,16 @@
+// Session and server access: constants, storage, device information, the user session and the GraphQL client.
+export * from './constants';
+export { getItem, MyMap, program, removeItem, setItem, storage, StorageProvider, useStorage } from './storage';
+export type { StorageService } from './storage';
+export { parseJwt } from './jwt';
+export { DeviceInfoProvider, loadDeviceInfo, useDeviceInfo } from './deviceInfo';
+export type { DeviceInfoRecord, DeviceInfoValue } from './deviceInfo';
+export type { PlatformOs } from '../platform/device';
+export { defaultUserData, UserProvider, useUser } from './user';
+export type { LoginInfo, OutsideUserSession, TokenInfo, UserSession, UserValue } from './user';
+export { isTokenExpired, requestTokenRefresh } from './tokenRefresh';
+export type { TokenPair } from './tokenRefresh';
+export { cache } from './graphql/cache';
+export { createGraphQLClient, GraphQLClientProvider } from './graphql/GraphQLClientProvider';
+export { toApiProblem } from './graphql/apiProblem';
+export type { ApiProblem, ApiProblemKind } from './graphql/apiProblem';

@@ -1,0 +1,143 @@
+// The user session: the signed-in member's record and token pair, restored at start, renewed, replaced and cleared.
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { keys } from './constants';
+import { useDeviceInfo } from './deviceInfo';
+import { getItem, removeItem, setItem } from './storage';
+import { isTokenExpired, requestTokenRefresh, tokenExpiry, type TokenPair } from './tokenRefresh';
+
+export type TokenInfo = { accessToken: string; refreshToken: string; id?: string | number; [field: string]: unknown };
+
+/** The login-info record; after a login it is the server's reply as received, so it may carry more fields. */
+export type LoginInfo = {
+  userId: number;
+  username: string;
+  display: string;
+  aliasname: string;
+  email: string;
+  sex: string;
+  tokenInfo: TokenInfo;
+  state?: { activate?: unknown };
+  [field: string]: unknown;
+};
+
+export type UserSession = {
+  ready: boolean;
+  userData: LoginInfo;
+  hasLogin: boolean;
+  /** Stores the record under "LOGIN_INFO", then publishes it. */
+  setUserData: (record: LoginInfo) => Promise<void>;
+  /** Deletes "LOGIN_INFO", then publishes the guest record. */
+  clearUserData: () => Promise<void>;
+  /** Nothing for a guest; otherwise the new pair once stored and published, or the request's error. */
+  refreshToken: () => Promise<TokenPair | undefined>;
+};
+
+/** Outside the provider only `ready` is known; the optional fields make callers handle that. */
+export type OutsideUserSession = { ready: false } & { [K in Exclude<keyof UserSession, 'ready'>]?: undefined };
+
+export type UserValue = UserSession | OutsideUserSession;
+
+export const defaultUserData: LoginInfo = Object.freeze({
+  userId: 0,
+  username: '',
+  display: '',
+  aliasname: '',
+  email: '',
+  sex: '',
+  tokenInfo: Object.freeze({ accessToken: '', refreshToken: '' }),
+});
+
+function isLoginRecord(value: unknown): value is LoginInfo {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function accessTokenOf(record: LoginInfo | undefined): string {
+  const token = record?.tokenInfo?.accessToken;
+  return typeof token === 'string' ? token : '';
+}
+
+const UserContext = createContext<UserValue>({ ready: false });
+
+export function UserProvider({ children }: { children: ReactNode }) {
+  const { info } = useDeviceInfo();
+  const deviceInfo = useRef(info);
+  const current = useRef<LoginInfo>(defaultUserData);
+  const restoreStarted = useRef(false);
+  const [state, setState] = useState({ ready: false, userData: defaultUserData });
+
+  useEffect(() => {
+    deviceInfo.current = info;
+  }, [info]);
+
+  const publish = useCallback(async (record: LoginInfo) => {
+    await setItem(keys.loginInfo, record);
+    current.current = record;
+    setState((previous) => ({ ...previous, userData: record }));
+  }, []);
+
+  useEffect(() => {
+    // Once per provider, also when a development build mounts effects twice: a second refresh would spend the token.
+    if (restoreStarted.current) return;
+    restoreStarted.current = true;
+    restoreSession(deviceInfo.current)
+      .catch((error: unknown) => {
+        console.warn('session-restore', error instanceof Error ? error.message : String(error));
+        return defaultUserData;
+      })
+      .then(async (record) => {
+        try {
+          await setItem(keys.loginInfo, record);
+        } catch (error) {
+          console.warn('session-store', error instanceof Error ? error.message : String(error));
+        }
+        current.current = record;
+        setState({ ready: true, userData: record });
+      });
+  }, []);
+
+  const setUserData = useCallback((record: LoginInfo) => publish(record), [publish]);
+
+  const clearUserData = useCallback(async () => {
+    await removeItem(keys.loginInfo);
+    current.current = defaultUserData;
+    setState((previous) => ({ ...previous, userData: defaultUserData }));
+  }, []);
+
+  const refreshToken = useCallback(async (): Promise<TokenPair | undefined> => {
+    const record = current.current;
+    if (!accessTokenOf(record)) return undefined;
+    const pair = await requestTokenRefresh(record.tokenInfo, deviceInfo.current);
+    await publish({ ...record, tokenInfo: { ...record.tokenInfo, ...pair } });
+    return pair;
+  }, [publish]);
+
+  const value = useMemo<UserSession>(
+    () => ({
+      ready: state.ready,
+      userData: state.userData,
+      hasLogin: accessTokenOf(state.userData).length > 0,
+      setUserData,
+      clearUserData,
+      refreshToken,
+    }),
+    [state, setUserData, clearUserData, refreshToken],
+  );
+
+  return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
+}
+
+export function useUser(): UserValue {
+  return useContext(UserContext);
+}
+
+/** The stored record, renewed when its access token is (about to be) expired; any failure means a guest. */
+async function restoreSession(deviceInfo: Parameters<typeof requestTokenRefresh>[1]): Promise<LoginInfo> {
+  const stored = await getItem(keys.loginInfo);
+  if (!isLoginRecord(stored) || !accessTokenOf(stored)) return defaultUserData;
+  const accessToken = accessTokenOf(stored);
+  console.log('token-expiry', new Date(tokenExpiry(accessToken)).toISOString());
+  if (!isTokenExpired(accessToken)) return stored;
+  const pair = await requestTokenRefresh(stored.tokenInfo, deviceInfo);
+  return { ...stored, tokenInfo: pair };
+}
