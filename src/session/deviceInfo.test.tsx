@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { deviceSource, type DeviceSource } from '../platform/device';
+import { DeviceInfoProvider, loadDeviceInfo, useDeviceInfo, type DeviceInfoValue } from './deviceInfo';
+import { makeDeviceSource } from './testSupport';
+
+jest.mock('../platform/device', () => ({ deviceSource: require('./testSupport').makeDeviceSource() }));
+
+const source: DeviceSource = deviceSource;
+
+let seen: DeviceInfoValue[] = [];
+function Probe() {
+  seen.push(useDeviceInfo());
+  return <View testID="probe" />;
+}
+
+beforeEach(() => {
+  seen = [];
+  Object.assign(source, makeDeviceSource());
+});
+
+describe('loadDeviceInfo', () => {
+  it('builds the ten fields in their wire order', async () => {
+    const info = await loadDeviceInfo(makeDeviceSource());
+    expect(JSON.stringify(info)).toBe(
+      JSON.stringify({
+        deviceId: 'device-1',
+        deviceType: 'mobile_app',
+        deviceName: 'Acme X1',
+        os: 'Android',
+        osVersion: '14',
+        appId: 'com.velmo.torva',
+        appVersion: '3.0.1',
+        appBuildVersion: '3.0.1.17',
+        browser: null,
+        agent: 'Mozilla/5.0 (Linux; Android 14) TestWebView',
+      }),
+    );
+  });
+});
+
+describe('DeviceInfoProvider', () => {
+  it('gives readers outside the provider a pending value', () => {
+    render(<Probe />);
+    expect(seen.at(-1)).toEqual({ loading: true, info: { appVersion: null }, os: 'android' });
+  });
+
+  it('draws its children only once the record is loaded, published in one step', async () => {
+    let finish: (agent: string) => void = () => undefined;
+    source.getUserAgent = () => new Promise((resolve) => (finish = resolve));
+    render(
+      <DeviceInfoProvider>
+        <Probe />
+      </DeviceInfoProvider>,
+    );
+    await act(async () => undefined);
+    expect(screen.queryByTestId('probe')).toBeNull();
+    await act(async () => finish('Agent'));
+    expect(screen.getByTestId('probe')).toBeTruthy();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ loading: false, os: 'android', info: { deviceName: 'Acme X1', agent: 'Agent' } });
+  });
+
+  it('shows a Thai message with a retry when the device cannot be read, and loads on retry', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    source.getUniqueId = jest.fn().mockRejectedValueOnce(new Error('no id')).mockResolvedValue('device-2');
+    render(
+      <DeviceInfoProvider>
+        <Probe />
+      </DeviceInfoProvider>,
+    );
+    expect(await screen.findByText('ไม่สามารถอ่านข้อมูลอุปกรณ์ได้')).toBeTruthy();
+    expect(screen.queryByTestId('probe')).toBeNull();
+    fireEvent.press(screen.getByText('ลองใหม่'));
+    expect(await screen.findByTestId('probe')).toBeTruthy();
+    expect(seen.at(-1)).toMatchObject({ loading: false, info: { deviceId: 'device-2' } });
+  });
+});

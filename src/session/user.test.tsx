@@ -1,0 +1,188 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import { getBaseMainUrl, keys } from './constants';
+import { DeviceInfoProvider } from './deviceInfo';
+import { storage } from './storage';
+import { installFakeServer, makeLoginInfo, tokenExpiringIn, type ServerReply } from './testSupport';
+import { defaultUserData, UserProvider, useUser, type LoginInfo, type UserSession, type UserValue } from './user';
+
+jest.mock('../platform/device', () => ({ deviceSource: require('./testSupport').makeDeviceSource() }));
+
+let session: UserValue = { ready: false };
+let publishedWhileStored: boolean[] = [];
+
+function observe(value: UserValue) {
+  session = value;
+  if (session.ready) {
+    // Every published record must already be in the store (a cleared session has nothing stored).
+    const stored = storage.getString(keys.loginInfo);
+    publishedWhileStored.push(
+      stored === undefined ? session.userData === defaultUserData : stored === JSON.stringify(session.userData),
+    );
+  }
+}
+
+function Probe() {
+  observe(useUser());
+  return null;
+}
+
+async function startSession(): Promise<UserSession> {
+  render(
+    <DeviceInfoProvider>
+      <UserProvider>
+        <Probe />
+      </UserProvider>
+    </DeviceInfoProvider>,
+  );
+  await waitFor(() => expect(session.ready).toBe(true));
+  return session as UserSession;
+}
+
+const current = () => session as UserSession;
+const storeRecord = (record: unknown) => storage.set(keys.loginInfo, JSON.stringify(record));
+const storedRecord = () => JSON.parse(storage.getString(keys.loginInfo) ?? 'null') as LoginInfo | null;
+const refreshReply = (accessToken: string, refreshToken: string): ServerReply => ({
+  body: { status: true, result: { accessToken, refreshToken } },
+});
+
+beforeEach(() => {
+  storage.clearAll();
+  session = { ready: false };
+  publishedWhileStored = [];
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => expect(publishedWhileStored).not.toContain(false));
+
+describe('outside the provider', () => {
+  it('gives only ready false', () => {
+    render(<Probe />);
+    expect(session).toEqual({ ready: false });
+  });
+});
+
+describe('start-up restore', () => {
+  it.each([
+    ['now + 59 s', 59, true],
+    ['now + 61 s', 61, false],
+  ])('with exp = %s refreshes: %s', async (_case, seconds, refreshes) => {
+    const server = installFakeServer(() => refreshReply('new-access', 'new-refresh'));
+    const record = makeLoginInfo({ tokenInfo: { accessToken: tokenExpiringIn(seconds), refreshToken: 'refresh-1' } });
+    storeRecord(record);
+    const restored = await startSession();
+    expect(server.calls).toHaveLength(refreshes ? 1 : 0);
+    const expected = refreshes ? { ...record, tokenInfo: { accessToken: 'new-access', refreshToken: 'new-refresh' } } : record;
+    expect(restored.userData).toEqual(expected);
+    expect(storedRecord()).toEqual(expected);
+    expect(restored.hasLogin).toBe(true);
+  });
+
+  it('sends the refresh request with its five headers and the refresh token', async () => {
+    const server = installFakeServer(() => refreshReply('a', 'r'));
+    const accessToken = tokenExpiringIn(-10);
+    storeRecord(makeLoginInfo({ tokenInfo: { accessToken, refreshToken: 'refresh-1' } }));
+    await startSession();
+    const [call] = server.calls;
+    expect(call.url).toBe(`${getBaseMainUrl()}/member/api/refresh_token`);
+    expect(call.method).toBe('POST');
+    expect(Object.keys(call.headers)).toEqual([
+      'Content-Type',
+      'Authorization',
+      'X-Velmo-App-Key',
+      'X-Velmo-App-Secret',
+      'X-Velmo-Device-Info',
+    ]);
+    expect(call.headers).toMatchObject({
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${accessToken}`,
+      'X-Velmo-App-Key': 'torva_app',
+    });
+    expect(JSON.parse(call.headers['X-Velmo-Device-Info'])).toMatchObject({ deviceName: 'Acme X1' });
+    expect(call.body).toEqual({ token: 'refresh-1' });
+  });
+
+  it.each([
+    ['no stored record', undefined, () => ({ body: {} })],
+    ['a record without tokenInfo', { userId: 3, username: 'x' }, () => ({ body: {} })],
+    ['a record with an empty access token', makeLoginInfo({ tokenInfo: { accessToken: '', refreshToken: 'r' } }), () => ({ body: {} })],
+    ['a token that is not a JWT', makeLoginInfo({ tokenInfo: { accessToken: 'garbage', refreshToken: 'r' } }), () => ({ body: {} })],
+    ['a text instead of a record', 'abc', () => ({ body: {} })],
+    [
+      'an expired token while offline',
+      makeLoginInfo({ tokenInfo: { accessToken: tokenExpiringIn(-5), refreshToken: 'r' } }),
+      () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+    [
+      'an expired token the server will not renew',
+      makeLoginInfo({ tokenInfo: { accessToken: tokenExpiringIn(-5), refreshToken: 'r' } }),
+      () => ({ body: { status: false, error: { message: 'invalid refresh token' } } }),
+    ],
+  ])('with %s: becomes a guest, stores the guest record and is ready', async (_case, stored, reply) => {
+    installFakeServer(reply);
+    if (stored !== undefined) storeRecord(stored);
+    const restored = await startSession();
+    expect(restored.userData).toEqual(defaultUserData);
+    expect(restored.hasLogin).toBe(false);
+    expect(storedRecord()).toEqual(defaultUserData);
+  });
+});
+
+describe('refreshToken()', () => {
+  it('replaces the token pair, keeps every other field, stores it and completes with the pair', async () => {
+    installFakeServer(() => refreshReply('A', 'R'));
+    const record = makeLoginInfo({ state: { activate: true } });
+    storeRecord(record);
+    await startSession();
+    let pair: unknown;
+    await act(async () => {
+      pair = await current().refreshToken();
+    });
+    expect(pair).toEqual({ accessToken: 'A', refreshToken: 'R' });
+    const expected = { ...record, tokenInfo: { ...record.tokenInfo, accessToken: 'A', refreshToken: 'R' } };
+    expect(current().userData).toEqual(expected);
+    expect(storedRecord()).toEqual(expected);
+  });
+
+  it.each([
+    ['an empty refresh token', { refreshToken: '' }, { body: {} }, 'not found token info', 0],
+    ['an HTTP 401', {}, { status: 401, body: { status: false } }, '/member/api/refresh_token not ok', 1],
+    ['a refusal', {}, { body: { status: false, error: { message: 'token revoked' } } }, 'token revoked', 1],
+  ])('fails on %s with the request error and changes nothing', async (_case, tokenChange, reply, message, requests) => {
+    const record = makeLoginInfo();
+    storeRecord({ ...record, tokenInfo: { ...record.tokenInfo, ...tokenChange } });
+    await startSession();
+    const server = installFakeServer(() => reply);
+    const before = current().userData;
+    await act(async () => {
+      await expect(current().refreshToken()).rejects.toThrow(message);
+    });
+    expect(server.calls).toHaveLength(requests);
+    expect(current().userData).toBe(before);
+    expect(storedRecord()).toEqual(before);
+  });
+
+  it('sends nothing for a guest and completes with nothing', async () => {
+    await startSession();
+    const server = installFakeServer(() => refreshReply('A', 'R'));
+    await expect(current().refreshToken()).resolves.toBeUndefined();
+    expect(server.calls).toHaveLength(0);
+  });
+});
+
+describe('setUserData and clearUserData', () => {
+  it('signs in with a stored record and signs out by deleting it', async () => {
+    await startSession();
+    const record = makeLoginInfo({ userId: 9 });
+    await act(() => current().setUserData(record));
+    expect(current()).toMatchObject({ userData: record, hasLogin: true });
+    expect(storedRecord()).toEqual(record);
+
+    await act(() => current().clearUserData());
+    expect(current()).toMatchObject({ userData: defaultUserData, hasLogin: false });
+    expect(storage.contains(keys.loginInfo)).toBe(false);
+  });
+});
