@@ -13,7 +13,11 @@ describe('ThaiText', () => {
     [{ style: { fontWeight: '700' as const } }, 'Sarabun_700Bold'],
     [{ font: 'headerText' as const, style: { fontFamily: 'Custom' } }, 'Custom'],
   ])('applies the Thai face for %j', (props, family) => {
-    render(<ThaiText testID="t" {...props}>สวัสดี</ThaiText>);
+    render(
+      <ThaiText testID="t" {...props}>
+        สวัสดี
+      </ThaiText>,
+    );
     expect(familyOf('t')).toBe(family);
   });
 });

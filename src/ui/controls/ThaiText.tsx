@@ -6,13 +6,19 @@ import { fontFamily, type FontRole } from '../theme';
 
 export type ThaiTextProps = TextProps & { font?: FontRole };
 
-const boldFace: Partial<Record<FontRole, FontRole>> = { headerText: 'headerTextBold', bodyText: 'bodyTextBold' };
+const boldFace: Partial<Record<FontRole, FontRole>> = {
+  headerText: 'headerTextBold',
+  bodyText: 'bodyTextBold',
+};
 
 /**
  * Text in a font role `font` (default `bodyText`); a `fontFamily` in the style wins. A bold weight picks the role's
  * bold face, since each face is its own family and a synthesised bold of a regular face looks smeared.
  */
-export const ThaiText = forwardRef<Text, ThaiTextProps>(function ThaiText({ font = 'bodyText', style, ...rest }, ref) {
+export const ThaiText = forwardRef<Text, ThaiTextProps>(function ThaiText(
+  { font = 'bodyText', style, ...rest },
+  ref,
+) {
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   if (flat.fontFamily) return <Text ref={ref} {...rest} style={style} />;
   const bold = flat.fontWeight === 'bold' || Number(flat.fontWeight) >= 600;

@@ -1,0 +1,77 @@
+// A web view that takes the height its page reports and sends every link out of the app.
+import { useState } from 'react';
+import { Linking, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import {
+  PlatformWebView,
+  type PlatformWebViewProps,
+  type WebViewMessageEvent,
+  type WebViewNavigationRequest,
+} from '../../platform/webview';
+
+export type BaseWebViewProps = PlatformWebViewProps;
+
+/** The height in a "windowLoaded" message, at least 1; undefined for any other message. */
+export function reportedHeight(text: string): number | undefined {
+  let message: unknown;
+  try {
+    message = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!message || typeof message !== 'object') return undefined;
+  const { action, payload } = message as { action?: unknown; payload?: { height?: unknown } | null };
+  if (action !== 'windowLoaded') return undefined;
+  const raw = payload?.height;
+  const height =
+    typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+  return Number.isFinite(height) ? Math.max(1, height) : undefined;
+}
+
+// Margins and placement belong to the container; the web view inside just fills it.
+const OUTER_KEYS = /^(margin|position$|top$|bottom$|left$|right$|start$|end$|inset|alignSelf$|flex)/;
+const innerStyle = (style: BaseWebViewProps['style']): ViewStyle =>
+  Object.fromEntries(
+    Object.entries(StyleSheet.flatten(style) ?? {}).filter(([key]) => !OUTER_KEYS.test(key)),
+  );
+
+export function BaseWebView({
+  style,
+  source,
+  onMessage,
+  onShouldStartLoadWithRequest,
+  testID = 'base-webview',
+  ...rest
+}: BaseWebViewProps) {
+  const [height, setHeight] = useState(1);
+
+  const handleMessage = (event: WebViewMessageEvent) => {
+    const next = reportedHeight(event.nativeEvent.data);
+    if (next !== undefined) setHeight(next);
+    onMessage?.(event);
+  };
+
+  const handleRequest = (request: WebViewNavigationRequest) => {
+    // Frames inside the page (an ad's own frame) load in place; only the page itself is kept on its address.
+    if (request.url === source.uri || request.isTopFrame === false) {
+      return onShouldStartLoadWithRequest ? onShouldStartLoadWithRequest(request) : true;
+    }
+    Linking.openURL(request.url).catch(() => console.warn('base-webview: no app opens', request.url));
+    return false;
+  };
+
+  return (
+    <View style={[style, { height }]} testID={testID}>
+      <PlatformWebView
+        {...rest}
+        testID={`${testID}.web`}
+        source={source}
+        style={[innerStyle(style), styles.fill, { height }]}
+        onMessage={handleMessage}
+        onShouldStartLoadWithRequest={handleRequest}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { width: '100%' } });

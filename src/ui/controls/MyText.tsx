@@ -1,0 +1,12 @@
+// A short orange notice line (empty and error notices of lists).
+import { StyleSheet, type TextProps } from 'react-native';
+
+import { ThaiText } from './ThaiText';
+
+export function MyText({ style, ...props }: TextProps) {
+  return <ThaiText font="headerText" {...props} style={[styles.notice, style]} />;
+}
+
+const styles = StyleSheet.create({
+  notice: { color: '#F37A01', textAlign: 'center', height: 36, margin: 12 },
+});

@@ -1,0 +1,27 @@
+// The public face of ui/: theme tables, the text control, shared styles, pictures and controls.
+export * from './theme';
+export * from './styles';
+export { images } from './images';
+export { ThaiText, type ThaiTextProps } from './controls/ThaiText';
+export { MyText } from './controls/MyText';
+export {
+  CircleLoading,
+  CircleLoadingWithOverlay,
+  circleLoadingSizes,
+  type CircleLoadingProps,
+  type CircleLoadingSize,
+  type CircleLoadingWithOverlayProps,
+} from './controls/CircleLoading';
+export { ProfileAvatar, type ProfileAvatarProps } from './controls/ProfileAvatar';
+export { BookmarkIcon, type BookmarkIconProps } from './controls/BookmarkIcon';
+export { Back, Close, type HeaderButtonProps } from './controls/HeaderButtons';
+export { BaseWebView, type BaseWebViewProps } from './controls/BaseWebView';
+export {
+  BaseSectionList,
+  SectionItem,
+  type BaseSectionListProps,
+  type SectionFields,
+  type SectionItemProps,
+} from './controls/BaseSectionList';
+export { Roundopen, roundLabels, type RoundFlags } from './controls/Roundopen';
+export { useHeaderStyle, type HeaderStyles, type TopHeaderColor } from './header/useHeaderStyle';
