@@ -1,11 +1,190 @@
-// The maker's API: /graphql and the token refresh. (Filled in by the API work.)
+// The maker's API: /graphql (batched, up to 10 operations) and the token refresh.
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type Database from 'better-sqlite3';
+import { createSchema, createYoga } from 'graphql-yoga';
+
+import { checkAccessToken, rotateRefreshToken } from '../auth/tokens';
 import type { StandInConfig } from '../config';
 import type { Handler, Member } from '../context';
-import type Database from 'better-sqlite3';
+import type { ApiContext } from './apiContext';
+import { resolvers } from './resolvers';
+import { typeDefs } from './typeDefs';
 
-export async function createApiHandler(_deps: { config: StandInConfig; db: Database.Database }): Promise<{
+export const MAX_BATCH = 10;
+const MAX_BODY_BYTES = 1024 * 1024;
+
+type Deps = { config: StandInConfig; db: Database.Database };
+
+class BodyTooLarge extends Error {}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown) {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(JSON.stringify(body));
+}
+
+const graphqlError = (message: string, code: string) => ({ errors: [{ message, extensions: { code } }] });
+
+function bearerToken(req: IncomingMessage): string | null {
+  const header = req.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+  return match ? match[1] : null;
+}
+
+/** Our own origin as the client reached it, for absolute addresses of logos and pages. */
+function originOf(req: IncomingMessage, config: StandInConfig): string {
+  const host = req.headers.host ?? '';
+  if (/^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host)) return `http://${host}`;
+  return `http://${config.host}:${req.socket.localPort}`;
+}
+
+/** Compares digests so that neither the content nor the length of the secret leaks through timing. */
+function sameSecret(given: string | string[] | undefined, expected: string): boolean {
+  if (typeof given !== 'string') return false;
+  const digest = (text: string) => createHash('sha256').update(text).digest();
+  return timingSafeEqual(digest(given), digest(expected));
+}
+
+type FormattedError = { extensions?: { data?: unknown } } & Record<string, unknown>;
+type Result = { errors?: FormattedError[] } & Record<string, unknown>;
+
+/** The login screen reads `data` ({ code, message, ...}) on the error itself; it travels in the extensions until here. */
+function liftErrorData(body: Result | Result[]): Result | Result[] {
+  if (Array.isArray(body)) return body.map((r) => liftErrorData(r) as Result);
+  if (!body || !Array.isArray(body.errors)) return body;
+  return {
+    ...body,
+    errors: body.errors.map((e) => (e.extensions?.data ? { ...e, data: e.extensions.data } : e)),
+  };
+}
+
+export async function createApiHandler({ config, db }: Deps): Promise<{
   handle: Handler;
   verifyAccessToken(token: string): Promise<Member | null>;
 }> {
-  return { handle: async () => false, verifyAccessToken: async () => null };
+  const activeMember = db.prepare('SELECT id FROM members WHERE id = ? AND activated = 1');
+
+  async function verifyAccessToken(token: string): Promise<Member | null> {
+    const check = await checkAccessToken(config, token);
+    if (check.kind !== 'valid' || !activeMember.get(check.userId)) return null;
+    return { userId: check.userId };
+  }
+
+  const yoga = createYoga<Omit<ApiContext, never>>({
+    schema: createSchema({ typeDefs, resolvers }),
+    batching: { limit: MAX_BATCH },
+    graphiql: false,
+    landingPage: false,
+    // Unexpected failures reach the client as "Unexpected error."; only our own errors carry their message.
+    maskedErrors: true,
+    logging: config.quiet ? false : 'error',
+  });
+
+  async function handleGraphql(req: IncomingMessage, res: ServerResponse, url: URL) {
+    let body: string | undefined;
+    if (req.method === 'POST') {
+      try {
+        body = await readBody(req);
+      } catch (error) {
+        if (error instanceof BodyTooLarge)
+          return sendJson(res, 413, graphqlError('คำขอมีขนาดใหญ่เกินไป', 'PAYLOAD_TOO_LARGE'));
+        throw error;
+      }
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(body);
+      } catch {
+        return sendJson(res, 400, graphqlError('เนื้อหาคำขอไม่ใช่ JSON ที่ถูกต้อง', 'BAD_REQUEST'));
+      }
+      if (Array.isArray(parsed) && (parsed.length === 0 || parsed.length > MAX_BATCH)) {
+        return sendJson(res, 400, graphqlError(`ส่งคำขอได้ครั้งละ 1 ถึง ${MAX_BATCH} รายการ`, 'BATCH_LIMIT'));
+      }
+    }
+
+    let member: Member | null = null;
+    const token = bearerToken(req);
+    if (token) {
+      const check = await checkAccessToken(config, token);
+      // The client renews on exactly this reply and resends the whole batch.
+      if (check.kind === 'expired') return sendJson(res, 401, { status: false, error: 'TokenExpiredError' });
+      // A token that is not ours (bad signature, garbage) never counts as a member: the request runs as a guest.
+      if (check.kind === 'valid' && activeMember.get(check.userId)) member = { userId: check.userId };
+    }
+
+    const headers = new Headers();
+    for (const name of ['content-type', 'accept']) {
+      const value = req.headers[name];
+      if (typeof value === 'string') headers.set(name, value);
+    }
+    if (req.method === 'POST' && !headers.has('content-type'))
+      headers.set('content-type', 'application/json');
+    const response = await yoga.fetch(
+      url.toString(),
+      { method: req.method, headers, body: req.method === 'POST' ? body : undefined },
+      { config, db, member, origin: originOf(req, config) },
+    );
+    const out: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      out[name] = value;
+    });
+    let text = await response.text();
+    if (out['content-type']?.includes('json')) {
+      text = JSON.stringify(liftErrorData(JSON.parse(text)));
+      out['content-length'] = String(Buffer.byteLength(text));
+    }
+    res.writeHead(response.status, out);
+    res.end(text);
+  }
+
+  async function handleRefresh(req: IncomingMessage, res: ServerResponse) {
+    const fail = (status: number, message: string) =>
+      sendJson(res, status, { status: false, error: { message } });
+    if (req.method !== 'POST') return fail(405, 'ใช้ได้เฉพาะ POST');
+    if (
+      !sameSecret(req.headers['x-velmo-app-key'], config.appKey) ||
+      !sameSecret(req.headers['x-velmo-app-secret'], config.appSecret)
+    ) {
+      return fail(403, 'แอปพลิเคชันไม่ได้รับอนุญาต');
+    }
+    let token: unknown;
+    try {
+      token = (JSON.parse(await readBody(req)) as { token?: unknown } | null)?.token;
+    } catch {
+      return fail(400, 'เนื้อหาคำขอไม่ถูกต้อง');
+    }
+    if (typeof token !== 'string' || token.length === 0 || token.length > 200)
+      return fail(400, 'ไม่พบ refresh token');
+    const pair = await rotateRefreshToken(config, db, token);
+    if (!pair) return fail(401, 'refresh token ไม่ถูกต้องหรือถูกใช้ไปแล้ว กรุณาเข้าสู่ระบบใหม่อีกครั้ง');
+    return sendJson(res, 200, {
+      status: true,
+      result: { accessToken: pair.accessToken, refreshToken: pair.refreshToken },
+    });
+  }
+
+  const handle: Handler = async (req, res, url) => {
+    if (url.pathname === '/graphql') {
+      await handleGraphql(req, res, url);
+      return true;
+    }
+    if (url.pathname === '/member/api/refresh_token') {
+      await handleRefresh(req, res);
+      return true;
+    }
+    return false;
+  };
+
+  return { handle, verifyAccessToken };
 }

@@ -1,0 +1,24 @@
+import type Database from 'better-sqlite3';
+
+import type { StandInConfig } from '../config';
+import type { Member } from '../context';
+import { signInRequired } from './errors';
+
+/** What every resolver gets: settings, the database, the member of the Bearer token (or null) and our origin. */
+export type ApiContext = {
+  config: StandInConfig;
+  db: Database.Database;
+  member: Member | null;
+  origin: string;
+};
+
+export function requireMember(ctx: ApiContext): Member {
+  if (!ctx.member) throw signInRequired();
+  return ctx.member;
+}
+
+/** Paths of our own pages become absolute addresses on the origin the client reached. */
+export const absolute = (ctx: ApiContext, path: string | null | undefined) =>
+  path ? (path.startsWith('/') ? ctx.origin + path : path) : null;
+
+export const logoUrl = (ctx: ApiContext, n: number) => `${ctx.origin}/static/logos/${n}.svg`;

@@ -1,0 +1,177 @@
+// Tables of the stand-in. Dates of demo rows are kept as day offsets from "today", so the demo never goes stale.
+import type Database from 'better-sqlite3';
+
+const statements = `
+CREATE TABLE IF NOT EXISTS universities (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  logo INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS faculty_groups (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  icon_name TEXT
+);
+CREATE TABLE IF NOT EXISTS faculties (
+  id INTEGER PRIMARY KEY,
+  university_id INTEGER NOT NULL REFERENCES universities(id),
+  group_id INTEGER NOT NULL REFERENCES faculty_groups(id),
+  name TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS faculties_university ON faculties(university_id);
+CREATE TABLE IF NOT EXISTS departments (
+  id INTEGER PRIMARY KEY,
+  faculty_id INTEGER NOT NULL REFERENCES faculties(id),
+  university_id INTEGER NOT NULL REFERENCES universities(id),
+  group_id INTEGER NOT NULL REFERENCES faculty_groups(id),
+  name TEXT NOT NULL,
+  course_name TEXT,
+  course_period TEXT,
+  course_fee TEXT,
+  course_site TEXT,
+  has_last_year INTEGER NOT NULL,
+  update_offset INTEGER,
+  open INTEGER NOT NULL,
+  program_url TEXT,
+  subject TEXT,
+  jobs TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS departments_faculty ON departments(faculty_id);
+CREATE INDEX IF NOT EXISTS departments_university ON departments(university_id);
+CREATE TABLE IF NOT EXISTS programmes (
+  id INTEGER PRIMARY KEY,
+  department_id INTEGER NOT NULL REFERENCES departments(id),
+  round TEXT NOT NULL,
+  title TEXT NOT NULL,
+  accept INTEGER,
+  accept_courses TEXT,
+  start_offset INTEGER,
+  end_offset INTEGER,
+  subject TEXT,
+  subject_special TEXT,
+  criterion TEXT,
+  criterion_special TEXT,
+  update_offset INTEGER,
+  url TEXT,
+  fee TEXT,
+  registrable INTEGER NOT NULL,
+  note TEXT
+);
+CREATE INDEX IF NOT EXISTS programmes_department ON programmes(department_id, round);
+CREATE TABLE IF NOT EXISTS calendar_events (
+  id INTEGER PRIMARY KEY,
+  university_id INTEGER NOT NULL REFERENCES universities(id),
+  title TEXT NOT NULL,
+  sub_title TEXT NOT NULL,
+  round_text TEXT NOT NULL,
+  start_offset INTEGER NOT NULL,
+  end_offset INTEGER NOT NULL,
+  link TEXT NOT NULL,
+  is_sponsor INTEGER NOT NULL,
+  color TEXT,
+  background_color TEXT
+);
+CREATE TABLE IF NOT EXISTS countdown_items (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  badge TEXT NOT NULL,
+  sticker INTEGER NOT NULL,
+  path TEXT NOT NULL,
+  is_velmo_event INTEGER NOT NULL,
+  start_offset INTEGER NOT NULL,
+  end_offset INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS tool_items (
+  id INTEGER PRIMARY KEY,
+  screen_name TEXT NOT NULL,
+  group_title TEXT NOT NULL,
+  group_order INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  path TEXT NOT NULL,
+  icon TEXT NOT NULL,
+  type TEXT NOT NULL,
+  screen TEXT NOT NULL,
+  has_access_token INTEGER NOT NULL,
+  icon_back TEXT
+);
+CREATE TABLE IF NOT EXISTS feed_items (
+  refer_id INTEGER PRIMARY KEY,
+  refer_feed_id TEXT NOT NULL UNIQUE,
+  type TEXT NOT NULL,
+  title TEXT NOT NULL,
+  summary TEXT NOT NULL,
+  published_offset INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS members (
+  id INTEGER PRIMARY KEY,
+  username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  email TEXT UNIQUE COLLATE NOCASE,
+  national_id TEXT UNIQUE,
+  phone TEXT UNIQUE,
+  password_hash TEXT,
+  display TEXT NOT NULL,
+  aliasname TEXT NOT NULL,
+  sex TEXT NOT NULL,
+  activated INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS member_identities (
+  provider TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  PRIMARY KEY (provider, subject)
+);
+CREATE TABLE IF NOT EXISTS member_consents (
+  member_id INTEGER PRIMARY KEY REFERENCES members(id),
+  version INTEGER NOT NULL,
+  update_at INTEGER NOT NULL,
+  recorded_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS refresh_tokens (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  token_hash TEXT NOT NULL UNIQUE,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+CREATE TABLE IF NOT EXISTS identity_grants (
+  token_hash TEXT PRIMARY KEY,
+  kind TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  binding TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+CREATE TABLE IF NOT EXISTS fav_departments (
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  department_id INTEGER NOT NULL REFERENCES departments(id),
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (member_id, department_id)
+);
+CREATE TABLE IF NOT EXISTS fav_programmes (
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  programme_id INTEGER NOT NULL REFERENCES programmes(id),
+  department_id INTEGER NOT NULL REFERENCES departments(id),
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (member_id, programme_id)
+);
+CREATE TABLE IF NOT EXISTS fav_feed_items (
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  refer_feed_id TEXT NOT NULL,
+  refer_id INTEGER NOT NULL,
+  type TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (member_id, refer_feed_id)
+);
+CREATE TABLE IF NOT EXISTS device_tokens (
+  device_token TEXT PRIMARY KEY,
+  app_id TEXT NOT NULL,
+  app_version TEXT NOT NULL,
+  device_type TEXT NOT NULL,
+  member_id INTEGER REFERENCES members(id),
+  updated_at INTEGER NOT NULL
+);
+`;
+
+export function migrate(db: Database.Database): void {
+  db.exec(statements);
+}
