@@ -1,0 +1,50 @@
+// The one navigation reference of the process. Code that is not a screen (web pages through the bridge,
+// push taps, cards) opens screens through it, also before the navigator exists: such requests wait in
+// a queue that is carried out, in order, when the container becomes ready.
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootRouteName, RootStackParamList } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type Pending = { name: string; params?: object };
+
+let queue: Pending[] = [];
+
+/** What is waiting for the container (a copy). */
+export const pendingNavigations = (): readonly Pending[] => [...queue];
+
+function go({ name, params }: Pending): void {
+  try {
+    // Names from outside (push data, web pages) are not checked here: the navigator ignores one it does not know.
+    (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
+  } catch (error) {
+    console.warn('navigate failed', name, error);
+  }
+}
+
+/** Navigates to a route named at run time (push data, bridge messages). Never throws. */
+export function navigateByName(name: string, params?: object): void {
+  if (navigationRef.isReady()) {
+    go({ name, params });
+    return;
+  }
+  queue = [...queue, { name, params }];
+  console.log('navigation queued', queue);
+}
+
+type NavigateArgs<N extends RootRouteName> = undefined extends RootStackParamList[N]
+  ? [name: N, params?: RootStackParamList[N]]
+  : [name: N, params: RootStackParamList[N]];
+
+/** Opens route `name` now, or once the container is ready. */
+export function navigate<N extends RootRouteName>(...[name, params]: NavigateArgs<N>): void {
+  navigateByName(name, params as object | undefined);
+}
+
+/** Called by the container when it is ready: carries out the queued navigations in order. */
+export function onReady(): void {
+  const pending = queue;
+  queue = [];
+  pending.forEach(go);
+}

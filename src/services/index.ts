@@ -1,0 +1,10 @@
+// Device services: tracking consent, analytics, remote configuration, the policy gate and the push service.
+export { AllowTrackingProvider, useAllowTracking } from './tracking';
+export type { AllowTrackingState } from './tracking';
+export { AnalyticsProvider, useAnalytics } from './analytics';
+export type { Analytics } from './analytics';
+export { defaultRemoteConfig, RemoteConfigProvider, useRemoteConfig } from './remoteConfig';
+export type { RemoteConfigState } from './remoteConfig';
+export { initialPolicyData, PolicyContainer, PolicyPage, PolicyProvider, usePolicy } from './policy';
+export type { PolicyData, PolicyServer, PolicyValue } from './policy';
+export { Firebase } from './Firebase';

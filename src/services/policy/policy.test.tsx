@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { getItem, keys, removeItem, setItem } from '../../session';
+import { makeAnalyticsPlatform } from '../testing';
+import { PolicyContainer } from './PolicyContainer';
+import { PolicyProvider, type PolicyServer } from './PolicyProvider';
+import { readVersion } from './policyApi';
+
+type Stored = { accept?: unknown; version?: unknown; updateAt?: unknown };
+
+async function store({ accept, version, updateAt }: Stored) {
+  for (const key of [keys.policyAccept, keys.policyLastestVersion, keys.policyUpdateAt])
+    await removeItem(key);
+  if (accept !== undefined) await setItem(keys.policyAccept, accept);
+  if (version !== undefined) await setItem(keys.policyLastestVersion, version);
+  if (updateAt !== undefined) await setItem(keys.policyUpdateAt, updateAt);
+}
+
+function makeServer(latest: number | Error, now: number | Error = 1700000000) {
+  return {
+    fetchLatestVersion: jest.fn(async () => {
+      if (latest instanceof Error) throw latest;
+      return latest;
+    }),
+    fetchServerNow: jest.fn(async () => {
+      if (now instanceof Error) throw now;
+      return now;
+    }),
+  } satisfies PolicyServer;
+}
+
+async function renderGate(server: PolicyServer) {
+  const analytics = makeAnalyticsPlatform();
+  render(
+    <PolicyProvider server={server} analytics={analytics}>
+      <PolicyContainer>
+        <Text testID="app">app</Text>
+      </PolicyContainer>
+    </PolicyProvider>,
+  );
+  expect(screen.queryByTestId('app')).toBeNull();
+  expect(screen.queryByTestId('policy.page')).toBeNull();
+  await act(async () => {});
+  return analytics;
+}
+
+const shown = () =>
+  screen.queryByTestId('app') ? 'app' : screen.queryByTestId('policy.page') ? 'policy' : 'nothing';
+
+async function acceptPolicy() {
+  fireEvent(screen.getByTestId('policy.webview'), 'loadEnd', { nativeEvent: { url: 'x' } });
+  await act(async () => fireEvent.press(screen.getByTestId('policy.accept')));
+}
+
+describe('policy gate', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, Stored, number | Error, 'app' | 'policy']>([
+    ['accepted version 3, server announces 3', { accept: '1', version: 3, updateAt: 1600000000 }, 3, 'app'],
+    [
+      'accepted version 3, server announces 4',
+      { accept: '1', version: 3, updateAt: 1600000000 },
+      4,
+      'policy',
+    ],
+    [
+      'accepted, server unreachable',
+      { accept: '1', version: 3, updateAt: 1600000000 },
+      new Error('offline'),
+      'app',
+    ],
+    ['accepted with no time', { accept: '1', version: 3 }, 3, 'policy'],
+    ['accepted at time 0', { accept: '1', version: 3, updateAt: 0 }, 3, 'policy'],
+    ['fresh install', {}, 1, 'policy'],
+    ['fresh install offline', {}, new Error('offline'), 'policy'],
+  ])('%s: shows the %s', async (_label, stored, latest, expected) => {
+    await store(stored);
+    await renderGate(makeServer(latest));
+    expect(shown()).toBe(expected);
+  });
+
+  it('switches collection on again only for a valid stored acceptance', async () => {
+    await store({ accept: '1', version: 1, updateAt: 1600000000 });
+    const analytics = await renderGate(makeServer(1));
+    expect(analytics.enableCollection).toHaveBeenCalledTimes(1);
+    await store({});
+    expect((await renderGate(makeServer(1))).enableCollection).not.toHaveBeenCalled();
+  });
+
+  it('records the acceptance of the latest version at the server time and lets the app in', async () => {
+    await store({ accept: '1', version: 3, updateAt: 1600000000 });
+    await renderGate(makeServer(4, 1700000000));
+    fireEvent.press(screen.getByTestId('policy.accept'));
+    expect(shown()).toBe('policy');
+    await acceptPolicy();
+    expect(shown()).toBe('app');
+    expect([
+      await getItem(keys.policyAccept),
+      await getItem(keys.policyLastestVersion),
+      await getItem(keys.policyUpdateAt),
+    ]).toEqual(['1', 4, 1700000000]);
+  });
+
+  it('accepts version 0 at the device time when the server cannot be reached', async () => {
+    await store({});
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_123_456);
+    await renderGate(makeServer(new Error('offline'), new Error('offline')));
+    await acceptPolicy();
+    expect(shown()).toBe('app');
+    expect([await getItem(keys.policyLastestVersion), await getItem(keys.policyUpdateAt)]).toEqual([
+      0, 1700000123,
+    ]);
+  });
+
+  it.each([
+    [5, 5],
+    ['5', 5],
+    ['five', 0],
+    [null, 0],
+    [undefined, 0],
+    ['', 0],
+  ])('reads the announced version %j as %j', (value, version) => {
+    expect(readVersion(value)).toBe(version);
+  });
+});
