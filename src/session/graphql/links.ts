@@ -2,7 +2,7 @@
 import { ApolloLink } from '@apollo/client/link';
 import { BatchHttpLink } from '@apollo/client/link/batch-http';
 import { SetContextLink } from '@apollo/client/link/context';
-import { catchError, EMPTY, from, switchMap, throwError, type Observable } from 'rxjs';
+import { catchError, from, of, switchMap, throwError, type Observable } from 'rxjs';
 
 import { appKey, appSecret, appVersion, getBaseApiUrl, isProduction } from '../constants';
 import { isTokenExpiredError } from './expiredReply';
@@ -31,9 +31,13 @@ export const appLink = () =>
 // A server that keeps calling a just-renewed token expired must not keep the app renewing for ever.
 const MAX_RENEWALS_PER_OPERATION = 3;
 
+// Apollo turns a link that completes without a value into an error, so a released operation ends on an empty
+// result: its caller stops loading with no new data and no error (a screen keeps what the cache already held).
+const RELEASED: ApolloLink.Result = { data: null };
+
 /**
  * An operation answered with the expired-token reply waits for the one shared renewal and is sent again with the
- * new token. When renewal fails it ends without a result and without an error (the member has been signed out).
+ * new token. When renewal fails it ends with no data and no error (the member has been signed out).
  */
 export function tokenExpiryLink(session: RenewingSession, renewal: TokenRenewal = tokenRenewal): ApolloLink {
   return new ApolloLink((operation, forward) => {
@@ -44,7 +48,7 @@ export function tokenExpiryLink(session: RenewingSession, renewal: TokenRenewal 
           const noted = operation.getContext().headers as Headers | undefined;
           return from(renewal.renew(session)).pipe(
             switchMap((accessToken) => {
-              if (!accessToken) return EMPTY;
+              if (!accessToken) return of(RELEASED);
               operation.setContext({ headers: { ...noted, authorization: `Bearer ${accessToken}` } });
               return attempt(renewals + 1);
             }),

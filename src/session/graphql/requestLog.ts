@@ -3,7 +3,7 @@
 const MASK = '[hidden]';
 const HIDDEN_HEADERS = new Set(['authorization', 'x-velmo-app-secret']);
 // Login payloads and replies carry passwords, identity-provider tokens and the member's own token pair.
-const HIDDEN_FIELD = /token|password|secret|authorizationcode|nonce|credential/i;
+const HIDDEN_FIELD = /token|password|secret|authorizationcode|nonce|^credential$/i;
 
 function maskFields(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskFields);
