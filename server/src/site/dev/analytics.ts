@@ -1,0 +1,62 @@
+// The analytics sink: what the web build would have sent to Firebase Analytics, kept for tests and demos.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { HttpError, isPlainObject, readJson, sendJson } from '../http';
+import type { SiteState } from '../state';
+
+export type AnalyticsKind = 'event' | 'screen' | 'enable';
+export type AnalyticsRecord = {
+  kind: AnalyticsKind;
+  name: string;
+  params: Record<string, string | number | boolean | null>;
+  at: string;
+};
+
+const KINDS: readonly AnalyticsKind[] = ['event', 'screen', 'enable'];
+const MAX_RECORDS = 2000;
+const MAX_PARAMS = 50;
+
+export function parseRecord(body: unknown): AnalyticsRecord {
+  if (!isPlainObject(body)) throw new HttpError(400, 'BadRecord', 'Expected {kind, name, params}.');
+  const { kind, name, params = {} } = body;
+  if (typeof kind !== 'string' || !KINDS.includes(kind as AnalyticsKind)) throw new HttpError(400, 'BadKind');
+  if (typeof name !== 'string' || name.length > 200 || (kind !== 'enable' && name.length === 0)) {
+    throw new HttpError(400, 'BadName');
+  }
+  if (!isPlainObject(params)) throw new HttpError(400, 'BadParams');
+  const entries = Object.entries(params);
+  if (entries.length > MAX_PARAMS) throw new HttpError(400, 'TooManyParams');
+  const flat: AnalyticsRecord['params'] = {};
+  for (const [key, value] of entries) {
+    // Event parameters are flat: texts, numbers and flags only.
+    if (value !== null && !['string', 'number', 'boolean'].includes(typeof value)) {
+      throw new HttpError(400, 'BadParams', `Parameter ${key.slice(0, 100)} is not flat`);
+    }
+    flat[key.slice(0, 100)] = typeof value === 'string' ? value.slice(0, 1000) : (value as number | boolean | null);
+  }
+  return { kind: kind as AnalyticsKind, name, params: flat, at: new Date().toISOString() };
+}
+
+export async function handleAnalytics(req: IncomingMessage, res: ServerResponse, url: URL, state: SiteState): Promise<boolean> {
+  if (url.pathname !== '/__dev/analytics') return false;
+  switch (req.method) {
+    case 'GET':
+    case 'HEAD': {
+      const kind = url.searchParams.get('kind');
+      const name = url.searchParams.get('name');
+      const records = state.analytics.filter((r) => (!kind || r.kind === kind) && (!name || r.name === name));
+      return sendJson(res, 200, { records });
+    }
+    case 'POST': {
+      const record = parseRecord(await readJson(req));
+      state.analytics.push(record);
+      if (state.analytics.length > MAX_RECORDS) state.analytics.splice(0, state.analytics.length - MAX_RECORDS);
+      return sendJson(res, 201, { status: true, record });
+    }
+    case 'DELETE':
+      state.analytics.length = 0;
+      return sendJson(res, 200, { status: true });
+    default:
+      return sendJson(res, 405, { status: false, error: 'MethodNotAllowed' });
+  }
+}

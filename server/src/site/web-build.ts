@@ -1,0 +1,53 @@
+// The exported web build of the app under /app/, a single-page app: unknown routes get index.html.
+import path from 'node:path';
+
+import type { Handler } from '../context';
+import { escapeHtml } from './html';
+import { redirect, sendHtml } from './http';
+import { resolveInside, sendFile, statFile } from './files';
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// Metro names bundles and assets by content hash; anything else may change between builds.
+const HASHED = /(^|\/)_expo\/static\/|[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+// A missing file that looks like an asset is a real 404, not an app route.
+const ASSET_EXTENSION = /\.(js|mjs|css|map|json|png|jpe?g|gif|webp|svg|ico|ttf|otf|woff2?)$/i;
+
+export function createWebBuildHandler(webDir: string): Handler {
+  return async (req, res, url) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+    if (url.pathname === '/') return redirect(res, '/app/');
+    if (url.pathname === '/app') return redirect(res, '/app/' + url.search, 301);
+    if (!url.pathname.startsWith('/app/')) return false;
+
+    const index = path.join(webDir, 'index.html');
+    const indexStat = statFile(index);
+    if (!indexStat) return sendHtml(res, 503, noBuildPage());
+
+    const relative = url.pathname.slice('/app/'.length);
+    if (relative !== '') {
+      const file = resolveInside(webDir, relative);
+      if (file === null) {
+        res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end('Bad path');
+        return true;
+      }
+      const stat = statFile(file);
+      if (stat) return sendFile(req, res, file, stat, HASHED.test(relative) ? IMMUTABLE : 'no-cache');
+      if (ASSET_EXTENSION.test(relative)) {
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end('Not found');
+        return true;
+      }
+    }
+    return sendFile(req, res, index, indexStat, 'no-cache');
+  };
+}
+
+function noBuildPage(): string {
+  const command = escapeHtml('npm run build:web');
+  return `<!doctype html><html lang="th"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>ยังไม่มีเว็บแอป / No web build</title><link rel="stylesheet" href="/static/fonts.css"><link rel="stylesheet" href="/static/site.css"></head>
+<body><main class="page notice"><h1>ยังไม่ได้สร้างเว็บแอป</h1>
+<p>เซิร์ฟเวอร์ไม่พบไฟล์เว็บแอป กรุณารันคำสั่ง <code>${command}</code> แล้วโหลดหน้านี้ใหม่</p>
+<p lang="en">The web build of the app is missing. Run <code>${command}</code>, then reload this page.</p></main></body></html>`;
+}
