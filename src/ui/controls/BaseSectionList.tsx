@@ -2,20 +2,22 @@
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { SectionList, type SectionListProps, type StyleProp, type ViewStyle } from 'react-native';
 
-export type SectionItemProps = {
+type SectionHeading = {
   id?: string | number;
   title?: string;
   side?: ReactNode;
   sideFunc?: () => void;
   styleBg?: StyleProp<ViewStyle>;
-  /** The section's items; each one shows the children. */
-  data?: readonly unknown[];
   children?: ReactNode;
-  [field: string]: unknown;
 };
 
+export type SectionItemProps = SectionHeading & {
+  /** The section's items; each one shows the children. */
+  data?: readonly unknown[];
+} & Record<string, unknown>;
+
 /** A section's fields are the child's inputs. */
-export type SectionFields = Omit<SectionItemProps, 'data'> & { key: string; data: readonly unknown[] };
+export type SectionFields = SectionHeading & { key: string; data: readonly unknown[] } & Record<string, unknown>;
 
 /**
  * Inside a BaseSectionList it only describes a section. Drawn on its own, it hands its other inputs to its single

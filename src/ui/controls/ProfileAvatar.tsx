@@ -11,16 +11,17 @@ export type ProfileAvatarProps = {
 };
 
 export function ProfileAvatar({ uri, style, testID = 'profile-avatar' }: ProfileAvatarProps) {
-  // Remembering which address failed (not just "failed") lets a new address be tried again.
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const useFallback = !uri || failedUri === uri;
+  const [shown, setShown] = useState({ uri, failed: false });
+  // Every change of address is tried again, also back to one that failed before.
+  if (shown.uri !== uri) setShown({ uri, failed: false });
+  const useFallback = !uri || (shown.uri === uri && shown.failed);
   return (
     <Image
       key={useFallback ? 'snowman' : uri}
       testID={testID}
       style={style}
       source={useFallback ? images.profile.snowman : { uri }}
-      onError={useFallback ? undefined : () => setFailedUri(uri)}
+      onError={useFallback ? undefined : () => setShown({ uri, failed: true })}
     />
   );
 }

@@ -1,0 +1,110 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { BaseWebView } from './BaseWebView';
+
+const BANNER = 'https://main.test/torva/home/banner/?zone=a4&page=CalendarCountdown';
+
+const heightOf = () => StyleSheet.flatten(screen.getByTestId('base-webview').props.style).height;
+const webView = () => screen.getByTestId('base-webview.web');
+const post = (data: string) => act(() => webView().props.onMessage({ nativeEvent: { data, url: BANNER } }));
+const windowLoaded = (height: unknown) => JSON.stringify({ action: 'windowLoaded', payload: { height } });
+
+describe('BaseWebView', () => {
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL.mockClear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('stays 1 point high until the page reports its height', () => {
+    render(<BaseWebView source={{ uri: BANNER }} />);
+    expect(heightOf()).toBe(1);
+    post(windowLoaded(250));
+    expect(heightOf()).toBe(250);
+  });
+
+  it.each([
+    [windowLoaded(0), 1],
+    [windowLoaded(-20), 1],
+    [windowLoaded(0.4), 1],
+    [windowLoaded('120'), 120],
+  ])('takes the reported height, at least 1, from %s', (data, height) => {
+    render(<BaseWebView source={{ uri: BANNER }} />);
+    post(windowLoaded(300));
+    post(data);
+    expect(heightOf()).toBe(height);
+  });
+
+  it.each([
+    'not json',
+    '42',
+    'null',
+    '"windowLoaded"',
+    JSON.stringify({ action: 'other', payload: { height: 90 } }),
+    JSON.stringify({ action: 'windowLoaded' }),
+    windowLoaded('tall'),
+  ])('ignores the message %s', (data) => {
+    render(<BaseWebView source={{ uri: BANNER }} />);
+    post(windowLoaded(300));
+    post(data);
+    expect(heightOf()).toBe(300);
+  });
+
+  it('passes every message on to its own onMessage', () => {
+    const onMessage = jest.fn();
+    render(<BaseWebView source={{ uri: BANNER }} onMessage={onMessage} />);
+    post('not json');
+    expect(onMessage).toHaveBeenCalledWith({ nativeEvent: { data: 'not json', url: BANNER } });
+  });
+
+  it('accepts pages of any origin and passes its settings through', () => {
+    render(<BaseWebView source={{ uri: BANNER }} style={{ marginHorizontal: 16 }} javaScriptEnabled />);
+    expect(webView().props).toMatchObject({
+      originWhitelist: ['*'],
+      source: { uri: BANNER },
+      javaScriptEnabled: true,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('base-webview').props.style).marginHorizontal).toBe(16);
+    expect(StyleSheet.flatten(webView().props.style).marginHorizontal).toBeUndefined();
+  });
+
+  it.each(['click', 'other'])(
+    'stops a %s navigation away from its address and opens it outside the app',
+    (type) => {
+      render(<BaseWebView source={{ uri: BANNER }} />);
+      const allowed = webView().props.onShouldStartLoadWithRequest({
+        url: 'https://advertiser.test/offer',
+        navigationType: type,
+        isTopFrame: true,
+      });
+      expect(allowed).toBe(false);
+      expect(openURL).toHaveBeenCalledWith('https://advertiser.test/offer');
+    },
+  );
+
+  it.each([
+    [BANNER, true],
+    ['https://ads.test/frame', false],
+  ])('loads %s (top frame: %s) in place', (url, isTopFrame) => {
+    render(<BaseWebView source={{ uri: BANNER }} />);
+    expect(webView().props.onShouldStartLoadWithRequest({ url, navigationType: 'other', isTopFrame })).toBe(
+      true,
+    );
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('survives an address that no app can open', async () => {
+    openURL.mockRejectedValue(new Error('No app'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    render(<BaseWebView source={{ uri: BANNER }} />);
+    webView().props.onShouldStartLoadWithRequest({
+      url: 'weird://x',
+      navigationType: 'click',
+      isTopFrame: true,
+    });
+    await act(async () => {});
+    expect(warn).toHaveBeenCalled();
+  });
+});
