@@ -59,7 +59,11 @@ describe('DeviceInfoProvider', () => {
     await act(async () => finish('Agent'));
     expect(screen.getByTestId('probe')).toBeTruthy();
     expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({ loading: false, os: 'android', info: { deviceName: 'Acme X1', agent: 'Agent' } });
+    expect(seen[0]).toMatchObject({
+      loading: false,
+      os: 'android',
+      info: { deviceName: 'Acme X1', agent: 'Agent' },
+    });
   });
 
   it('shows a Thai message with a retry when the device cannot be read, and loads on retry', async () => {

@@ -90,7 +90,12 @@ function DeviceInfoFailure({ onRetry }: { onRetry: () => void }) {
       <ThaiText font="bodyText" style={styles.message}>
         ไม่สามารถอ่านข้อมูลอุปกรณ์ได้
       </ThaiText>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button} testID="device-info.retry">
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={styles.button}
+        testID="device-info.retry"
+      >
         <ThaiText font="bodyTextBold" style={styles.buttonText}>
           ลองใหม่
         </ThaiText>
@@ -102,6 +107,11 @@ function DeviceInfoFailure({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: textSize.m, textAlign: 'center', marginBottom: 16 },
-  button: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, backgroundColor: colorList.orange2 },
+  button: {
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: colorList.orange2,
+  },
   buttonText: { fontSize: textSize.m, color: colorList.white },
 });

@@ -1,6 +1,15 @@
 // Session and server access: constants, storage, device information, the user session and the GraphQL client.
 export * from './constants';
-export { getItem, MyMap, program, removeItem, setItem, storage, StorageProvider, useStorage } from './storage';
+export {
+  getItem,
+  MyMap,
+  program,
+  removeItem,
+  setItem,
+  storage,
+  StorageProvider,
+  useStorage,
+} from './storage';
 export type { StorageService } from './storage';
 export { parseJwt } from './jwt';
 export { DeviceInfoProvider, loadDeviceInfo, useDeviceInfo } from './deviceInfo';

@@ -45,7 +45,9 @@ export type ServerReply = { status?: number; body: unknown };
 export type FakeServer = { calls: ServerCall[]; fetch: jest.Mock };
 
 /** Replaces the global fetch by `handler`; a handler that throws stands for a network failure. */
-export function installFakeServer(handler: (call: ServerCall) => ServerReply | Promise<ServerReply>): FakeServer {
+export function installFakeServer(
+  handler: (call: ServerCall) => ServerReply | Promise<ServerReply>,
+): FakeServer {
   const calls: ServerCall[] = [];
   const fake = jest.fn(async (input: string | URL | Request, init: RequestInit = {}) => {
     const text = typeof init.body === 'string' ? init.body : '';

@@ -4,7 +4,14 @@ import { getBaseMainUrl, keys } from './constants';
 import { DeviceInfoProvider } from './deviceInfo';
 import { storage } from './storage';
 import { installFakeServer, makeLoginInfo, tokenExpiringIn, type ServerReply } from './testSupport';
-import { defaultUserData, UserProvider, useUser, type LoginInfo, type UserSession, type UserValue } from './user';
+import {
+  defaultUserData,
+  UserProvider,
+  useUser,
+  type LoginInfo,
+  type UserSession,
+  type UserValue,
+} from './user';
 
 jest.mock('../platform/device', () => ({ deviceSource: require('./testSupport').makeDeviceSource() }));
 
@@ -17,7 +24,9 @@ function observe(value: UserValue) {
     // Every published record must already be in the store (a cleared session has nothing stored).
     const stored = storage.getString(keys.loginInfo);
     publishedWhileStored.push(
-      stored === undefined ? session.userData === defaultUserData : stored === JSON.stringify(session.userData),
+      stored === undefined
+        ? session.userData === defaultUserData
+        : stored === JSON.stringify(session.userData),
     );
   }
 }
@@ -69,11 +78,15 @@ describe('start-up restore', () => {
     ['now + 61 s', 61, false],
   ])('with exp = %s refreshes: %s', async (_case, seconds, refreshes) => {
     const server = installFakeServer(() => refreshReply('new-access', 'new-refresh'));
-    const record = makeLoginInfo({ tokenInfo: { accessToken: tokenExpiringIn(seconds), refreshToken: 'refresh-1' } });
+    const record = makeLoginInfo({
+      tokenInfo: { accessToken: tokenExpiringIn(seconds), refreshToken: 'refresh-1' },
+    });
     storeRecord(record);
     const restored = await startSession();
     expect(server.calls).toHaveLength(refreshes ? 1 : 0);
-    const expected = refreshes ? { ...record, tokenInfo: { accessToken: 'new-access', refreshToken: 'new-refresh' } } : record;
+    const expected = refreshes
+      ? { ...record, tokenInfo: { accessToken: 'new-access', refreshToken: 'new-refresh' } }
+      : record;
     expect(restored.userData).toEqual(expected);
     expect(storedRecord()).toEqual(expected);
     expect(restored.hasLogin).toBe(true);
@@ -106,8 +119,16 @@ describe('start-up restore', () => {
   it.each([
     ['no stored record', undefined, () => ({ body: {} })],
     ['a record without tokenInfo', { userId: 3, username: 'x' }, () => ({ body: {} })],
-    ['a record with an empty access token', makeLoginInfo({ tokenInfo: { accessToken: '', refreshToken: 'r' } }), () => ({ body: {} })],
-    ['a token that is not a JWT', makeLoginInfo({ tokenInfo: { accessToken: 'garbage', refreshToken: 'r' } }), () => ({ body: {} })],
+    [
+      'a record with an empty access token',
+      makeLoginInfo({ tokenInfo: { accessToken: '', refreshToken: 'r' } }),
+      () => ({ body: {} }),
+    ],
+    [
+      'a token that is not a JWT',
+      makeLoginInfo({ tokenInfo: { accessToken: 'garbage', refreshToken: 'r' } }),
+      () => ({ body: {} }),
+    ],
     ['a text instead of a record', 'abc', () => ({ body: {} })],
     [
       'an expired token while offline',
@@ -151,19 +172,22 @@ describe('refreshToken()', () => {
     ['an empty refresh token', { refreshToken: '' }, { body: {} }, 'not found token info', 0],
     ['an HTTP 401', {}, { status: 401, body: { status: false } }, '/member/api/refresh_token not ok', 1],
     ['a refusal', {}, { body: { status: false, error: { message: 'token revoked' } } }, 'token revoked', 1],
-  ])('fails on %s with the request error and changes nothing', async (_case, tokenChange, reply, message, requests) => {
-    const record = makeLoginInfo();
-    storeRecord({ ...record, tokenInfo: { ...record.tokenInfo, ...tokenChange } });
-    await startSession();
-    const server = installFakeServer(() => reply);
-    const before = current().userData;
-    await act(async () => {
-      await expect(current().refreshToken()).rejects.toThrow(message);
-    });
-    expect(server.calls).toHaveLength(requests);
-    expect(current().userData).toBe(before);
-    expect(storedRecord()).toEqual(before);
-  });
+  ])(
+    'fails on %s with the request error and changes nothing',
+    async (_case, tokenChange, reply, message, requests) => {
+      const record = makeLoginInfo();
+      storeRecord({ ...record, tokenInfo: { ...record.tokenInfo, ...tokenChange } });
+      await startSession();
+      const server = installFakeServer(() => reply);
+      const before = current().userData;
+      await act(async () => {
+        await expect(current().refreshToken()).rejects.toThrow(message);
+      });
+      expect(server.calls).toHaveLength(requests);
+      expect(current().userData).toBe(before);
+      expect(storedRecord()).toEqual(before);
+    },
+  );
 
   it('sends nothing for a guest and completes with nothing', async () => {
     await startSession();

@@ -1,12 +1,26 @@
 // The user session: the signed-in member's record and token pair, restored at start, renewed, replaced and cleared.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { keys } from './constants';
 import { useDeviceInfo } from './deviceInfo';
 import { getItem, removeItem, setItem } from './storage';
 import { isTokenExpired, requestTokenRefresh, tokenExpiry, type TokenPair } from './tokenRefresh';
 
-export type TokenInfo = { accessToken: string; refreshToken: string; id?: string | number; [field: string]: unknown };
+export type TokenInfo = {
+  accessToken: string;
+  refreshToken: string;
+  id?: string | number;
+  [field: string]: unknown;
+};
 
 /** The login-info record; after a login it is the server's reply as received, so it may carry more fields. */
 export type LoginInfo = {
@@ -34,7 +48,9 @@ export type UserSession = {
 };
 
 /** Outside the provider only `ready` is known; the optional fields make callers handle that. */
-export type OutsideUserSession = { ready: false } & { [K in Exclude<keyof UserSession, 'ready'>]?: undefined };
+export type OutsideUserSession = { ready: false } & {
+  [K in Exclude<keyof UserSession, 'ready'>]?: undefined;
+};
 
 export type UserValue = UserSession | OutsideUserSession;
 

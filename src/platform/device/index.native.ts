@@ -17,7 +17,10 @@ export const deviceSource: DeviceSource = {
   platformOs: Platform.OS === 'ios' ? 'ios' : 'android',
   // The Android id is per app-signing key and user; the vendor id survives while any of the maker's apps stays installed.
   getUniqueId: async () =>
-    required(Platform.OS === 'ios' ? await Application.getIosIdForVendorAsync() : Application.getAndroidId(), 'device id'),
+    required(
+      Platform.OS === 'ios' ? await Application.getIosIdForVendorAsync() : Application.getAndroidId(),
+      'device id',
+    ),
   getManufacturer: async () => Device.manufacturer ?? '',
   getModel: () => Device.modelName ?? '',
   getSystemName: () => Device.osName ?? '',

@@ -12,7 +12,9 @@ const DEVICE_ID_KEY = 'WEB_DEVICE_ID';
 const APP_ID = 'com.velmo.torva';
 
 function userAgent(): string {
-  return typeof navigator !== 'undefined' && typeof navigator.userAgent === 'string' ? navigator.userAgent : '';
+  return typeof navigator !== 'undefined' && typeof navigator.userAgent === 'string'
+    ? navigator.userAgent
+    : '';
 }
 
 /** A browser has no device id: make a version 4 UUID once and keep it (as the JSON text of a string) in the store. */

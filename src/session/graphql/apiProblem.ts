@@ -19,7 +19,11 @@ function messageOf(error: unknown): string {
 
 export function toApiProblem(error: unknown): ApiProblem {
   if (CombinedGraphQLErrors.is(error)) {
-    const first = error.errors[0] as { message?: string; data?: { code?: unknown }; extensions?: { code?: unknown } };
+    const first = error.errors[0] as {
+      message?: string;
+      data?: { code?: unknown };
+      extensions?: { code?: unknown };
+    };
     const code = first?.data?.code ?? first?.extensions?.code;
     return {
       kind: 'graphql',

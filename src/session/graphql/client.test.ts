@@ -29,16 +29,21 @@ const MEMBER: TypedDocumentNode<MemberData, { n?: number }> = gql`
 type Operation = { operationName: string; variables: { n?: number }; query: string };
 
 /** Answers each operation with the member and its own `n`; `expired` decides which authorisations are refused. */
-function graphqlServer({ expired = () => false, refusal = { body: EXPIRED } as ServerReply } = {} as {
-  expired?: (call: ServerCall) => boolean;
-  refusal?: ServerReply;
-}) {
+function graphqlServer(
+  { expired = () => false, refusal = { body: EXPIRED } as ServerReply } = {} as {
+    expired?: (call: ServerCall) => boolean;
+    refusal?: ServerReply;
+  },
+) {
   return installFakeServer((call) => {
     if (expired(call)) return refusal;
     const operations = call.body as Operation[];
     return {
       body: operations.map(({ variables }) => ({
-        data: { user: { __typename: 'User', userId: 5, display: `member ${variables.n ?? 0}` }, n: variables.n ?? 0 },
+        data: {
+          user: { __typename: 'User', userId: 5, display: `member ${variables.n ?? 0}` },
+          n: variables.n ?? 0,
+        },
       })),
     };
   });
@@ -55,7 +60,8 @@ function makeSession(overrides: Partial<RenewingSession> = {}) {
 const makeClient = (accessToken = 'old-token', session: RenewingSession = makeSession()) =>
   createGraphQLClient({ accessToken, deviceInfo: DEVICE, session });
 
-const ask = (client: ReturnType<typeof makeClient>, n: number) => client.query({ query: MEMBER, variables: { n } });
+const ask = (client: ReturnType<typeof makeClient>, n: number) =>
+  client.query({ query: MEMBER, variables: { n } });
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const authorizations = (calls: ServerCall[]) => calls.map((call) => call.headers.authorization);
 
@@ -76,8 +82,18 @@ describe('request headers', () => {
     const [call] = server.calls;
     expect(call.url).toBe(`${getBaseApiUrl()}/graphql`);
     expect(call.method).toBe('POST');
-    const ours = ['authorization', 'x-velmo-device-info', 'x-velmo-app-key', 'x-velmo-app-secret', 'x-refer-agent', 'x-app-version'];
-    expect(Object.keys(call.headers).filter((name) => ours.includes(name))).toEqual([...first, ...ours.slice(1)]);
+    const ours = [
+      'authorization',
+      'x-velmo-device-info',
+      'x-velmo-app-key',
+      'x-velmo-app-secret',
+      'x-refer-agent',
+      'x-app-version',
+    ];
+    expect(Object.keys(call.headers).filter((name) => ours.includes(name))).toEqual([
+      ...first,
+      ...ours.slice(1),
+    ]);
     expect(call.headers).toMatchObject({
       'x-velmo-device-info': JSON.stringify(DEVICE),
       'x-velmo-app-key': 'torva_app',
@@ -104,7 +120,10 @@ describe('batching', () => {
     await jest.advanceTimersByTimeAsync(100);
     const results = await Promise.all(replies);
     expect(results.map((result) => result.data?.n)).toEqual([1, 2, 3]);
-    expect(server.calls.map((call) => (call.body as Operation[]).map((op) => op.variables.n))).toEqual([[1, 2], [3]]);
+    expect(server.calls.map((call) => (call.body as Operation[]).map((op) => op.variables.n))).toEqual([
+      [1, 2],
+      [3],
+    ]);
   });
 });
 
@@ -112,23 +131,26 @@ describe('token expiry', () => {
   it.each([
     ['with HTTP 200', 200],
     ['with HTTP 401', 401],
-  ])('renews once for three operations refused %s and retries them with the new token', async (_case, status) => {
-    const server = graphqlServer({
-      expired: (call) => call.headers.authorization === 'Bearer old-token',
-      refusal: { status, body: EXPIRED },
-    });
-    const session = makeSession();
-    const client = makeClient('old-token', session);
-    const results = await Promise.all([1, 2, 3].map((n) => ask(client, n)));
-    expect(results.map((result) => [result.data?.n, result.error])).toEqual([
-      [1, undefined],
-      [2, undefined],
-      [3, undefined],
-    ]);
-    expect(session.refreshToken).toHaveBeenCalledTimes(1);
-    expect(authorizations(server.calls)).toEqual(['Bearer old-token', 'Bearer new-token']);
-    expect((server.calls[1].body as Operation[]).map((op) => op.variables.n)).toEqual([1, 2, 3]);
-  });
+  ])(
+    'renews once for three operations refused %s and retries them with the new token',
+    async (_case, status) => {
+      const server = graphqlServer({
+        expired: (call) => call.headers.authorization === 'Bearer old-token',
+        refusal: { status, body: EXPIRED },
+      });
+      const session = makeSession();
+      const client = makeClient('old-token', session);
+      const results = await Promise.all([1, 2, 3].map((n) => ask(client, n)));
+      expect(results.map((result) => [result.data?.n, result.error])).toEqual([
+        [1, undefined],
+        [2, undefined],
+        [3, undefined],
+      ]);
+      expect(session.refreshToken).toHaveBeenCalledTimes(1);
+      expect(authorizations(server.calls)).toEqual(['Bearer old-token', 'Bearer new-token']);
+      expect((server.calls[1].body as Operation[]).map((op) => op.variables.n)).toEqual([1, 2, 3]);
+    },
+  );
 
   it('lets operations that fail while a renewal runs wait for it, across client instances', async () => {
     let finish: () => void = () => undefined;
@@ -148,12 +170,19 @@ describe('token expiry', () => {
     expect(results.map((result) => result.data?.n)).toEqual([1, 2]);
     expect(session.refreshToken).toHaveBeenCalledTimes(1);
     // Two clients, two transports: each operation is sent again on its own.
-    expect(authorizations(server.calls)).toEqual(['Bearer old-token', 'Bearer old-token', 'Bearer new-token', 'Bearer new-token']);
+    expect(authorizations(server.calls)).toEqual([
+      'Bearer old-token',
+      'Bearer old-token',
+      'Bearer new-token',
+      'Bearer new-token',
+    ]);
   });
 
   it('signs out once with one alert when renewal fails; the operations end without data or error', async () => {
     const server = graphqlServer({ expired: () => true });
-    const session = makeSession({ refreshToken: jest.fn(async () => Promise.reject(new Error('token revoked'))) });
+    const session = makeSession({
+      refreshToken: jest.fn(async () => Promise.reject(new Error('token revoked'))),
+    });
     const client = makeClient('old-token', session);
     // Variables no earlier test asked for: nothing of them is in the shared cache to be read back.
     const results = await Promise.all([101, 102, 103].map((n) => ask(client, n)));
@@ -165,7 +194,9 @@ describe('token expiry', () => {
     expect(server.calls).toHaveLength(1);
     expect(session.clearUserData).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledWith('แจ้งเตือน', 'กรุณาเข้าสู่ระบบใหม่อีกครั้ง', [expect.objectContaining({ text: expect.any(String) })]);
+    expect(showAlert).toHaveBeenCalledWith('แจ้งเตือน', 'กรุณาเข้าสู่ระบบใหม่อีกครั้ง', [
+      expect.objectContaining({ text: expect.any(String) }),
+    ]);
   });
 
   it('counts a renewal without an access token as failed', async () => {
@@ -210,7 +241,11 @@ describe('cache and fetch policy', () => {
 
 describe('toApiProblem', () => {
   it.each([
-    ['a GraphQL error', { body: [{ data: null, errors: [{ message: 'ไม่พบผู้ใช้', data: { code: 'UserNotFoundException' } }] }] }, { kind: 'graphql', message: 'ไม่พบผู้ใช้', code: 'UserNotFoundException' }],
+    [
+      'a GraphQL error',
+      { body: [{ data: null, errors: [{ message: 'ไม่พบผู้ใช้', data: { code: 'UserNotFoundException' } }] }] },
+      { kind: 'graphql', message: 'ไม่พบผู้ใช้', code: 'UserNotFoundException' },
+    ],
     ['an HTTP 500', { status: 500, body: { message: 'boom' } }, { kind: 'server', statusCode: 500 }],
   ])('describes %s', async (_case, reply, problem) => {
     installFakeServer(() => reply as ServerReply);

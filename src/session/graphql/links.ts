@@ -18,7 +18,8 @@ const withHeaders = (added: Headers) =>
 export const authorizationLink = (accessToken: string) =>
   withHeaders(accessToken ? { authorization: `Bearer ${accessToken}` } : {});
 
-export const deviceLink = (deviceInfo: unknown) => withHeaders({ 'x-velmo-device-info': JSON.stringify(deviceInfo) });
+export const deviceLink = (deviceInfo: unknown) =>
+  withHeaders({ 'x-velmo-device-info': JSON.stringify(deviceInfo) });
 
 export const appLink = () =>
   withHeaders({
@@ -44,7 +45,8 @@ export function tokenExpiryLink(session: RenewingSession, renewal: TokenRenewal 
     const attempt = (renewals: number): Observable<ApolloLink.Result> =>
       forward(operation).pipe(
         catchError((error: unknown) => {
-          if (!isTokenExpiredError(error) || renewals >= MAX_RENEWALS_PER_OPERATION) return throwError(() => error);
+          if (!isTokenExpiredError(error) || renewals >= MAX_RENEWALS_PER_OPERATION)
+            return throwError(() => error);
           const noted = operation.getContext().headers as Headers | undefined;
           return from(renewal.renew(session)).pipe(
             switchMap((accessToken) => {

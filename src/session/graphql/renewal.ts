@@ -10,7 +10,10 @@ export type RenewingSession = {
 type Waiter = (accessToken: string | null) => void;
 
 /** The new access token, or null when renewal failed and the member has been signed out. */
-export type TokenRenewal = { renew(session: RenewingSession): Promise<string | null>; readonly inProgress: boolean };
+export type TokenRenewal = {
+  renew(session: RenewingSession): Promise<string | null>;
+  readonly inProgress: boolean;
+};
 
 export function createTokenRenewal(): TokenRenewal {
   let inFlight: Promise<void> | null = null;

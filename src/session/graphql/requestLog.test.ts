@@ -6,12 +6,24 @@ const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJleHAiOjF9.sig';
 const loginBody = JSON.stringify([
   {
     operationName: 'login',
-    variables: { credentialType: 'username', credential: 'somchai', payload: { password: 'hunter2', idToken: 'id-tok' } },
+    variables: {
+      credentialType: 'username',
+      credential: 'somchai',
+      payload: { password: 'hunter2', idToken: 'id-tok' },
+    },
     query: 'mutation login { login { userId } }',
   },
 ]);
 const loginReply = JSON.stringify([
-  { data: { login: { userId: 1, display: 'สมชาย', tokenInfo: { id: 3, accessToken: TOKEN, refreshToken: 'refresh-1' } } } },
+  {
+    data: {
+      login: {
+        userId: 1,
+        display: 'สมชาย',
+        tokenInfo: { id: 3, accessToken: TOKEN, refreshToken: 'refresh-1' },
+      },
+    },
+  },
 ]);
 
 describe('request log', () => {
@@ -23,7 +35,8 @@ describe('request log', () => {
         body: loginBody,
       }),
     );
-    for (const secret of [TOKEN, SECRET, 'hunter2', 'id-tok', 'somchai']) expect(logged).not.toContain(secret);
+    for (const secret of [TOKEN, SECRET, 'hunter2', 'id-tok', 'somchai'])
+      expect(logged).not.toContain(secret);
     expect(logged).toContain('"x-refer-agent":"app"');
     const [operation] = JSON.parse(JSON.parse(logged).body);
     expect(operation).toMatchObject({ operationName: 'login', variables: { credentialType: 'username' } });
@@ -40,7 +53,10 @@ describe('request log', () => {
   it('logs each request and its reply without the token or the secret', async () => {
     const lines: unknown[][] = [];
     const fake = jest.fn(async () => new Response(loginReply, { status: 200 }));
-    const loggingFetch = createLoggingFetch((...parts) => lines.push(parts), () => fake as unknown as typeof fetch);
+    const loggingFetch = createLoggingFetch(
+      (...parts) => lines.push(parts),
+      () => fake as unknown as typeof fetch,
+    );
     const response = await loggingFetch('https://api.example.test/graphql', {
       method: 'POST',
       headers: { authorization: `Bearer ${TOKEN}`, 'x-velmo-app-secret': SECRET },

@@ -1,0 +1,117 @@
+import { gql, type ApolloClient } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import { showAlert } from '../../platform/alert';
+import { keys } from '../constants';
+import { DeviceInfoProvider } from '../deviceInfo';
+import { storage } from '../storage';
+import { installFakeServer, makeLoginInfo, type ServerCall, type ServerReply } from '../testSupport';
+import { UserProvider, useUser, type UserValue } from '../user';
+import { GraphQLClientProvider } from './GraphQLClientProvider';
+
+jest.mock('../../platform/device', () => ({ deviceSource: require('../testSupport').makeDeviceSource() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+
+const PING = gql`
+  query ping {
+    ping
+  }
+`;
+
+const latest: { client?: ApolloClient; user: UserValue } = { user: { ready: false } };
+function observe(client: ApolloClient, user: UserValue) {
+  latest.client = client;
+  latest.user = user;
+}
+function Probe() {
+  observe(useApolloClient(), useUser());
+  return null;
+}
+
+/** The stand-in for both servers: "old" access tokens are expired, `refresh` answers the renewal. */
+function servers(refresh: () => ServerReply) {
+  return installFakeServer((call: ServerCall) => {
+    if (call.url.endsWith('/member/api/refresh_token')) return refresh();
+    if (call.headers.authorization === 'Bearer old')
+      return { body: { status: false, error: 'TokenExpiredError' } };
+    return {
+      body: (call.body as unknown[]).map(() => ({ data: { ping: call.headers.authorization ?? 'guest' } })),
+    };
+  });
+}
+
+async function startApp() {
+  render(
+    <DeviceInfoProvider>
+      <UserProvider>
+        <GraphQLClientProvider>
+          <Probe />
+        </GraphQLClientProvider>
+      </UserProvider>
+    </DeviceInfoProvider>,
+  );
+  await waitFor(() => expect(latest.user.ready).toBe(true));
+}
+
+const ping = () => latest.client!.query({ query: PING });
+const graphqlCalls = (calls: ServerCall[]) => calls.filter((call) => call.url.endsWith('/graphql'));
+
+beforeEach(() => {
+  storage.clearAll();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  latest.user = { ready: false };
+  // Restored as a member with a valid token; the tests then hand the session a token the server calls expired.
+  storage.set(keys.loginInfo, JSON.stringify(makeLoginInfo()));
+});
+
+async function startAsMemberWithExpiredToken() {
+  await startApp();
+  await act(() =>
+    latest.user.setUserData!(makeLoginInfo({ tokenInfo: { accessToken: 'old', refreshToken: 'r1' } })),
+  );
+}
+
+describe('GraphQLClientProvider with the session', () => {
+  it('renews through the session, retries, and the rebuilt client carries the new token', async () => {
+    const server = servers(() => ({
+      body: { status: true, result: { accessToken: 'fresh', refreshToken: 'r2' } },
+    }));
+    await startAsMemberWithExpiredToken();
+
+    let result: unknown;
+    await act(async () => {
+      result = await ping();
+    });
+    expect(result).toMatchObject({ data: { ping: 'Bearer fresh' } });
+    expect(latest.user.userData?.tokenInfo).toMatchObject({ accessToken: 'fresh', refreshToken: 'r2' });
+    expect(JSON.parse(storage.getString(keys.loginInfo)!).tokenInfo.accessToken).toBe('fresh');
+
+    await act(async () => {
+      result = await ping();
+    });
+    expect(graphqlCalls(server.calls).at(-1)?.headers.authorization).toBe('Bearer fresh');
+  });
+
+  it('signs the member out with one alert when renewal fails; the next request has no authorization', async () => {
+    const server = servers(() => ({ body: { status: false, error: { message: 'refresh token revoked' } } }));
+    await startAsMemberWithExpiredToken();
+
+    await act(async () => {
+      await Promise.all([ping(), ping()]);
+    });
+    expect(latest.user.hasLogin).toBe(false);
+    expect(storage.contains(keys.loginInfo)).toBe(false);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+
+    let result: unknown;
+    await act(async () => {
+      result = await ping();
+    });
+    expect(result).toMatchObject({ data: { ping: 'guest' } });
+    expect('authorization' in graphqlCalls(server.calls).at(-1)!.headers).toBe(false);
+  });
+});
