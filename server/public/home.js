@@ -99,6 +99,15 @@
     }
   }
 
+  // The saved list reuses the picture drawn for the item in the news list.
+  function thumbOf(id) {
+    const cards = document.querySelectorAll('#view-news [data-feed-id]');
+    for (let i = 0; i < cards.length; i++) {
+      if (cards[i].getAttribute('data-feed-id') === id) return cards[i].querySelector('.thumb').innerHTML;
+    }
+    return '';
+  }
+
   function renderSaved() {
     let list = $('saved-list');
     show($('saved-guest'), state.loaded && !state.token);
@@ -112,7 +121,7 @@
       .map(function (item) {
         let id = bridge.escapeHtml(item.referFeedId);
         return (
-          '<article class="card news-item"><div class="thumb" aria-hidden="true">' + bridge.escapeHtml(item.icon) + '</div>' +
+          '<article class="card news-item"><div class="thumb" aria-hidden="true">' + thumbOf(item.referFeedId) + '</div>' +
           '<div class="body"><h3><a href="' + bridge.escapeHtml(item.url) + '" data-open-news="' + id + '">' +
           bridge.escapeHtml(item.title) + '</a></h3><p class="hint">' + bridge.escapeHtml(item.summary) + '</p>' +
           '<div class="news-actions"><button type="button" class="icon-button" data-unsave="' + id + '">ลบออก</button></div></div></article>'

@@ -5,7 +5,6 @@ import { hashPassword } from '../auth/passwords';
 import {
   acceptCourseTexts,
   facultyGroups,
-  newsTitles,
   programmeKinds,
   universityRoots,
   universitySuffixes,
@@ -50,7 +49,6 @@ function seed(db: Database.Database) {
   seedCatalogue(db, rnd);
   seedCalendar(db, rnd);
   seedTools(db);
-  seedFeed(db);
   seedMembers(db);
 }
 
@@ -375,20 +373,6 @@ function seedTools(db: Database.Database) {
       ins.run('menu', title, g, itemTitle, path, icon, 'solid', screen, token ? 1 : 0, back),
     ),
   );
-}
-
-function seedFeed(db: Database.Database) {
-  const ins = db.prepare(
-    'INSERT INTO feed_items (refer_id, refer_feed_id, type, title, summary, published_offset) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  for (let i = 0; i < 24; i++) {
-    const type = i % 4 === 3 ? 'video' : 'article';
-    const referId = 5001 + i;
-    const title =
-      newsTitles[i % newsTitles.length] +
-      (i >= newsTitles.length ? ` (ตอนที่ ${Math.floor(i / newsTitles.length) + 1})` : '');
-    ins.run(referId, `${type}-${referId}`, type, title, 'สรุปเนื้อหาสำคัญสำหรับน้อง ๆ ที่เตรียมตัวเข้ามหาวิทยาลัย', -i);
-  }
 }
 
 function seedMembers(db: Database.Database) {

@@ -94,14 +94,6 @@ CREATE TABLE IF NOT EXISTS tool_items (
   has_access_token INTEGER NOT NULL,
   icon_back TEXT
 );
-CREATE TABLE IF NOT EXISTS feed_items (
-  refer_id INTEGER PRIMARY KEY,
-  refer_feed_id TEXT NOT NULL UNIQUE,
-  type TEXT NOT NULL,
-  title TEXT NOT NULL,
-  summary TEXT NOT NULL,
-  published_offset INTEGER NOT NULL
-);
 CREATE TABLE IF NOT EXISTS members (
   id INTEGER PRIMARY KEY,
   username TEXT NOT NULL UNIQUE COLLATE NOCASE,

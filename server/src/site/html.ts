@@ -57,6 +57,7 @@ export function renderPage({ title, body, data, scripts = [], bodyClass = '' }: 
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <title>${escapeHtml(title)}</title>
+<link rel="icon" href="data:,">
 <link rel="stylesheet" href="/static/fonts.css">
 <link rel="stylesheet" href="/static/site.css">
 </head>

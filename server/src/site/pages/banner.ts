@@ -1,10 +1,11 @@
 // The ad banner "/torva/home/banner/?zone=&page=": one promotion, sized by the app from its reported height.
 import { html, renderPage } from '../html';
+import { icon, type IconName } from './icons';
 
-const PROMOTIONS = [
-  { icon: '🎪', title: 'งานแฟร์ TORVA ครั้งใหญ่', text: 'พบรุ่นพี่กว่า 50 คณะ ลงทะเบียนฟรี', href: '/torva/fair/' },
-  { icon: '📚', title: 'คอร์สติวออนไลน์ ลด 30%', text: 'ติวครบทุกวิชา เรียนได้ทุกที่', href: '/torva/onstage/' },
-  { icon: '📝', title: 'สอบพรีฯ สนามจำลองสอบจริง', text: 'รู้ผลละเอียด พร้อมใบวิเคราะห์', href: '/pre-admission/' },
+const PROMOTIONS: { icon: IconName; title: string; text: string; href: string }[] = [
+  { icon: 'tent', title: 'งานแฟร์ TORVA ครั้งใหญ่', text: 'พบรุ่นพี่กว่า 50 คณะ ลงทะเบียนฟรี', href: '/torva/fair/' },
+  { icon: 'book', title: 'คอร์สติวออนไลน์ ลด 30%', text: 'ติวครบทุกวิชา เรียนได้ทุกที่', href: '/torva/onstage/' },
+  { icon: 'pencil', title: 'สอบพรีฯ สนามจำลองสอบจริง', text: 'รู้ผลละเอียด พร้อมใบวิเคราะห์', href: '/pre-admission/' },
 ];
 
 export function renderBanner(zone: string, listName: string): string {
@@ -17,7 +18,7 @@ export function renderBanner(zone: string, listName: string): string {
     data: { zone, page: listName },
     scripts: ['/static/banner.js'],
     body: html`<a class="banner-card" href="${promotion.href}" target="_top" data-zone="${zone}" data-page="${listName}">
-  <span class="banner-icon" aria-hidden="true">${promotion.icon}</span>
+  <span class="banner-icon" aria-hidden="true">${icon(promotion.icon, 26)}</span>
   <span><strong>${promotion.title}</strong><span>${promotion.text}</span></span>
   <span class="ad-mark">AD</span>
 </a>`,

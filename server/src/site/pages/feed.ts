@@ -1,5 +1,6 @@
 // Feed item pages "/torva/news/<referId>/": the article or video that the home page and notifications open.
 import { html, renderPage, thaiDate } from '../html';
+import { icon } from './icons';
 import { findNews, NEWS, newsPath, type NewsItem } from './news-data';
 
 const FEED_PATH = /^\/torva\/news\/(\d{1,9})\/?$/;
@@ -19,7 +20,7 @@ export function renderFeedPage(item: NewsItem): string {
   <span class="badge">${item.type === 'video' ? 'วิดีโอ' : item.category}</span>
   <h1>${item.title}</h1>
   <div class="post-meta">ทีมข่าว Velmo TORVA · ${thaiDate(item.publishedAt)}</div>
-  <div class="cover" aria-hidden="true">${item.type === 'video' ? '▶' : item.icon}</div>
+  <div class="cover" aria-hidden="true">${icon(item.type === 'video' ? 'play' : item.icon, 72)}</div>
   ${item.type === 'video' ? html`<p class="hint">วิดีโอความยาวประมาณ 10 นาที</p>` : ''}
   <p><strong>${item.summary}</strong></p>
   ${item.paragraphs.map((text) => html`<p>${text}</p>`)}

@@ -1,17 +1,18 @@
 // The home page "/torva/app/homepage/": news with saved marks ("#/"), saved items ("#/profile") and boards ("#/board").
 import { html, renderPage, thaiDate } from '../html';
 import type { BoardPost } from './board-store';
+import { icon } from './icons';
 import { NEWS, newsPath, type NewsItem } from './news-data';
 
 export type HomeData = {
   /** The member's token when the request carried a valid one (header or query key); pages also ask the app. */
   token: string | null;
-  news: { referId: number; referFeedId: string; type: string; title: string; summary: string; url: string; icon: string }[];
+  news: { referId: number; referFeedId: string; type: string; title: string; summary: string; url: string }[];
 };
 
 function newsCard(item: NewsItem) {
   return html`<article class="card news-item" data-feed-id="${item.referFeedId}">
-  <div class="thumb" aria-hidden="true">${item.icon}</div>
+  <div class="thumb" aria-hidden="true">${icon(item.icon)}</div>
   <div class="body">
     <span class="badge">${item.type === 'video' ? 'วิดีโอ' : item.category}</span>
     <h3><a href="${newsPath(item)}" data-open-news="${item.referFeedId}">${item.title}</a></h3>
@@ -48,7 +49,6 @@ export function renderHomePage(posts: BoardPost[], token: string | null): string
       title: item.title,
       summary: item.summary,
       url: newsPath(item),
-      icon: item.icon,
     })),
   };
   return renderPage({

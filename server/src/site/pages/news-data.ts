@@ -1,4 +1,6 @@
 // The site's news items (fictional), shown on the home page and as feed item pages.
+import type { IconName } from './icons';
+
 export type NewsItem = {
   referId: number;
   /** The item's key of its saved state, as the app and the API know it. */
@@ -7,7 +9,7 @@ export type NewsItem = {
   title: string;
   summary: string;
   category: string;
-  icon: string;
+  icon: IconName;
   publishedAt: number;
   paragraphs: string[];
 };
@@ -23,7 +25,7 @@ export const NEWS: NewsItem[] = [
     title: 'สรุปปฏิทิน TORVA ปีนี้ ครบทุกรอบในหน้าเดียว',
     summary: 'เช็กวันสมัคร วันสอบ และวันประกาศผลของทั้ง 4 รอบ พร้อมเคล็ดลับวางแผนให้ไม่พลาดทุกกำหนดการ',
     category: 'ปฏิทิน',
-    icon: '📅',
+    icon: 'calendar',
     publishedAt: base,
     paragraphs: [
       'ปีนี้การคัดเลือกแบ่งเป็น 4 รอบเหมือนเดิม ได้แก่ รอบแฟ้มสะสมผลงาน รอบโควตา รอบรับตรงร่วมกัน และรอบรับตรงอิสระ แต่ละรอบมีช่วงเวลาสมัครและเงื่อนไขต่างกัน',
@@ -38,7 +40,7 @@ export const NEWS: NewsItem[] = [
     title: 'คลิปติวสั้น: เตรียมสอบความถนัดทั่วไปใน 10 นาที',
     summary: 'รุ่นพี่สรุปแนวข้อสอบความถนัดทั่วไป พร้อมวิธีแบ่งเวลาทำข้อสอบให้ทันทุกพาร์ต',
     category: 'ติวสอบ',
-    icon: '🎬',
+    icon: 'play',
     publishedAt: base - day,
     paragraphs: [
       'คลิปนี้รวบรวมแนวข้อสอบที่ออกบ่อย ทั้งการคิดเชิงเหตุผล การอ่านจับใจความ และการคำนวณพื้นฐาน',
@@ -52,7 +54,7 @@ export const NEWS: NewsItem[] = [
     title: 'รอบแฟ้มสะสมผลงาน: 7 สิ่งที่กรรมการอยากเห็น',
     summary: 'แฟ้มที่ดีไม่จำเป็นต้องหนา แต่ต้องตอบโจทย์คณะ มาดูวิธีเลือกผลงานให้ตรงใจกรรมการ',
     category: 'รอบ 1',
-    icon: '📁',
+    icon: 'folder',
     publishedAt: base - 2 * day,
     paragraphs: [
       'กรรมการส่วนใหญ่ให้ความสำคัญกับความเชื่อมโยงระหว่างผลงานกับสาขาที่สมัคร มากกว่าจำนวนเกียรติบัตร',
@@ -67,7 +69,7 @@ export const NEWS: NewsItem[] = [
     title: 'วิธีคำนวณคะแนนรอบ 4 แบบเข้าใจง่าย',
     summary: 'ค่าน้ำหนักแต่ละวิชาคืออะไร คิดคะแนนรวมอย่างไร พร้อมตัวอย่างการคำนวณทีละขั้น',
     category: 'คะแนน',
-    icon: '🧮',
+    icon: 'calculator',
     publishedAt: base - 3 * day,
     paragraphs: [
       'คะแนนรวมคำนวณจากคะแนนแต่ละวิชาคูณค่าน้ำหนักของวิชานั้น แล้วนำมารวมกัน เช่น วิชาที่มีค่าน้ำหนัก 30% ได้ 80 คะแนน จะคิดเป็น 24 คะแนน',
@@ -81,7 +83,7 @@ export const NEWS: NewsItem[] = [
     title: 'พาทัวร์คณะวิศวกรรมศาสตร์ เรียนอะไร จบไปทำงานอะไร',
     summary: 'รุ่นพี่พาเดินชมห้องแล็บ เล่าบรรยากาศการเรียน และสาขาที่กำลังเป็นที่ต้องการ',
     category: 'แนะแนวคณะ',
-    icon: '🏗️',
+    icon: 'building',
     publishedAt: base - 4 * day,
     paragraphs: [
       'วิศวกรรมศาสตร์มีหลายสาขา ตั้งแต่โยธา ไฟฟ้า เครื่องกล ไปจนถึงคอมพิวเตอร์และปัญญาประดิษฐ์',
@@ -95,7 +97,7 @@ export const NEWS: NewsItem[] = [
     title: 'ยืนยันสิทธิ์อย่างไรไม่ให้พลาด เช็กลิสต์ก่อนกดปุ่ม',
     summary: 'ขั้นตอนยืนยันสิทธิ์ สละสิทธิ์ และสิ่งที่ต้องเตรียม เพื่อไม่ให้เสียที่นั่งที่ตั้งใจ',
     category: 'ขั้นตอน',
-    icon: '✅',
+    icon: 'check',
     publishedAt: base - 5 * day,
     paragraphs: [
       'ก่อนยืนยันสิทธิ์ ให้ตรวจสอบชื่อคณะและสาขาให้ถูกต้อง เพราะเมื่อยืนยันแล้วจะไม่สามารถสมัครรอบถัดไปได้',
@@ -109,7 +111,7 @@ export const NEWS: NewsItem[] = [
     title: 'ทุนการศึกษาน่าสมัคร สำหรับนักเรียน ม.6',
     summary: 'รวมทุนเรียนต่อมหาวิทยาลัยที่เปิดรับสมัคร พร้อมคุณสมบัติและช่วงเวลารับสมัคร',
     category: 'ทุน',
-    icon: '🎓',
+    icon: 'cap',
     publishedAt: base - 6 * day,
     paragraphs: [
       'ทุนส่วนใหญ่พิจารณาจากผลการเรียน ความประพฤติ และความจำเป็นทางการเงิน',
@@ -123,7 +125,7 @@ export const NEWS: NewsItem[] = [
     title: 'เทคนิคจัดอันดับ 10 อันดับในรอบ 3 ให้ได้เปรียบ',
     summary: 'เรียงอันดับอย่างไรให้มีโอกาสติดมากที่สุด และข้อผิดพลาดที่พบบ่อย',
     category: 'รอบ 3',
-    icon: '🏆',
+    icon: 'trophy',
     publishedAt: base - 7 * day,
     paragraphs: [
       'ให้เรียงสาขาที่อยากเรียนที่สุดไว้อันดับแรกเสมอ ระบบจะพิจารณาตามลำดับที่เลือก',
