@@ -17,7 +17,10 @@ export type SectionItemProps = SectionHeading & {
 } & Record<string, unknown>;
 
 /** A section's fields are the child's inputs. */
-export type SectionFields = SectionHeading & { key: string; data: readonly unknown[] } & Record<string, unknown>;
+export type SectionFields = SectionHeading & { key: string; data: readonly unknown[] } & Record<
+    string,
+    unknown
+  >;
 
 /**
  * Inside a BaseSectionList it only describes a section. Drawn on its own, it hands its other inputs to its single

@@ -35,8 +35,24 @@ export const colorList = {
 export type ColorName = keyof typeof colorList;
 
 const sharedNames = [
-  'white', 'black', 'gray1', 'gray2', 'gray3', 'bdgray1', 'bdgray2', 'bggray1', 'bggray2',
-  'orange1', 'orange2', 'orange3', 'red1', 'blue1', 'green1', 'facebook', 'twitter', 'huawei',
+  'white',
+  'black',
+  'gray1',
+  'gray2',
+  'gray3',
+  'bdgray1',
+  'bdgray2',
+  'bggray1',
+  'bggray2',
+  'orange1',
+  'orange2',
+  'orange3',
+  'red1',
+  'blue1',
+  'green1',
+  'facebook',
+  'twitter',
+  'huawei',
 ] as const;
 
 type SharedName = (typeof sharedNames)[number];
