@@ -1,0 +1,96 @@
+// The bottom tab bar. A tab is built when first selected and destroyed when left, except Home, whose web
+// page stays where the student left it.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { CalendarScreen } from '../calendar';
+import { HeaderRight, useHeaderStyle } from '../ui/header';
+import { ThaiText } from '../ui/controls/ThaiText';
+import { colorList2 } from '../ui/theme';
+import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
+import type { MainTabParamList } from './routes';
+import { headerTitleIn } from './screenOptions';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+type TabSpec = {
+  name: keyof MainTabParamList;
+  title: string;
+  icon: string;
+  component: ComponentType<object>;
+  headerShown?: boolean;
+  keep?: boolean;
+};
+
+export const tabs: TabSpec[] = [
+  { name: 'Home', title: 'หน้าหลัก', icon: 'home', component: PlaceholderScreen, keep: true },
+  { name: 'Calendar', title: 'ปฎิทิน', icon: 'calendar-alt', component: CalendarScreen as ComponentType<object> },
+  { name: 'Find', title: 'ค้นหาคณะ', icon: 'search', component: PlaceholderScreen, headerShown: false },
+  { name: 'Boards', title: 'กระทู้', icon: 'comments', component: PlaceholderScreen },
+  { name: 'Other', title: 'เพิ่มเติม', icon: 'ellipsis-h', component: PlaceholderScreen },
+];
+
+/** The tab's screen exists only while its tab is selected, so each visit builds it afresh. */
+function WhileFocused({ children }: { children: ReactNode }) {
+  return useIsFocused() ? <>{children}</> : null;
+}
+const whileFocused = ({ children }: { children: ReactNode }) => <WhileFocused>{children}</WhileFocused>;
+
+export function TabIcon({ name, focused, size }: { name: string; focused: boolean; size: number }) {
+  return <FontAwesome5 name={name} size={size} color={focused ? '#f37a01' : '#a5a5a5'} />;
+}
+
+const headerRight = () => <HeaderRight />;
+
+export function MainTabs() {
+  const { headerStyle, headerTitleStyle } = useHeaderStyle();
+  const screenOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({
+      headerStyle,
+      headerTitleAlign: 'center',
+      headerTitle: headerTitleIn(headerTitleStyle),
+      headerRight,
+      tabBarStyle: styles.tabBar,
+      tabBarIconStyle: styles.tabIcon,
+      tabBarActiveTintColor: colorList2.orange2,
+      tabBarInactiveTintColor: colorList2.gray3,
+      lazy: true,
+    }),
+    [headerStyle, headerTitleStyle],
+  );
+
+  return (
+    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+      {tabs.map(({ name, title, icon, component, headerShown = true, keep = false }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          // A frozen screen would not take the unmount, so only the kept tab is frozen when left.
+          layout={keep ? undefined : whileFocused}
+          options={{
+            title,
+            headerShown,
+            freezeOnBlur: keep,
+            tabBarButtonTestID: `tab.${name}`,
+            tabBarLabel: ({ color }) => (
+              <ThaiText font="headerTextBold" style={[styles.tabLabel, { color }]}>
+                {title}
+              </ThaiText>
+            ),
+            tabBarIcon: ({ focused, size }) => <TabIcon name={icon} focused={focused} size={size} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { backgroundColor: colorList2.white, borderTopColor: colorList2.gray3 },
+  tabIcon: { marginTop: 5 },
+  tabLabel: { fontSize: 10 },
+});
