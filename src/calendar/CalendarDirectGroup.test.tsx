@@ -1,0 +1,56 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { CalendarDirectGroup } from './CalendarDirectGroup';
+import { makeCalendarEdge, makeCalendarPage, makeGraphQLProvider, type SentOperation } from './testing';
+
+jest.mock('../web', () => ({ open: jest.fn(async () => undefined) }));
+
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+const cards = () => screen.queryAllByTestId(/^calendar\.direct\.card\.\d+$/);
+
+/** A server holding `total` events of the group, answering pages of the requested size. */
+const serverOf = (total: number) => ({ variables }: SentOperation) => {
+  const offset = Number(variables.offset);
+  const limit = Number(variables.limit);
+  const ids = range(offset + 1, Math.max(0, Math.min(limit, total - offset)));
+  return { data: makeCalendarPage(ids.map((n) => makeCalendarEdge(n)), offset + limit < total, total) };
+};
+
+const renderGroup = (handler: Parameters<typeof makeGraphQLProvider>[0]) => {
+  const { Provider, sent } = makeGraphQLProvider(handler);
+  render(
+    <Provider>
+      <CalendarDirectGroup group="coming" />
+    </Provider>,
+  );
+  return sent;
+};
+
+describe('CalendarDirectGroup', () => {
+  it('waits with the caption, then shows three cards and no more button', async () => {
+    const sent = renderGroup(serverOf(3));
+    expect(screen.getByText(/กำลังดึงข้อมูล กรุณารอสักครู่/)).toBeTruthy();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(screen.queryByText('ดูเพิ่มเติม')).toBeNull();
+    expect(sent[0].variables).toEqual({ group: 'coming', limit: 5, offset: 0, includeSponsor: false });
+  });
+
+  it('loads five more from offset 5 and keeps the button while the server has more', async () => {
+    const sent = renderGroup(serverOf(12));
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    fireEvent.press(screen.getByText('ดูเพิ่มเติม'));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    expect(sent[1].variables).toMatchObject({ offset: 5, limit: 5 });
+    expect(screen.getByText('ดูเพิ่มเติม')).toBeTruthy();
+  });
+
+  it.each([
+    ['the request fails', () => ({ error: new Error('down') }), 'ไม่สามารถดึงข้อมูลได้'],
+    ['the group is empty', serverOf(0), 'ไม่พบข้อมูล'],
+  ])('tells when %s', async (_name, handler, notice) => {
+    renderGroup(handler);
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+  });
+});

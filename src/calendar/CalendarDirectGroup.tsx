@@ -1,0 +1,74 @@
+// One group of the direct-admission calendar: five events, five more on each request.
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MyText } from '../ui';
+import { ThaiText } from '../ui/controls/ThaiText';
+import { colorList } from '../ui/theme';
+import { Card } from './Card';
+import { Loading } from './Loading';
+import { NetworkStatusCode, TORVACalendarQuery } from './queries';
+
+const PAGE_SIZE = 5;
+const WAIT_CAPTION = 'กำลังดึงข้อมูล กรุณารอสักครู่';
+
+export type CalendarDirectGroupProps = { group?: string; includeSponsor?: boolean };
+
+export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: CalendarDirectGroupProps) {
+  const [{ loadMore }, data, { error, networkStatus, loading }] = TORVACalendarQuery({
+    group,
+    includeSponsor,
+    limit: PAGE_SIZE,
+    offset: 0,
+  });
+  const page = data?.TORVACalendars;
+  const edges = page?.edges ?? [];
+  const loadingMore = networkStatus === NetworkStatusCode.fetchMore;
+  console.log('render', group, networkStatus, edges.length, String(error));
+
+  if (error) return <MyText>ไม่สามารถดึงข้อมูลได้</MyText>;
+  if (!page && loading) return <Loading>{WAIT_CAPTION}</Loading>;
+  if (edges.length === 0) return <MyText>ไม่พบข้อมูล</MyText>;
+
+  return (
+    <View testID={`calendar.direct.group.${group}`}>
+      {edges.map((edge, index) => (
+        <Card
+          key={edge.id}
+          id={edge.id}
+          event={edge.title}
+          category={edge.subTitle}
+          remainText={edge.remainText}
+          started_at={edge.startedAt}
+          ended_at={edge.endedAt}
+          isFirst={index === 0}
+          roundText={edge.roundText}
+          urlLogo={edge.icon}
+          link={edge.link}
+          isSponsor={edge.isSponsor}
+          subColor={edge.color}
+          mainColor={edge.backgroundColor}
+        />
+      ))}
+      {page?.pageInfo.hasNextPage ? (
+        <View style={styles.moreArea}>
+          <Pressable
+            onPress={loadingMore ? undefined : () => void loadMore()}
+            style={styles.moreButton}
+            testID={`calendar.direct.more.${group}`}
+          >
+            <ThaiText font="headerTextBold" style={styles.moreLabel}>
+              ดูเพิ่มเติม
+            </ThaiText>
+          </Pressable>
+        </View>
+      ) : null}
+      {loadingMore ? <Loading>{WAIT_CAPTION}</Loading> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  moreArea: { backgroundColor: colorList.white, height: 86, paddingHorizontal: 16, justifyContent: 'center' },
+  moreButton: { backgroundColor: '#F37A01', borderRadius: 3, paddingVertical: 2 },
+  moreLabel: { color: colorList.white, textAlign: 'center', height: 36, lineHeight: 36 },
+});

@@ -1,0 +1,44 @@
+// The direct-admission calendar: events closing soon, then events opening soon.
+import { RefreshControl, StyleSheet } from 'react-native';
+
+import { BaseSectionList, SectionItem, type SectionFields } from '../ui';
+import { ThaiText } from '../ui/controls/ThaiText';
+import { textSize } from '../ui/theme';
+import { CalendarDirectGroup } from './CalendarDirectGroup';
+
+const once = [0];
+
+// The list takes the pull-down gesture, but each group loads only when it is created.
+const noRefresh = <RefreshControl refreshing={false} onRefresh={() => undefined} />;
+
+function SectionHeading({ section }: { section: SectionFields }) {
+  return (
+    <ThaiText font="headerTextBold" style={styles.heading}>
+      {typeof section.title === 'string' ? section.title : null}
+    </ThaiText>
+  );
+}
+
+export function CalendarDirectPage() {
+  return (
+    <BaseSectionList renderSectionHeader={SectionHeading} refreshControl={noRefresh} testID="calendar.direct.list">
+      <SectionItem id="going" title="ใกล้ปิดรับสมัคร" data={once}>
+        <CalendarDirectGroup group="going" includeSponsor />
+      </SectionItem>
+      <SectionItem id="coming" title="ใกล้เปิดรับสมัคร" data={once}>
+        <CalendarDirectGroup group="coming" includeSponsor={false} />
+      </SectionItem>
+    </BaseSectionList>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    color: '#333',
+    fontWeight: 'bold',
+    fontSize: textSize.lg,
+    paddingTop: 16,
+    paddingBottom: 8,
+    paddingHorizontal: 16,
+  },
+});

@@ -1,0 +1,29 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CalendarScreen } from './CalendarScreen';
+
+const mockTrackEvent = jest.fn();
+jest.mock('../services', () => ({ useAnalytics: () => ({ trackEvent: mockTrackEvent, setCurrentScreen: jest.fn() }) }));
+jest.mock('./CountdownPage', () => ({ CountdownPage: () => null }));
+jest.mock('./CalendarDirectPage', () => ({ CalendarDirectPage: () => null }));
+
+beforeEach(() => jest.clearAllMocks());
+
+it.each([
+  ['นับถอยหลัง', 'CalendarCountdown', 'CountdownPage'],
+  ['รวมรับตรง', 'CalendarDirect', 'CalendarDirectPage'],
+])('a press on "%s" records the tab event, also when it is already shown', (label, route, tabname) => {
+  render(
+    <NavigationContainer>
+      <CalendarScreen />
+    </NavigationContainer>,
+  );
+  expect(screen.getByText(label)).toBeTruthy();
+  fireEvent.press(screen.getByTestId(`calendar.tab.${route}`));
+  fireEvent.press(screen.getByTestId(`calendar.tab.${route}`));
+  expect(mockTrackEvent.mock.calls).toEqual([
+    ['tab_click_countdown_or_direct', { tabname }],
+    ['tab_click_countdown_or_direct', { tabname }],
+  ]);
+});

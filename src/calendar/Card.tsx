@@ -1,0 +1,80 @@
+// One direct-admission event: ribbon, logo, remaining-time pill, title, period and round line.
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { ThaiText } from '../ui/controls/ThaiText';
+import { colorList, textSize } from '../ui/theme';
+import { open } from '../web';
+import { formatPeriod } from './period';
+
+const ROUND_ORANGE = '#F37A01';
+
+export type CardProps = {
+  id: string;
+  event: string | null;
+  /** Passed along with the edge; the card does not show it. */
+  category?: string | null;
+  remainText: string | null;
+  started_at: string | null;
+  ended_at: string | null;
+  /** Passed along with the edge; the card does not change with it. */
+  isFirst?: boolean;
+  roundText: string | null;
+  urlLogo: string | null;
+  link: string | null;
+  isSponsor: boolean | null;
+  subColor: string | null;
+  mainColor: string | null;
+};
+
+export function Card(props: CardProps) {
+  const { id, event, remainText, started_at, ended_at, roundText, urlLogo, link, isSponsor, subColor, mainColor } =
+    props;
+  const main = mainColor ?? undefined;
+  const roundColor = isSponsor ? (subColor ?? ROUND_ORANGE) : ROUND_ORANGE;
+  return (
+    <Pressable
+      onPress={link ? () => void open(link) : undefined}
+      disabled={!link}
+      style={styles.card}
+      testID={`calendar.direct.card.${id}`}
+    >
+      <View style={[styles.ribbon, { backgroundColor: main }]} />
+      {urlLogo ? <Image source={{ uri: urlLogo }} style={styles.logo} resizeMode="contain" /> : <View style={styles.logo} />}
+      <View style={styles.texts}>
+        <View style={[styles.pill, { backgroundColor: main }]}>
+          <ThaiText font="headerTextBold" style={styles.pillText}>
+            {remainText}
+          </ThaiText>
+        </View>
+        <ThaiText font="bodyTextBold" style={styles.title} numberOfLines={2}>
+          {event}
+        </ThaiText>
+        <ThaiText font="bodyText" style={styles.period}>
+          {formatPeriod(started_at, ended_at)}
+        </ThaiText>
+        <ThaiText font="bodyTextBold" style={[styles.round, { color: roundColor }]} testID="calendar.direct.card.round">
+          {roundText}
+        </ThaiText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: colorList.white,
+    paddingRight: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: '#CCCCCC23',
+  },
+  ribbon: { width: 6, alignSelf: 'stretch' },
+  logo: { width: 76, height: 76, marginLeft: 8, marginTop: 6 },
+  texts: { flex: 1, paddingHorizontal: 8, paddingVertical: 12 },
+  pill: { height: 24, borderRadius: 8, paddingHorizontal: 12, alignSelf: 'flex-start' },
+  pillText: { color: colorList.white, fontSize: 12, lineHeight: 26, textAlign: 'center' },
+  title: { color: '#000', fontSize: textSize.s, lineHeight: textSize.s * 1.125, marginTop: 8 },
+  period: { fontSize: 12, lineHeight: 14, color: colorList.gray3, marginTop: 2 },
+  round: { fontSize: 12, lineHeight: 18 },
+});

@@ -1,0 +1,48 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { open } from '../web';
+import { CountdownItem } from './CountdownItem';
+import { makeCountdownItem } from './testing';
+
+const mockTrackEvent = jest.fn();
+jest.mock('../services', () => ({ useAnalytics: () => ({ trackEvent: mockTrackEvent, setCurrentScreen: jest.fn() }) }));
+jest.mock('../web', () => ({ open: jest.fn(async () => undefined) }));
+
+const colour = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('CountdownItem', () => {
+  it.each([
+    ['blue', '#0078EF', '#0078EF20'],
+    ['red', '#FF3333', '#FF333320'],
+    ['yellow', '#FFAA06', '#FFAA0620'],
+    ['orange', '#FFAA06', '#FFAA0620'],
+    ['green', '#8BC321', '#8BC32120'],
+    ['gray', '#727272', '#72727220'],
+    ['purple', '#727272', '#72727220'],
+    [null, '#727272', '#72727220'],
+  ])('draws the state %p with box %s, badge %s and row tint %s', (eventStatus, box, tint) => {
+    render(<CountdownItem item={makeCountdownItem({ eventStatus, badge: 'ป้าย' })} index={0} />);
+    expect(colour('calendar.countdown.date-box')).toBe(box);
+    expect(colour('calendar.countdown.item.0')).toBe(tint);
+    expect(StyleSheet.flatten(screen.getByText('ป้าย').props.style).color).toBe(box);
+  });
+
+  it.each([
+    ['12', '12\nวัน'],
+    ['วันนี้', 'วันนี้'],
+  ])('shows %p in the date box as %p', (daysLeft, shown) => {
+    render(<CountdownItem item={makeCountdownItem({ daysLeft })} index={0} />);
+    expect(screen.getByTestId('calendar.countdown.date-box')).toHaveTextContent(shown);
+  });
+
+  it('opens the event and then records date_click with its 1-based position', async () => {
+    render(<CountdownItem item={makeCountdownItem({ url: 'https://a.test/e/7' })} index={1} />);
+    fireEvent.press(screen.getByTestId('calendar.countdown.item.1'));
+    await waitFor(() => expect(mockTrackEvent).toHaveBeenCalledWith('date_click', { index: 2 }));
+    expect(open).toHaveBeenCalledWith('https://a.test/e/7');
+    expect((open as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(mockTrackEvent.mock.invocationCallOrder[0]);
+  });
+});

@@ -1,0 +1,53 @@
+// The countdown tab: the server's admission events as coloured rows, with the remotely placed ad banner among them.
+import { useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { AdBanner, isAdRow, placeAd, useAdSetting, type AdRow } from '../feed';
+import { CountdownItem } from './CountdownItem';
+import { Loading } from './Loading';
+import { NetworkStatusCode, TORVACountdownQuery, type CountdownItemData } from './queries';
+
+const PAGE = 'CalendarCountdown';
+
+type Row = CountdownItemData | AdRow;
+
+export function CountdownPage() {
+  const [{ refetch }, data, { loading, networkStatus, error }] = TORVACountdownQuery();
+  const { getSetting } = useAdSetting();
+  const adSetting = getSetting(PAGE);
+
+  const rows = useMemo<Row[]>(() => {
+    const items = loading || error || !data ? [] : (data.TORVACountdown ?? []);
+    return placeAd(items, adSetting);
+  }, [loading, error, data, adSetting]);
+
+  return (
+    <View style={styles.page}>
+      {loading ? (
+        <Loading />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(_row, index) => String(index)}
+          renderItem={({ item, index }) =>
+            isAdRow(item) ? <AdBanner page={PAGE} /> : <CountdownItem item={item} index={index} />
+          }
+          ItemSeparatorComponent={Separator}
+          refreshControl={
+            <RefreshControl refreshing={networkStatus === NetworkStatusCode.refetch} onRefresh={refetch} />
+          }
+          testID="calendar.countdown.list"
+        />
+      )}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, marginVertical: 8 },
+  separator: { height: 1, backgroundColor: '#F5F5F5' },
+});

@@ -1,0 +1,11 @@
+export { AdBanner, adBannerUrl, type AdBannerProps } from './AdBanner';
+export {
+  adRow,
+  defaultAdSetting,
+  isAdRow,
+  parseAdSetting,
+  placeAd,
+  useAdSetting,
+  type AdRow,
+  type AdSettingRecord,
+} from './useAdSetting';
