@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/.data/*', 'e2e/artifacts/*', '.expo/*'],
+    ignores: ['dist/*', 'dist.*/**', 'node_modules/*', 'server/.data/*', 'e2e/artifacts/*', '.expo/*'],
   },
   {
     rules: {
@@ -27,6 +27,13 @@ module.exports = defineConfig([
     // Playwright fixtures call their continuation `use`, which is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['scripts/**/*.cjs'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
   },
   {
     files: ['src/ui/controls/ThaiText.tsx', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],

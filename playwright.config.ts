@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './scripts/lib.mjs';
+import { findChromium } from './scripts/lib.cjs';
+
+const chromium = findChromium();
+if (!chromium) throw new Error('Chromium not found: install Debian\'s chromium package or set CHROMIUM_PATH.');
 
 // End-to-end tests drive the exported web build in the system Chromium at a phone's size.
 export default defineConfig({
@@ -23,7 +26,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: chromium,
       args: ['--disable-quic', '--disable-component-update', '--disable-background-networking', '--disable-sync'],
     },
   },

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { startStandInProcess } from '../scripts/lib.mjs';
+import { startStandInProcess } from '../scripts/lib.cjs';
 
 export type StandIn = {
   url: string;

@@ -7,7 +7,7 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { ensureInstalled, ensureWebBuild, findChromium, root, startStandInProcess } from './lib.mjs';
+import { ensureInstalled, ensureWebBuild, findChromium, root, startStandInProcess } from './lib.cjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SPLASH_FIXED_MS = 1250;

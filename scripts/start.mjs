@@ -1,5 +1,5 @@
 // `npm start`: installs what is missing, builds the web app when its sources changed, starts the stand-in.
-import { ensureInstalled, ensureWebBuild, root } from './lib.mjs';
+import { ensureInstalled, ensureWebBuild, root } from './lib.cjs';
 import { spawn } from 'node:child_process';
 
 ensureInstalled();

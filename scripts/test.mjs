@@ -2,7 +2,7 @@
 // end-to-end tests in Chromium. Every step runs; the command fails when any step fails.
 import { spawn } from 'node:child_process';
 
-import { ensureInstalled, root } from './lib.mjs';
+import { ensureInstalled, root } from './lib.cjs';
 
 ensureInstalled();
 

@@ -1,19 +1,19 @@
 // Helpers shared by the start, test, e2e and bench drivers.
-import { spawn, spawnSync } from 'node:child_process';
-import crypto from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+// CommonJS so that Playwright's config loader, which compiles to CommonJS, can load it too.
+const { spawn, spawnSync } = require('node:child_process');
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
 
-export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(__dirname, '..');
 
-export function run(cmd, args, options = {}) {
+function run(cmd, args, options = {}) {
   const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...options });
   return result.status ?? 1;
 }
 
 /** `npm ci` when node_modules is missing or older than the lock file. */
-export function ensureInstalled() {
+function ensureInstalled() {
   const marker = path.join(root, 'node_modules', '.package-lock.json');
   const lock = path.join(root, 'package-lock.json');
   if (fs.existsSync(marker) && fs.statSync(marker).mtimeMs >= fs.statSync(lock).mtimeMs) return;
@@ -45,22 +45,73 @@ function hashInputs() {
   return hash.digest('hex');
 }
 
-/** Exports the web build into dist/ unless its inputs are unchanged since the last export. */
-export function ensureWebBuild({ force = false } = {}) {
+/**
+ * Exports the web build into dist/ unless its inputs are unchanged since the last export. Several test runs
+ * may share one checkout, so the export is taken under a lock, written aside and swapped in whole: a
+ * stand-in serving dist/ never sees half a build.
+ */
+function ensureWebBuild({ force = false } = {}) {
   const dist = path.join(root, 'dist');
   const stamp = path.join(dist, '.build-hash');
   const hash = hashInputs();
-  if (!force && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === hash) return;
-  console.log('Building the web app (expo export -p web)…');
-  const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  const fresh = () => fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === hash;
+  if (!force && fresh()) return;
+  withLock(path.join(root, '.build-lock'), () => {
+    if (!force && fresh()) return;
+    console.log('Building the web app (expo export -p web)…');
+    const out = `${dist}.tmp-${process.pid}`;
+    fs.rmSync(out, { recursive: true, force: true });
+    const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', path.basename(out)], {
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    if (status !== 0) {
+      fs.rmSync(out, { recursive: true, force: true });
+      throw new Error('web export failed');
+    }
+    fs.writeFileSync(path.join(out, '.build-hash'), hash);
+    const old = `${dist}.old-${process.pid}`;
+    if (fs.existsSync(dist)) fs.renameSync(dist, old);
+    fs.renameSync(out, dist);
+    fs.rmSync(old, { recursive: true, force: true });
   });
-  if (status !== 0) throw new Error('web export failed');
-  fs.writeFileSync(stamp, hash);
+}
+
+/** Runs `fn` holding a lock folder; a lock left by a process that is gone is taken over. */
+function withLock(dir, fn) {
+  const owner = path.join(dir, 'pid');
+  for (;;) {
+    try {
+      fs.mkdirSync(dir);
+      fs.writeFileSync(owner, String(process.pid));
+      break;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+      const pid = Number(fs.existsSync(owner) ? fs.readFileSync(owner, 'utf8') : NaN);
+      if (pid && !alive(pid)) {
+        fs.rmSync(dir, { recursive: true, force: true });
+        continue;
+      }
+      spawnSync('sleep', ['1']);
+    }
+  }
+  try {
+    return fn();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Chromium from CHROMIUM_PATH or PATH. */
-export function findChromium() {
+function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
@@ -77,7 +128,7 @@ export function findChromium() {
  * @param {{ dataDir: string, env?: Record<string, string> }} options
  * @returns {Promise<{ url: string, child: import('node:child_process').ChildProcess }>}
  */
-export function startStandInProcess({ dataDir, env = {} }) {
+function startStandInProcess({ dataDir, env = {} }) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: '0', TORVA_DATA_DIR: dataDir, TORVA_QUIET: '1', ...env },
@@ -99,3 +150,5 @@ export function startStandInProcess({ dataDir, env = {} }) {
     setTimeout(() => reject(new Error(`stand-in did not start in 60 s:\n${output}`)), 60_000).unref();
   });
 }
+
+module.exports = { root, run, ensureInstalled, ensureWebBuild, findChromium, startStandInProcess };
