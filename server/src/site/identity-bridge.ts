@@ -1,4 +1,10 @@
-// Our link to the API's identity issuer (server/src/auth/identity.ts): demo credentials that its `login` accepts.
+// The demo identities of the stand-in's identity pages and the credentials its `login` accepts for them.
+import {
+  issueAppleAuthorizationCode,
+  issueFacebookAccessToken,
+  issueGoogleIdToken,
+  issueTwitterCode,
+} from '../auth/identity';
 import type { StandInContext } from '../context';
 
 export type Provider = 'facebook' | 'google' | 'apple' | 'twitter';
@@ -6,13 +12,6 @@ export type DemoPerson = { subject: string; name: string; email: string };
 export type TwitterRequest = { state: string; codeChallenge: string; redirectUri: string };
 
 type Deps = Pick<StandInContext, 'config' | 'db'>;
-type Identity = { subject: string; name?: string; email?: string };
-type IssuerModule = {
-  issueFacebookAccessToken?: (deps: Deps, identity: Identity) => string;
-  issueGoogleIdToken?: (deps: Deps, identity: Identity) => Promise<string>;
-  issueAppleAuthorizationCode?: (deps: Deps, identity: Identity, nonce: string) => string;
-  issueTwitterCode?: (deps: Deps, identity: Identity, request: TwitterRequest) => string;
-};
 
 // The first identity of each provider belongs to the demo member "student"; the second to nobody yet
 // (signing in with it leads to registration). Kept in step with the API's demo data.
@@ -39,16 +38,6 @@ export function demoPeople(provider: Provider): DemoPerson[] {
   return PEOPLE[provider];
 }
 
-async function loadIssuers(): Promise<IssuerModule | null> {
-  // Loaded by name so the site keeps working while the API's identity module is absent.
-  const modulePath = '../auth/identity';
-  try {
-    return (await import(modulePath)) as IssuerModule;
-  } catch {
-    return null;
-  }
-}
-
 /** The credential as the provider's SDK would hand it to the app, or null when the issuer is unavailable. */
 export async function issueCredential(
   deps: Deps,
@@ -56,25 +45,16 @@ export async function issueCredential(
   person: DemoPerson,
   extra: { nonce?: string; twitter?: TwitterRequest },
 ): Promise<Record<string, string> | null> {
-  const issuers = await loadIssuers();
-  if (!issuers) return null;
-  const identity: Identity = { subject: person.subject, name: person.name, email: person.email };
   switch (provider) {
     case 'facebook':
-      return issuers.issueFacebookAccessToken
-        ? { accessToken: issuers.issueFacebookAccessToken(deps, identity), userId: person.subject }
-        : null;
+      return { accessToken: issueFacebookAccessToken(deps, person), userId: person.subject };
     case 'google':
-      return issuers.issueGoogleIdToken
-        ? { idToken: await issuers.issueGoogleIdToken(deps, identity), id: person.subject, email: person.email, name: person.name }
-        : null;
+      return { idToken: await issueGoogleIdToken(deps, person), id: person.subject, email: person.email, name: person.name };
     case 'apple': {
       const nonce = extra.nonce ?? '';
-      return issuers.issueAppleAuthorizationCode
-        ? { authorizationCode: issuers.issueAppleAuthorizationCode(deps, identity, nonce), user: person.subject, nonce }
-        : null;
+      return { authorizationCode: issueAppleAuthorizationCode(deps, person, nonce), user: person.subject, nonce };
     }
     case 'twitter':
-      return issuers.issueTwitterCode && extra.twitter ? { code: issuers.issueTwitterCode(deps, identity, extra.twitter) } : null;
+      return extra.twitter ? { code: issueTwitterCode(deps, person, extra.twitter) } : null;
   }
 }

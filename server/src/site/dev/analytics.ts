@@ -44,8 +44,8 @@ export async function handleAnalytics(req: IncomingMessage, res: ServerResponse,
     case 'HEAD': {
       const kind = url.searchParams.get('kind');
       const name = url.searchParams.get('name');
-      const records = state.analytics.filter((r) => (!kind || r.kind === kind) && (!name || r.name === name));
-      return sendJson(res, 200, { records });
+      const events = state.analytics.filter((r) => (!kind || r.kind === kind) && (!name || r.name === name));
+      return sendJson(res, 200, { events });
     }
     case 'POST': {
       const record = parseRecord(await readJson(req));

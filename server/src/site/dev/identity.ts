@@ -151,7 +151,10 @@ async function handleTwitter(deps: Deps, req: IncomingMessage, res: ServerRespon
 
 export async function handleIdentity(deps: Deps, req: IncomingMessage, res: ServerResponse, url: URL, host: string): Promise<boolean> {
   const origin = requestOrigin(req, host);
-  if (url.pathname === '/__dev/identity/twitter/authorize') return handleTwitter(deps, req, res, url, origin);
+  // The second form is Twitter's own path under a Twitter base that points at the stand-in.
+  if (url.pathname === '/__dev/identity/twitter/authorize' || url.pathname === '/__dev/identity/twitter/i/oauth2/authorize') {
+    return handleTwitter(deps, req, res, url, origin);
+  }
   const match = /^\/__dev\/identity\/(facebook|google|apple)\/?$/.exec(url.pathname);
   if (!match) return false;
   return handleProvider(deps, req, res, url, match[1] as Exclude<Provider, 'twitter'>, origin);

@@ -5,14 +5,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { StandInContext } from '../../context';
 import { html, renderPage, type Html } from '../html';
 import { readForm, sendHtml } from '../http';
-import { activateWithToken, deleteMember, MemberServiceMissing, registerMember } from '../member-bridge';
+import { activateWithToken, deleteMember, MemberError, registerMember, socialSubject } from '../member-bridge';
 import { APP_LOGIN_LINK, isAppLink, isPhoneVisit, returnPage } from '../returns';
 
 const SOCIAL = { google: 'Google', facebook: 'Facebook', apple: 'Apple', twitter: 'Twitter' } as const;
 const SOCIAL_PATH = /^\/member\/register\/callback\/(google|facebook|apple|twitter)\/?$/;
 const PHONE = /^0[689]\d{8}$/;
 const OTP_TTL_MS = 5 * 60_000;
-const UNAVAILABLE = 'ระบบสมาชิกยังไม่พร้อมใช้งานในขณะนี้ กรุณาลองใหม่อีกครั้งภายหลัง';
 const FAILED = 'เกิดข้อผิดพลาดกรุณาลองใหม่อีกครั้ง';
 
 function memberPage(title: string, body: Html, status = 200) {
@@ -23,11 +22,17 @@ function alertBox(message: string) {
   return message ? html`<p class="alert" role="alert">${message}</p>` : '';
 }
 
-/** The app link to go back to: the page's own `refer`/`native_callback` when it is our scheme, else the login link. */
+/**
+ * The app link to go back to: the page's own `refer`/`native_callback` (also inside a Twitter `state`) when it
+ * is our scheme, else the login link.
+ */
 function appLinkOf(url: URL): string {
-  for (const key of ['native_callback', 'refer']) {
-    const value = url.searchParams.get(key);
-    if (value && isAppLink(value)) return value;
+  const sources = [url.searchParams, new URLSearchParams(url.searchParams.get('state') ?? '')];
+  for (const params of sources) {
+    for (const key of ['native_callback', 'refer']) {
+      const value = params.get(key);
+      if (value && isAppLink(value)) return value;
+    }
   }
   return APP_LOGIN_LINK;
 }
@@ -37,8 +42,7 @@ function done(res: ServerResponse, url: URL, title: string, message: string): tr
 }
 
 function errorText(error: unknown): string {
-  if (error instanceof MemberServiceMissing) return UNAVAILABLE;
-  return error instanceof Error && /[\u0E00-\u0E7F]/.test(error.message) ? error.message : FAILED;
+  return error instanceof MemberError ? error.message : FAILED;
 }
 
 // --- password reset ----------------------------------------------------------------------------------
@@ -79,12 +83,12 @@ function otpForm(phone: string, code: string, message = '') {
 }
 
 // --- social registration callbacks ---------------------------------------------------------------------
-function socialForm(provider: keyof typeof SOCIAL, credential: string, message = '') {
+function socialForm(provider: keyof typeof SOCIAL, credential: string, state: string, message = '') {
   return memberPage(
     `สมัครสมาชิกด้วย ${SOCIAL[provider]}`,
     html`<h1>สมัครสมาชิกด้วย ${SOCIAL[provider]}</h1><p class="hint">ยืนยันข้อมูลเพื่อสร้างบัญชี Velmo ที่เชื่อมกับ ${SOCIAL[provider]} ของคุณ</p>
     ${alertBox(message)}
-    <form method="post" class="stack"><input type="hidden" name="credential" value="${credential}">
+    <form method="post" class="stack"><input type="hidden" name="credential" value="${credential}"><input type="hidden" name="state" value="${state}">
     <label>ชื่อที่แสดง<input name="display" maxlength="50" required></label>
     <label>อีเมล (ไม่บังคับ)<input name="email" type="email" maxlength="100"></label>
     <label class="choice"><input type="checkbox" name="accept" value="1" required><span>ยอมรับเงื่อนไขการใช้บริการและนโยบายความเป็นส่วนตัว</span></label>
@@ -158,9 +162,9 @@ export function createMemberHandler(context: StandInContext) {
         return send(res, { ...otpForm(phone, pending.code, 'กรุณากรอกชื่อที่แสดงและรหัสผ่านอย่างน้อย 8 ตัวอักษร'), status: 400 });
       }
       try {
-        await registerMember(context, { display, phone, password });
+        registerMember(context, { display, phone, password });
       } catch (error) {
-        return send(res, { ...otpForm(phone, pending.code, errorText(error)), status: error instanceof MemberServiceMissing ? 503 : 400 });
+        return send(res, { ...otpForm(phone, pending.code, errorText(error)), status: error instanceof MemberError ? 409 : 500 });
       }
       otps.delete(phone);
       return done(res, url, 'สมัครสมาชิกเรียบร้อย', 'เข้าสู่ระบบด้วยเบอร์โทรศัพท์และรหัสผ่านที่ตั้งไว้ได้เลย');
@@ -169,37 +173,37 @@ export function createMemberHandler(context: StandInContext) {
     const social = SOCIAL_PATH.exec(url.pathname);
     if (social) {
       const provider = social[1] as keyof typeof SOCIAL;
+      const noCredential = () =>
+        send(res, memberPage('สมัครสมาชิกไม่สำเร็จ', html`<h1>สมัครสมาชิกไม่สำเร็จ</h1>${alertBox('ไม่พบข้อมูลยืนยันตัวตนจากผู้ให้บริการ กรุณาลองใหม่อีกครั้ง')}`, 400));
       if (isGet) {
         const credential = credentialOf(provider, url.searchParams);
-        if (!credential) return send(res, memberPage('สมัครสมาชิกไม่สำเร็จ', html`<h1>สมัครสมาชิกไม่สำเร็จ</h1>${alertBox('ไม่พบข้อมูลยืนยันตัวตนจากผู้ให้บริการ กรุณาลองใหม่อีกครั้ง')}`, 400));
-        return send(res, socialForm(provider, credential));
+        if (!credential) return noCredential();
+        return send(res, socialForm(provider, credential, (url.searchParams.get('state') ?? '').slice(0, 1000)));
       }
       if (!isPost) return false;
       const form = await readForm(req);
       const credential = (form.get('credential') ?? '').slice(0, 4000);
+      const state = (form.get('state') ?? '').slice(0, 1000);
       const display = (form.get('display') ?? '').trim();
       const email = (form.get('email') ?? '').trim();
-      if (!credential) return send(res, { ...socialForm(provider, '', 'ไม่พบข้อมูลยืนยันตัวตนจากผู้ให้บริการ'), status: 400 });
+      if (!credential) return noCredential();
       if (!display || display.length > 50 || email.length > 100 || form.get('accept') !== '1') {
-        return send(res, { ...socialForm(provider, credential, 'กรุณากรอกชื่อที่แสดงและยอมรับเงื่อนไข'), status: 400 });
+        return send(res, { ...socialForm(provider, credential, state, 'กรุณากรอกชื่อที่แสดงและยอมรับเงื่อนไข'), status: 400 });
       }
+      const subject = await socialSubject(context, provider, { credential, state, callbackPath: url.pathname });
+      if (!subject) return noCredential();
       try {
-        await registerMember(context, { display, email: email || undefined, social: { provider, credential } });
+        registerMember(context, { display, email: email || undefined, identity: { provider, subject } });
       } catch (error) {
-        return send(res, { ...socialForm(provider, credential, errorText(error)), status: error instanceof MemberServiceMissing ? 503 : 400 });
+        return send(res, { ...socialForm(provider, credential, state, errorText(error)), status: error instanceof MemberError ? 409 : 500 });
       }
       return done(res, url, 'สมัครสมาชิกเรียบร้อย', `เข้าสู่ระบบด้วย ${SOCIAL[provider]} ในแอปได้เลย`);
     }
 
     if (path === '/member/activate' && isGet) {
       const token = url.searchParams.get('accessToken') ?? '';
-      let activated = false;
-      let message = 'ลิงก์ยืนยันตัวตนไม่ถูกต้องหรือหมดอายุ กรุณาเข้าสู่ระบบในแอปอีกครั้ง';
-      try {
-        activated = token.length > 0 && (await activateWithToken(context, token));
-      } catch (error) {
-        message = errorText(error);
-      }
+      const activated = token.length > 0 && token.length <= 4000 && (await activateWithToken(context, token));
+      const message = 'ลิงก์ยืนยันตัวตนไม่ถูกต้องหรือหมดอายุ กรุณาเข้าสู่ระบบในแอปอีกครั้ง';
       if (!activated) return send(res, memberPage('ยืนยันตัวตนไม่สำเร็จ', html`<h1>ยืนยันตัวตนไม่สำเร็จ</h1>${alertBox(message)}`, 400));
       return done(res, url, 'ยืนยันตัวตนเรียบร้อย', 'บัญชีของคุณพร้อมใช้งานแล้ว เข้าสู่ระบบในแอปได้เลย');
     }
@@ -211,12 +215,7 @@ export function createMemberHandler(context: StandInContext) {
       const username = (form.get('username') ?? '').trim();
       const password = form.get('password') ?? '';
       if (!username || !password || form.get('confirm') !== '1') return send(res, { ...deleteForm('กรุณากรอกข้อมูลและยืนยันการลบบัญชี'), status: 400 });
-      let deleted = false;
-      try {
-        deleted = await deleteMember(context, { username: username.slice(0, 100), password: password.slice(0, 100) });
-      } catch (error) {
-        return send(res, { ...deleteForm(errorText(error)), status: 503 });
-      }
+      const deleted = deleteMember(context, { username: username.slice(0, 100), password: password.slice(0, 100) });
       if (!deleted) return send(res, { ...deleteForm('ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง'), status: 400 });
       return done(res, url, 'ลบบัญชีเรียบร้อย', 'บัญชี Velmo ของคุณถูกลบแล้ว ขอบคุณที่ใช้บริการ');
     }
