@@ -1,25 +1,68 @@
-// The root element. The provider stack is nested here in its fixed order.
+// The root element: load-time set-up and the app-wide services in their fixed order, outermost first.
+// A service relies only on those above it.
 import 'dayjs/locale/th';
 
 import dayjs from 'dayjs';
 import { useFonts } from 'expo-font';
-import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enableFreeze } from 'react-native-screens';
 
-import { ThaiText } from '../ui/controls/ThaiText';
+import { AlertHost } from '../platform/alert';
+import { GestureRoot } from '../platform/gestures';
+import {
+  AllowTrackingProvider,
+  AnalyticsProvider,
+  Firebase,
+  PolicyContainer,
+  PolicyProvider,
+  RemoteConfigProvider,
+} from '../services';
+import { DeviceInfoProvider, GraphQLClientProvider, StorageProvider, UserProvider } from '../session';
 import { fontAssets } from '../ui/theme';
+import { Main } from './Main';
+import { AppStateContainer } from './splash/AppStateContainer';
+import { BadgeEnvironment } from './splash/BadgeEnvironment';
+import { SplashWaitingContainer } from './splash/SplashWaitingContainer';
 
 dayjs.locale('th');
+// Covered screens and unselected tabs keep their state but are not redrawn until shown again.
+enableFreeze(true);
 
 export default function App() {
+  // Every text is Thai, and Chromium here has no Thai font: nothing is drawn before the faces are in.
   const [fontsLoaded] = useFonts(fontAssets);
   if (!fontsLoaded) return null;
   return (
-    <View style={styles.page}>
-      <ThaiText font="headerTextBold" testID="app.hello">
-        ทอร์วา พร้อมแล้ว
-      </ThaiText>
-    </View>
+    <AllowTrackingProvider /* switches collection on; never holds its children */>
+      <AnalyticsProvider /* drops events until consent has settled */>
+        <DeviceInfoProvider /* nothing below exists until the record is loaded */>
+          <RemoteConfigProvider /* its one fetch starts here */>
+            <StorageProvider>
+              <UserProvider /* restores the stored session */>
+                <SafeAreaProvider>
+                  <GestureRoot>
+                    <GraphQLClientProvider /* needs the session and the device record */>
+                      <Firebase /* push service */>
+                        <AppStateContainer />
+                        <SplashWaitingContainer /* waits for session, consent, device and remote values */>
+                          <PolicyProvider /* asks for the latest policy version once ready */>
+                            <BadgeEnvironment>
+                              <PolicyContainer /* the policy page until the current one is accepted */>
+                                <Main />
+                              </PolicyContainer>
+                            </BadgeEnvironment>
+                          </PolicyProvider>
+                        </SplashWaitingContainer>
+                      </Firebase>
+                    </GraphQLClientProvider>
+                    <AlertHost />
+                  </GestureRoot>
+                </SafeAreaProvider>
+              </UserProvider>
+            </StorageProvider>
+          </RemoteConfigProvider>
+        </DeviceInfoProvider>
+      </AnalyticsProvider>
+    </AllowTrackingProvider>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

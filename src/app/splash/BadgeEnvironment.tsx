@@ -1,0 +1,62 @@
+// Marks a build that talks to a server other than production with a corner ribbon; a tap removes it
+// for the rest of the run.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ThaiText } from '../../ui/controls/ThaiText';
+import { fetchEnvironment, ribbonText } from './environment';
+
+export function BadgeEnvironment({
+  children,
+  loadEnvironment = fetchEnvironment,
+}: {
+  children: ReactNode;
+  loadEnvironment?: () => Promise<string>;
+}) {
+  const [environment, setEnvironment] = useState('production');
+  const [dismissed, setDismissed] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    loadEnvironment().then(
+      (value) => alive && setEnvironment(value),
+      (error: unknown) => console.warn('environment', error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [loadEnvironment]);
+
+  const text = dismissed ? undefined : ribbonText(environment);
+  return (
+    <View style={styles.root}>
+      {children}
+      {text ? (
+        <Pressable
+          style={styles.ribbon}
+          onPress={() => setDismissed(true)}
+          accessibilityRole="button"
+          testID="environment.ribbon"
+        >
+          <ThaiText font="bodyTextBold" style={styles.text}>
+            {text}
+          </ThaiText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  ribbon: {
+    position: 'absolute',
+    top: 20,
+    right: -40,
+    width: 160,
+    padding: 4,
+    backgroundColor: 'yellow',
+    transform: [{ rotate: '45deg' }],
+  },
+  text: { fontSize: 8, color: 'black', textAlign: 'center' },
+});
