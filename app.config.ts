@@ -3,22 +3,55 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Build settings. Every host and secret comes from the environment; with none set, the build talks to
 // the stand-in servers. An empty base means "the origin the web app is served from" on the web build
 // and http://127.0.0.1:8080 on a phone (see src/session/constants.ts).
-const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
-// Local default only: the stand-in accepts it. Real builds set TORVA_APP_SECRET.
+// An unset or empty variable takes the local default.
+const env = (name: string, fallback: string): string => process.env[name] || fallback;
+
+/** A base is empty or an http(s) origin: scheme, host and port only (a trailing slash is dropped). */
+function base(name: string): string {
+  const value = env(name, '').replace(/\/+$/, '');
+  if (value === '') return value;
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  // A user-info part would make the origin read differently from the text; the app compares origins.
+  if (!url || !/^https?:$/.test(url.protocol) || url.username || url.password || url.origin !== value) {
+    throw new Error(
+      `${name} must be a scheme and host such as https://www.example.com (no path, query or user)`,
+    );
+  }
+  return value;
+}
+
+/** A setting of a fixed shape; the message never repeats the value, which may be a secret. */
+function shaped(name: string, fallback: string, shape: RegExp, description: string): string {
+  const value = env(name, fallback);
+  if (!shape.test(value)) throw new Error(`${name} must be ${description}`);
+  return value;
+}
+
+// Local defaults only: the stand-in accepts them. Real builds set their own values.
 const DEFAULT_APP_SECRET = 'Tv7qLm2Xc9RkP4sWz8Hn3Jd6Bf1Ga5Ye0Uo2Ki7M';
+const DEFAULT_TWITTER_CLIENT_ID = 'VG9ydmFEZW1vVHdpdHRlckNsaWVudElkMD';
 
 export const torvaSettings = () => ({
-  mainBase: env('TORVA_MAIN_BASE', ''),
-  stagingBase: env('TORVA_STAGING_BASE', ''),
-  apiBase: env('TORVA_API_BASE', ''),
-  memberBase: env('TORVA_MEMBER_BASE', ''),
-  mirrorBase: env('TORVA_MIRROR_BASE', ''),
-  schoolBase: env('TORVA_SCHOOL_BASE', ''),
-  // The main site's fixed production address (tools menu pages, ad banner), independent of the environment.
-  productionMainBase: env('TORVA_PRODUCTION_MAIN_BASE', ''),
-  appSecret: env('TORVA_APP_SECRET', DEFAULT_APP_SECRET),
-  storeUrlAndroid: env('TORVA_STORE_URL_ANDROID', 'https://play.google.com/store/apps/details?id=com.velmo.torva'),
+  mainBase: base('TORVA_MAIN_BASE'),
+  stagingBase: base('TORVA_STAGING_BASE'),
+  apiBase: base('TORVA_API_BASE'),
+  // The member site is never switched by the environment: it is also its fixed production address.
+  memberBase: base('TORVA_MEMBER_BASE'),
+  mirrorBase: base('TORVA_MIRROR_BASE'),
+  schoolBase: base('TORVA_SCHOOL_BASE'),
+  // The main site's fixed production address (calculator, tools menu pages, ad banner), independent of the environment.
+  productionMainBase: base('TORVA_PRODUCTION_MAIN_BASE'),
+  appSecret: shaped('TORVA_APP_SECRET', DEFAULT_APP_SECRET, /^[A-Za-z0-9]{40}$/, '40 letters and digits'),
+  storeUrlAndroid: env(
+    'TORVA_STORE_URL_ANDROID',
+    'https://play.google.com/store/apps/details?id=com.velmo.torva',
+  ),
   storeUrlIos: env('TORVA_STORE_URL_IOS', 'https://apps.apple.com/th/app/torva/id0000000000'),
   dataCorrectionFormUrl: env(
     'TORVA_DATA_CORRECTION_FORM_URL',
@@ -26,8 +59,13 @@ export const torvaSettings = () => ({
   ),
   facebookAppId: env('TORVA_FACEBOOK_APP_ID', '100000000000001'),
   googleWebClientId: env('TORVA_GOOGLE_WEB_CLIENT_ID', 'torva-demo.apps.googleusercontent.com'),
-  twitterClientId: env('TORVA_TWITTER_CLIENT_ID', 'VG9ydmFEZW1vVHdpdHRlckNsaWVudElkMDE'),
-  twitterCodeChallenge: env('TORVA_TWITTER_CODE_CHALLENGE', 'torvaappx'),
+  twitterClientId: shaped(
+    'TORVA_TWITTER_CLIENT_ID',
+    DEFAULT_TWITTER_CLIENT_ID,
+    /^[A-Za-z0-9_-]{34}$/,
+    '34 characters',
+  ),
+  twitterCodeChallenge: shaped('TORVA_TWITTER_CODE_CHALLENGE', 'torvaappx', /^[A-Za-z]{9}$/, '9 letters'),
   twitterStateText: env('TORVA_TWITTER_STATE_TEXT', 'torva-app-state'),
 });
 

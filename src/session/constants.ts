@@ -30,6 +30,7 @@ export const isProduction = true;
 export const getBaseMainUrl = (): string => env.production.main;
 export const getBaseApiUrl = (): string => env.production.api;
 export const getBaseDevelopmentMainUrl = (): string => env.development.main;
+/** The member site; never switched by the environment, so it is also the member site's fixed production address. */
 export const getMemberBaseUrl = (): string => resolveBase(settings.memberBase);
 /** The main site's fixed production address, used where an address must not follow the environment. */
 export const getProductionMainUrl = (): string => resolveBase(settings.productionMainBase);
@@ -45,6 +46,15 @@ export const storeUrl = {
   ios: settings.storeUrlIos ?? '',
 };
 
+const originOf = (base: string): string | undefined => {
+  try {
+    const origin = new URL(base).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+};
+
 /** The maker's five origins: main site, mirror, school site, staging site, member site. */
 export const allowedWebOrigins: string[] = [
   mainBase,
@@ -52,11 +62,13 @@ export const allowedWebOrigins: string[] = [
   resolveBase(settings.schoolBase),
   env.development.main,
   getMemberBaseUrl(),
-].map((base) => new URL(base).origin);
+].flatMap((base) => originOf(base) ?? []);
 
 const correctionForm = settings.dataCorrectionFormUrl ?? '';
 /** A form address with the placeholder {departmentId}; a path is taken on the main base. */
-export const dataCorrectionFormUrl: string = correctionForm.startsWith('/') ? mainBase + correctionForm : correctionForm;
+export const dataCorrectionFormUrl: string = correctionForm.startsWith('/')
+  ? mainBase + correctionForm
+  : correctionForm;
 
 export const identitySettings = {
   facebookAppId: settings.facebookAppId ?? '',
