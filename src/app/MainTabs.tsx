@@ -5,6 +5,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { useIsFocused } from '@react-navigation/native';
 import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CalendarScreen } from '../calendar';
 import { HeaderRight, useHeaderStyle } from '../ui/header';
@@ -45,21 +46,25 @@ export function TabIcon({ name, focused, size }: { name: string; focused: boolea
 
 const headerRight = () => <HeaderRight />;
 
+const TAB_BAR_HEIGHT = 58;
+
 export function MainTabs() {
   const { headerStyle, headerTitleStyle } = useHeaderStyle();
+  const { bottom } = useSafeAreaInsets();
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
       headerStyle,
       headerTitleAlign: 'center',
       headerTitle: headerTitleIn(headerTitleStyle),
       headerRight,
-      tabBarStyle: styles.tabBar,
+      // The Thai display font needs more height than the bar's default, or the labels are cut off at the foot.
+      tabBarStyle: [styles.tabBar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: 4 + bottom }],
       tabBarIconStyle: styles.tabIcon,
       tabBarActiveTintColor: colorList2.orange2,
       tabBarInactiveTintColor: colorList2.gray3,
       lazy: true,
     }),
-    [headerStyle, headerTitleStyle],
+    [headerStyle, headerTitleStyle, bottom],
   );
 
   return (
