@@ -6,7 +6,8 @@ import { makeCalendarEdge, makeCalendarPage, makeGraphQLProvider, type SentOpera
 jest.mock('../web', () => ({ open: jest.fn(async () => undefined) }));
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
-const cards = () => screen.queryAllByTestId(/^calendar\.direct\.card\.\d+$/);
+// A count, not the elements: a failed match on elements prints whole fiber trees and outlasts waitFor's timeout.
+const cardCount = () => screen.queryAllByTestId(/^calendar\.direct\.card\.\d+$/).length;
 
 /** A server holding `total` events of the group, answering pages of the requested size. */
 const serverOf = (total: number) => ({ variables }: SentOperation) => {
@@ -30,17 +31,17 @@ describe('CalendarDirectGroup', () => {
   it('waits with the caption, then shows three cards and no more button', async () => {
     const sent = renderGroup(serverOf(3));
     expect(screen.getByText(/กำลังดึงข้อมูล กรุณารอสักครู่/)).toBeTruthy();
-    await waitFor(() => expect(cards()).toHaveLength(3));
+    await waitFor(() => expect(cardCount()).toBe(3));
     expect(screen.queryByText('ดูเพิ่มเติม')).toBeNull();
     expect(sent[0].variables).toEqual({ group: 'coming', limit: 5, offset: 0, includeSponsor: false });
   });
 
   it('loads five more from offset 5 and keeps the button while the server has more', async () => {
     const sent = renderGroup(serverOf(12));
-    await waitFor(() => expect(cards()).toHaveLength(5));
+    await waitFor(() => expect(cardCount()).toBe(5));
     fireEvent.press(screen.getByText('ดูเพิ่มเติม'));
     await waitFor(() => expect(sent).toHaveLength(2));
-    await waitFor(() => expect(cards()).toHaveLength(10));
+    await waitFor(() => expect(cardCount()).toBe(10));
     expect(sent[1].variables).toMatchObject({ offset: 5, limit: 5 });
     expect(screen.getByText('ดูเพิ่มเติม')).toBeTruthy();
   });
@@ -51,6 +52,6 @@ describe('CalendarDirectGroup', () => {
   ])('tells when %s', async (_name, handler, notice) => {
     renderGroup(handler);
     expect(await screen.findByText(notice)).toBeTruthy();
-    expect(cards()).toHaveLength(0);
+    expect(cardCount()).toBe(0);
   });
 });

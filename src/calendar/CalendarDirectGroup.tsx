@@ -23,7 +23,6 @@ export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: C
   const page = data?.TORVACalendars;
   const edges = page?.edges ?? [];
   const loadingMore = networkStatus === NetworkStatusCode.fetchMore;
-  console.log('render', group, networkStatus, edges.length, String(error));
 
   if (error) return <MyText>ไม่สามารถดึงข้อมูลได้</MyText>;
   if (!page && loading) return <Loading>{WAIT_CAPTION}</Loading>;

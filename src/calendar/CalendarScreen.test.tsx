@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { CalendarScreen } from './CalendarScreen';
 
@@ -19,7 +19,8 @@ it.each([
       <CalendarScreen />
     </NavigationContainer>,
   );
-  expect(screen.getByText(label)).toBeTruthy();
+  // The tab bar draws each label twice (current and other tint, cross-faded).
+  expect(within(screen.getByTestId(`calendar.tab.${route}`)).getAllByText(label).length).toBeGreaterThan(0);
   fireEvent.press(screen.getByTestId(`calendar.tab.${route}`));
   fireEvent.press(screen.getByTestId(`calendar.tab.${route}`));
   expect(mockTrackEvent.mock.calls).toEqual([

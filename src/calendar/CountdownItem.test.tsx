@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { open } from '../web';
 import { CountdownItem } from './CountdownItem';
@@ -11,7 +11,13 @@ jest.mock('../web', () => ({ open: jest.fn(async () => undefined) }));
 
 const colour = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
-beforeEach(() => jest.clearAllMocks());
+// jest-expo's image loader fake answers callbacks while React Native now expects a promise: measure here instead.
+const getSize = jest.spyOn(Image, 'getSize');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  getSize.mockImplementation((_uri, success) => success?.(44, 52));
+});
 
 describe('CountdownItem', () => {
   it.each([
@@ -23,7 +29,7 @@ describe('CountdownItem', () => {
     ['gray', '#727272', '#72727220'],
     ['purple', '#727272', '#72727220'],
     [null, '#727272', '#72727220'],
-  ])('draws the state %p with box %s, badge %s and row tint %s', (eventStatus, box, tint) => {
+  ])('draws the state %p with box and badge in %s on the row tint %s', (eventStatus, box, tint) => {
     render(<CountdownItem item={makeCountdownItem({ eventStatus, badge: 'ป้าย' })} index={0} />);
     expect(colour('calendar.countdown.date-box')).toBe(box);
     expect(colour('calendar.countdown.item.0')).toBe(tint);
@@ -36,6 +42,19 @@ describe('CountdownItem', () => {
   ])('shows %p in the date box as %p', (daysLeft, shown) => {
     render(<CountdownItem item={makeCountdownItem({ daysLeft })} index={0} />);
     expect(screen.getByTestId('calendar.countdown.date-box')).toHaveTextContent(shown);
+  });
+
+  it('shows the sticker at the size of its picture', async () => {
+    render(<CountdownItem item={makeCountdownItem({ sticker: 'https://a.test/s/onet.png' })} index={0} />);
+    const sticker = await screen.findByTestId('calendar.countdown.sticker');
+    expect(getSize).toHaveBeenCalledWith('https://a.test/s/onet.png', expect.any(Function), expect.any(Function));
+    await waitFor(() =>
+      expect(StyleSheet.flatten(screen.getByTestId('calendar.countdown.sticker').props.style)).toMatchObject({
+        width: 44,
+        height: 52,
+      }),
+    );
+    expect(sticker.props.source).toEqual({ uri: 'https://a.test/s/onet.png' });
   });
 
   it('opens the event and then records date_click with its 1-based position', async () => {
