@@ -33,7 +33,7 @@ const list = (field: string, filterType: string, extra = '') =>
 describe('paged lists', () => {
   const cases: [string, string, Record<string, unknown> | undefined, number][] = [
     ['universitiesAll', list('universitiesAll', 'UniversityFilter'), undefined, 64],
-    ['facultyGroup', list('facultyGroup', 'FacultyFilter'), undefined, 16],
+    ['facultyGroup', list('facultyGroup', 'FacultyFilter'), undefined, 15],
     ['departments', list('departments', 'DepartmentFilter'), undefined, 1500],
     ['universities of a group', list('universities', 'UniversityFilter'), { facGroupId: 1 }, -1],
     ['faculties of a university', list('facultyUniversities', 'FacultyUniFilter!'), { uniId: '1' }, -1],

@@ -36,9 +36,9 @@ describe('graphql transport', () => {
   it('answers a batch of one as an array and a single object as an object', async () => {
     const one = await s.gql([op('{ facultyGroup { totalCount } }')]);
     assert.ok(Array.isArray(one.body));
-    assert.equal(one.body[0].data.facultyGroup.totalCount, 16);
+    assert.equal(one.body[0].data.facultyGroup.totalCount, 15);
     const single = await s.gql(op('{ facultyGroup { totalCount } }'));
-    assert.equal(single.body.data.facultyGroup.totalCount, 16);
+    assert.equal(single.body.data.facultyGroup.totalCount, 15);
   });
 
   for (const [name, body, status] of [
@@ -60,7 +60,7 @@ describe('graphql transport', () => {
   it('still serves after bad requests', async () => {
     await s.gql('not json at all');
     const reply = await s.gql(op('{ facultyGroup { totalCount } }'));
-    assert.equal(reply.body.data.facultyGroup.totalCount, 16);
+    assert.equal(reply.body.data.facultyGroup.totalCount, 15);
   });
 
   for (const [name, query] of [

@@ -136,8 +136,9 @@ export async function createApiHandler({ config, db }: Deps): Promise<{
       { config, db, member, origin: originOf(req, config) },
     );
     const out: Record<string, string> = {};
+    // Yoga's headers may keep their original case: normalise before looking one up.
     response.headers.forEach((value, name) => {
-      out[name] = value;
+      out[name.toLowerCase()] = value;
     });
     let text = await response.text();
     if (out['content-type']?.includes('json')) {

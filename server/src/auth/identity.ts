@@ -16,9 +16,12 @@ export type Identity = { subject: string; name?: string; email?: string };
 const ACCESS_TOKEN_TTL = 60 * 60;
 const CODE_TTL = 10 * 60;
 const GOOGLE_ISSUER = 'https://accounts.stand-in.invalid';
+const APPLE_ISSUER = 'https://appleid.stand-in.invalid';
 const nowSeconds = () => Math.floor(Date.now() / 1000);
-const googleKey = (config: StandInConfig) =>
-  createHash('sha256').update(`${config.jwtSecret}:google-id-token`).digest();
+const providerKey = (config: StandInConfig, use: string) =>
+  createHash('sha256').update(`${config.jwtSecret}:${use}`).digest();
+const googleKey = (config: StandInConfig) => providerKey(config, 'google-id-token');
+const appleKey = (config: StandInConfig) => providerKey(config, 'apple-identity-token');
 
 function storeGrant(
   db: Database.Database,
@@ -75,6 +78,31 @@ export function issueAppleAuthorizationCode({ db }: Deps, identity: Identity, no
   return storeGrant(db, 'apple', identity.subject, { nonce }, CODE_TTL);
 }
 
+/** A Sign in with Apple identity token (a signed JWT) for the app, carrying the request's nonce. */
+export function issueAppleIdentityToken(
+  { config }: Deps,
+  identity: Identity,
+  nonce: string,
+): Promise<string> {
+  return new SignJWT({ email: identity.email, nonce })
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .setIssuer(APPLE_ISSUER)
+    .setAudience(config.appKey)
+    .setSubject(identity.subject)
+    .setIssuedAt()
+    .setExpirationTime(nowSeconds() + CODE_TTL)
+    .sign(appleKey(config));
+}
+
+async function verifiedSubject(key: Uint8Array, token: string, issuer: string, audience: string) {
+  try {
+    const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'], issuer, audience });
+    return typeof payload.sub === 'string' && payload.sub ? payload.sub : null;
+  } catch {
+    return null;
+  }
+}
+
 /** A one-time Twitter OAuth 2.0 code, bound to the request's state, code challenge (plain) and return address. */
 export function issueTwitterCode(
   { db }: Deps,
@@ -103,16 +131,13 @@ export async function verifySocialCredential(
       return grant && grant.subject === credential ? { provider: 'facebook', subject: grant.subject } : null;
     }
     case 'google': {
-      try {
-        const { payload: claims } = await jwtVerify(text(payload.idToken), googleKey(config), {
-          algorithms: ['HS256'],
-          issuer: GOOGLE_ISSUER,
-          audience: settings.googleWebClientId,
-        });
-        return claims.sub === credential ? { provider: 'google', subject: credential } : null;
-      } catch {
-        return null;
-      }
+      const subject = await verifiedSubject(
+        googleKey(config),
+        text(payload.idToken),
+        GOOGLE_ISSUER,
+        settings.googleWebClientId,
+      );
+      return subject !== null && subject === credential ? { provider: 'google', subject } : null;
     }
     case 'apple': {
       if (text(payload.appKey) !== config.appKey) return null;
@@ -137,10 +162,55 @@ export async function verifySocialCredential(
       };
       // With the "plain" method the server's code verifier must equal the challenge the code was issued for.
       const ok =
-        bound.state === state &&
-        bound.codeChallenge === settings.twitterCodeChallenge &&
-        bound.redirectUri === text(payload.callbackUrl);
+        bound.state === state && challengeMatches(bound) && bound.redirectUri === text(payload.callbackUrl);
       return ok ? { provider: 'twitter', subject: grant.subject } : null;
+    }
+    default:
+      return null;
+  }
+}
+
+/** The code challenge the stand-in's Twitter page was given must be the verifier both our sides hold. */
+const challengeMatches = (bound: { codeChallenge?: string }) =>
+  bound.codeChallenge === torvaSettings().twitterCodeChallenge;
+
+/**
+ * The provider's user behind a credential handed to the registration pages: a Facebook access token, a Google or
+ * Apple identity token, or a Twitter code (spent here). Null when it was not issued by us, has expired or is used up.
+ */
+export async function identityForRegistration(
+  { config, db }: Deps,
+  provider: string,
+  credential: string,
+): Promise<SocialCredential | null> {
+  switch (provider) {
+    case 'facebook': {
+      const grant = credential.startsWith('EAAT')
+        ? findGrant(db, 'facebook', credential.slice(4), false)
+        : undefined;
+      return grant ? { provider: 'facebook', subject: grant.subject } : null;
+    }
+    case 'google': {
+      const subject = await verifiedSubject(
+        googleKey(config),
+        credential,
+        GOOGLE_ISSUER,
+        torvaSettings().googleWebClientId,
+      );
+      return subject ? { provider: 'google', subject } : null;
+    }
+    case 'apple': {
+      const subject = await verifiedSubject(appleKey(config), credential, APPLE_ISSUER, config.appKey);
+      return subject ? { provider: 'apple', subject } : null;
+    }
+    case 'twitter': {
+      const grant = findGrant(db, 'twitter', credential, true);
+      if (!grant) return null;
+      const bound = JSON.parse(grant.binding) as { codeChallenge?: string; redirectUri?: string };
+      const toRegistration = /\/member\/register\/callback\/twitter\/?$/.test(bound.redirectUri ?? '');
+      return challengeMatches(bound) && toRegistration
+        ? { provider: 'twitter', subject: grant.subject }
+        : null;
     }
     default:
       return null;

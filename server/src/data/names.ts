@@ -22,7 +22,8 @@ export const universitySuffixes = ['', 'บูรพา', 'ทักษิณ', 
 
 export type GroupSeed = {
   name: string;
-  icon: string | null;
+  /** Font Awesome 5 solid icon name. */
+  icon: string;
   faculty: string;
   degree: string;
   years: string;
@@ -193,17 +194,6 @@ export const facultyGroups: GroupSeed[] = [
     departments: ['พยาบาลศาสตร์', 'การพยาบาลผู้สูงอายุ'],
     subjects: ['TGAT', 'A-Level ชีววิทยา', 'A-Level เคมี', 'A-Level คณิตศาสตร์ประยุกต์ 1'],
     jobs: ['พยาบาลวิชาชีพ', 'ผู้จัดการคลินิก'],
-  },
-  {
-    // A group without an icon: the list still draws its round badge.
-    name: 'สหวิทยาการ',
-    icon: null,
-    faculty: 'วิทยาลัยสหวิทยาการ',
-    degree: 'ศิลปศาสตรบัณฑิต (สหวิทยาการ)',
-    years: '4 ปี',
-    departments: ['สหวิทยาการศึกษา', 'การจัดการสิ่งแวดล้อม', 'อาเซียนศึกษา'],
-    subjects: ['TGAT', 'A-Level ภาษาอังกฤษ'],
-    jobs: ['นักพัฒนาชุมชน', 'นักวิชาการ'],
   },
 ];
 
