@@ -70,25 +70,39 @@ describe('BaseWebView', () => {
     expect(StyleSheet.flatten(webView().props.style).marginHorizontal).toBeUndefined();
   });
 
-  it.each(['click', 'other'])(
-    'stops a %s navigation away from its address and opens it outside the app',
-    (type) => {
-      render(<BaseWebView source={{ uri: BANNER }} />);
-      const allowed = webView().props.onShouldStartLoadWithRequest({
-        url: 'https://advertiser.test/offer',
-        navigationType: type,
-        isTopFrame: true,
-      });
-      expect(allowed).toBe(false);
-      expect(openURL).toHaveBeenCalledWith('https://advertiser.test/offer');
-    },
-  );
+  it.each([
+    ['https://advertiser.test/offer', 'click', true],
+    ['http://advertiser.test/offer', 'other', true],
+    ['mailto:ads@advertiser.test', 'click', true],
+    ['tel:021234567', 'click', true],
+    ['javascript:alert(1)', 'click', false],
+    ['file:///data/data/app/db', 'click', false],
+    ['intent://scan/#Intent;scheme=x;end', 'click', false],
+    ['not an address', 'other', false],
+  ])('keeps the banner in place on %s (%s); opened outside the app: %s', (url, type, opened) => {
+    render(<BaseWebView source={{ uri: BANNER }} />);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const allowed = webView().props.onShouldStartLoadWithRequest({
+      url,
+      navigationType: type,
+      isTopFrame: true,
+    });
+    expect(allowed).toBe(false);
+    expect(openURL.mock.calls).toEqual(opened ? [[url]] : []);
+    expect(warn).toHaveBeenCalledTimes(opened ? 0 : 1);
+  });
 
   it.each([
-    [BANNER, true],
-    ['https://ads.test/frame', false],
-  ])('loads %s (top frame: %s) in place', (url, isTopFrame) => {
-    render(<BaseWebView source={{ uri: BANNER }} />);
+    [BANNER, BANNER, true],
+    ['https://ads.test/frame', BANNER, false],
+    // The platform reports the address it loads in its encoded form.
+    [
+      'https://main.test/torva/home/banner/?zone=&page=%E0%B8%9B%E0%B8%8F%E0%B8%B4%E0%B8%97%E0%B8%B4%E0%B8%99',
+      'https://main.test/torva/home/banner/?zone=&page=ปฏิทิน',
+      true,
+    ],
+  ])('loads %s in place (source %s, top frame: %s)', (url, uri, isTopFrame) => {
+    render(<BaseWebView source={{ uri }} />);
     expect(webView().props.onShouldStartLoadWithRequest({ url, navigationType: 'other', isTopFrame })).toBe(
       true,
     );
@@ -100,7 +114,7 @@ describe('BaseWebView', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     render(<BaseWebView source={{ uri: BANNER }} />);
     webView().props.onShouldStartLoadWithRequest({
-      url: 'weird://x',
+      url: 'market://details?id=x',
       navigationType: 'click',
       isTopFrame: true,
     });

@@ -28,6 +28,28 @@ export function reportedHeight(text: string): number | undefined {
   return Number.isFinite(height) ? Math.max(1, height) : undefined;
 }
 
+// Links a page may send out of the app: web pages, mail, phone and the stores. Anything else (javascript:,
+// file:, intent:, content: ...) could reach other apps with the page's choice of data, so it is dropped.
+const OUTSIDE_SCHEMES = /^(https?|mailto|tel|sms|market|itms-apps):$/;
+
+/** The two addresses name the same page once both are parsed (the platform may report a normalised form). */
+function sameAddress(reported: string, source: string): boolean {
+  if (reported === source) return true;
+  try {
+    return new URL(reported).href === new URL(source).href;
+  } catch {
+    return false;
+  }
+}
+
+function schemeOf(url: string): string | undefined {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return undefined;
+  }
+}
+
 // Margins and placement belong to the container; the web view inside just fills it.
 const OUTER_KEYS = /^(margin|position$|top$|bottom$|left$|right$|start$|end$|inset|alignSelf$|flex)/;
 const innerStyle = (style: BaseWebViewProps['style']): ViewStyle =>
@@ -53,10 +75,15 @@ export function BaseWebView({
 
   const handleRequest = (request: WebViewNavigationRequest) => {
     // Frames inside the page (an ad's own frame) load in place; only the page itself is kept on its address.
-    if (request.url === source.uri || request.isTopFrame === false) {
+    if (sameAddress(request.url, source.uri) || request.isTopFrame === false) {
       return onShouldStartLoadWithRequest ? onShouldStartLoadWithRequest(request) : true;
     }
-    Linking.openURL(request.url).catch(() => console.warn('base-webview: no app opens', request.url));
+    const scheme = schemeOf(request.url);
+    if (scheme && OUTSIDE_SCHEMES.test(scheme)) {
+      Linking.openURL(request.url).catch(() => console.warn('base-webview: no app opens', scheme));
+    } else {
+      console.warn('base-webview: link not opened', scheme ?? 'unparsable address');
+    }
     return false;
   };
 

@@ -1,6 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { Back, Close } from './HeaderButtons';
 
 // The icon loads its font asynchronously; let that settle inside act.
@@ -23,6 +25,11 @@ describe.each([
       size: 20,
       color: '#FFFFFF',
     });
+    expect(StyleSheet.flatten(view.UNSAFE_getByType(FontAwesome5).props.style)).toMatchObject({
+      width: 20,
+      fontWeight: '500',
+    });
+    expect(StyleSheet.flatten(screen.getByTestId(testID).props.style)).toMatchObject({ marginLeft: 10 });
     fireEvent.press(screen.getByTestId(testID));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

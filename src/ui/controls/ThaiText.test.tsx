@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { MyText } from './MyText';
 import { ThaiText } from './ThaiText';
 
 const familyOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).fontFamily;
@@ -19,5 +20,19 @@ describe('ThaiText', () => {
       </ThaiText>,
     );
     expect(familyOf('t')).toBe(family);
+  });
+});
+
+describe('MyText', () => {
+  it('shows its notice orange and centred, 36 high with 12 points all round', () => {
+    render(<MyText testID="n">ไม่พบข้อมูล</MyText>);
+    expect(StyleSheet.flatten(screen.getByTestId('n').props.style)).toMatchObject({
+      color: '#F37A01',
+      textAlign: 'center',
+      height: 36,
+      margin: 12,
+      fontFamily: 'Kanit_400Regular',
+    });
+    expect(screen.getByText('ไม่พบข้อมูล')).toBeTruthy();
   });
 });
