@@ -2,6 +2,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { currentTorvaYear } from '../src/data/dates';
 import { EMPTY_DEPARTMENT_ID, SHOWCASE_DEPARTMENT_ID } from '../src/data/seed';
 import { startTestStandIn, type TestStandIn } from './helpers';
@@ -311,5 +314,35 @@ describe('calendar', () => {
   it('rejects an unknown group', async () => {
     const [error] = await errors(CALENDARS, { group: 'later' });
     assert.match(error.message, /group/);
+  });
+});
+
+describe('icons', () => {
+  const meta = JSON.parse(
+    fs.readFileSync(
+      path.join(
+        require.resolve('@expo/vector-icons/package.json'),
+        '..',
+        'build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json',
+      ),
+      'utf8',
+    ),
+  ) as { solid: string[] };
+  const solid = new Set(meta.solid);
+
+  it('names solid Font Awesome 5 icons for every faculty group and tool', async () => {
+    const groups = (await data('{ facultyGroup(limit: 100) { edges { iconName } } }')).facultyGroup.edges;
+    const tools = (await data('{ TORVATool(screen: "menu") { items { icon } } }')).TORVATool.flatMap(
+      (g: { items: { icon: string }[] }) => g.items,
+    );
+    const names = [
+      ...groups.map((g: { iconName: string }) => g.iconName),
+      ...tools.map((t: { icon: string }) => t.icon),
+    ];
+    assert.equal(groups.length, 15);
+    assert.deepEqual(
+      names.filter((name) => !solid.has(name)),
+      [],
+    );
   });
 });

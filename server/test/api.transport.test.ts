@@ -75,6 +75,36 @@ describe('graphql transport', () => {
     });
   }
 
+  it('answers an operation name the document does not hold with an error', async () => {
+    const reply = await s.gql([
+      { query: 'query a { facultyGroup { totalCount } }', operationName: 'noSuchOperation' },
+    ]);
+    assert.equal(reply.body[0].errors[0].extensions.code, 'OPERATION_RESOLUTION_FAILURE');
+  });
+
+  it('answers each operation of a mixed batch on its own', async () => {
+    const reply = await s.gql([op('{ facultyGroup { totalCount } }'), op('{ noSuchField }'), op(USER)]);
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body[0].data.facultyGroup.totalCount, 15);
+    assert.ok(reply.body[1].errors.length > 0);
+    assert.deepEqual(reply.body[2].data, { user: null });
+  });
+
+  for (const [name, body] of [
+    ['operations that are not objects', '[1, "x"]'],
+    ['an operation without a query', '[{"variables": {}}]'],
+    ['a query that is not a text', '[{"query": 42}]'],
+    ['a JSON text that is not an operation', '"just text"'],
+  ] as const) {
+    it(`answers ${name} with an error and no crash`, async () => {
+      const reply = await s.gql(body);
+      // A batch keeps its shape: each bad entry gets its own error.
+      assert.ok(reply.status === 200 || reply.status === 400, String(reply.status));
+      const errors = Array.isArray(reply.body) ? reply.body.flatMap((r: any) => r.errors) : reply.body.errors;
+      assert.match(errors[0].message, /\S/);
+    });
+  }
+
   it('answers the whole batch with TokenExpiredError and 401 for an expired token', async () => {
     const expired = await signAccessToken({ ...s.standIn.config, accessTokenTtlSeconds: -30 }, 1);
     const reply = await s.gql([op(USER), op('{ facultyGroup { totalCount } }')], bearer(expired));
