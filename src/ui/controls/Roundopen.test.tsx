@@ -53,6 +53,26 @@ describe('Roundopen', () => {
     expect(screen.getAllByText(/^[1-4]$/).map((t) => t.props.children)).toEqual(['4', '2', '1', '3']);
   });
 
+  it('draws 25-point pills a quarter of a 70 % row wide, 5 apart, with white display-bold labels', () => {
+    render(<Roundopen round={makeRound({ round2: true })} />);
+    expect(StyleSheet.flatten(screen.getByTestId('roundopen').props.style)).toMatchObject({
+      flexDirection: 'row',
+      width: '70%',
+      gap: 5,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('roundopen.round2').props.style)).toMatchObject({
+      width: '25%',
+      height: 25,
+      borderRadius: 10,
+    });
+    expect(StyleSheet.flatten(screen.getByText('2').props.style)).toMatchObject({
+      fontFamily: 'Kanit_700Bold',
+      fontSize: 16,
+      color: colorList.white,
+      textAlign: 'center',
+    });
+  });
+
   it('draws an empty row without a record', () => {
     render(<Roundopen round={null} />);
     expect(pills()).toHaveLength(0);
