@@ -58,7 +58,7 @@
       .then(function (result) {
         if (result.status !== 201) throw new Error((result.reply && result.reply.message) || 'เกิดข้อผิดพลาดกรุณาลองใหม่อีกครั้ง');
         let created = { id: String(result.reply.id), title: result.reply.title };
-        bridge.send('tracking', { event: 'board_post_created', props: { id: created.id } });
+        bridge.track('board_post_created', { id: created.id });
         if (bridge.hasApp()) bridge.send('board:open', created);
         else window.location.assign('/board/torva/' + encodeURIComponent(created.id) + '/app?');
       })

@@ -32,7 +32,7 @@
     return new URL(path, window.location.href).href;
   }
   function track(event, props) {
-    bridge.send('tracking', { event: event, props: props || {} });
+    bridge.track(event, props);
   }
 
   // --- sign-in state -------------------------------------------------------------------------------

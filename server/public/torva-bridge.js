@@ -89,6 +89,21 @@
     return value && typeof value === 'object' ? value : null;
   }
 
+  /** Page analytics through the app; a student who has not allowed tracking is not tracked by the page either. */
+  function track(event, props) {
+    let app = native();
+    if (app && app.allowTracking === false) return false;
+    return send('tracking', { event: event, props: props || {} });
+  }
+
+  // Styles can tell a page shown by the app from one in a plain browser.
+  (function markApp() {
+    let app = native();
+    if (!app && !hasApp()) return;
+    document.documentElement.setAttribute('data-in-app', '1');
+    if (app && typeof app.appVersion === 'string') document.documentElement.setAttribute('data-app-version', app.appVersion);
+  })();
+
   /** The query keys the app adds to addresses it opens (torva_app, os, accessToken, ...). */
   function query(name) {
     try {
@@ -147,6 +162,7 @@
     native: native,
     send: send,
     call: call,
+    track: track,
     on: on,
     postJson: postJson,
     query: query,
