@@ -68,7 +68,7 @@ test('the countdown lists the stand-in\'s events in their state colours', async 
     await expect(box).toHaveCSS('background-color', boxFill(item.eventStatus));
     await expect(box).toHaveText(item.daysLeft === 'วันนี้' ? 'วันนี้' : `${item.daysLeft}\nวัน`, { useInnerText: true });
   }
-  await app.screenshot({ path: 'e2e/artifacts/calendar-countdown.png' });
+  await app.screenshot({ path: test.info().outputPath('calendar-countdown.png') });
 });
 
 test('a tap opens the decorated address in a popup and records date_click with the 1-based position', async ({
@@ -105,7 +105,7 @@ test('AdSetting places the banner among the rows, sized by its page, and the row
   expect(before!.y).toBeLessThan(ad!.y);
   expect(ad!.y).toBeLessThan(after!.y);
   await expect(app.getByTestId('calendar.countdown.item.2')).toContainText(items[1].title);
-  await app.screenshot({ path: 'e2e/artifacts/calendar-countdown-ad.png' });
+  await app.screenshot({ path: test.info().outputPath('calendar-countdown-ad.png') });
 
   const popup = app.waitForEvent('popup');
   await app.getByTestId('calendar.countdown.item.2').click();
@@ -129,7 +129,7 @@ test('the direct calendar shows five cards per group and five more on request', 
   const cards = (group: typeof going) => group.locator('[data-testid^="calendar.direct.card."]:not([data-testid$=".round"])');
   await expect(cards(going)).toHaveCount(5);
   await expect(app.getByText('ใกล้ปิดรับสมัคร', { exact: true })).toBeVisible();
-  await app.screenshot({ path: 'e2e/artifacts/calendar-direct.png' });
+  await app.screenshot({ path: test.info().outputPath('calendar-direct.png') });
   await expect(cards(coming)).toHaveCount(5);
   expect(calendars.count).toBe(2);
 
@@ -138,7 +138,7 @@ test('the direct calendar shows five cards per group and five more on request', 
   await expect(cards(going)).toHaveCount(5);
   await expect(cards(coming).nth(9)).toContainText(/\d{1,2} \S+ - \d{1,2} \S+ \d{2}/);
   await app.getByTestId('calendar.direct.more.coming').scrollIntoViewIfNeeded();
-  await app.screenshot({ path: 'e2e/artifacts/calendar-direct-more.png' });
+  await app.screenshot({ path: test.info().outputPath('calendar-direct-more.png') });
 });
 
 test('leaving the calendar tab and coming back asks the server again', async ({ app }) => {

@@ -3,7 +3,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { BaseSectionList, SectionItem, type SectionFields } from '../ui';
 import { ThaiText } from '../ui/controls/ThaiText';
-import { textSize } from '../ui/theme';
+import { colorList, textSize } from '../ui/theme';
 import { CalendarDirectGroup } from './CalendarDirectGroup';
 
 const once = [0];
@@ -21,7 +21,12 @@ function SectionHeading({ section }: { section: SectionFields }) {
 
 export function CalendarDirectPage() {
   return (
-    <BaseSectionList renderSectionHeader={SectionHeading} refreshControl={noRefresh} testID="calendar.direct.list">
+    <BaseSectionList
+      renderSectionHeader={SectionHeading}
+      refreshControl={noRefresh}
+      style={styles.page}
+      testID="calendar.direct.list"
+    >
       <SectionItem id="going" title="ใกล้ปิดรับสมัคร" data={once}>
         <CalendarDirectGroup group="going" includeSponsor />
       </SectionItem>
@@ -33,7 +38,10 @@ export function CalendarDirectPage() {
 }
 
 const styles = StyleSheet.create({
+  page: { backgroundColor: colorList.bggray1 },
+  // Headings stay on top while the cards scroll under them: they need the page's own fill.
   heading: {
+    backgroundColor: colorList.bggray1,
     color: '#333',
     fontWeight: 'bold',
     fontSize: textSize.lg,

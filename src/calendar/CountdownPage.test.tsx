@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { CountdownPage } from './CountdownPage';
+import { makeCountdownItem, makeGraphQLProvider } from './testing';
+
+const mockTrackEvent = jest.fn();
+const mockRemoteConfig = jest.fn();
+jest.mock('../services', () => ({
+  useAnalytics: () => ({ trackEvent: mockTrackEvent, setCurrentScreen: jest.fn() }),
+  useRemoteConfig: () => mockRemoteConfig(),
+}));
+jest.mock('../web', () => ({ open: jest.fn(async () => undefined) }));
+
+const items = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    __typename: 'Countdown',
+    ...makeCountdownItem({ title: `event ${i}` }),
+  }));
+
+const adSetting = (record: object | null) => ({
+  data: record ? { AdSetting: JSON.stringify({ CalendarCountdown: record }) } : {},
+  loading: false,
+});
+
+/** What the list shows, top to bottom: "ad" or the event's title. */
+const shownRows = () =>
+  screen
+    .queryAllByTestId(/^(calendar\.countdown\.item\.\d+|ad-banner\.CalendarCountdown)$/)
+    .map((row) =>
+      row.props.testID.startsWith('ad-banner') ? 'ad' : within(row).getByText(/^event \d+$/).props.children,
+    );
+
+const renderPage = (handler: Parameters<typeof makeGraphQLProvider>[0]) => {
+  const { Provider, sent } = makeGraphQLProvider(handler);
+  render(
+    <Provider>
+      <CountdownPage />
+    </Provider>,
+  );
+  return sent;
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
+  mockRemoteConfig.mockReturnValue(adSetting(null));
+});
+
+describe('CountdownPage', () => {
+  it.each([
+    ['no setting', null, ['event 0', 'event 1', 'event 2']],
+    ['position 0', { visible: true, position: 0 }, ['ad', 'event 0', 'event 1', 'event 2']],
+    ['position 2', { visible: true, position: 2 }, ['event 0', 'event 1', 'ad', 'event 2']],
+    ['position 99', { visible: true, position: 99 }, ['event 0', 'event 1', 'event 2', 'ad']],
+    ['position -1', { visible: true, position: -1 }, ['event 0', 'event 1', 'event 2']],
+    ['not visible', { visible: false, position: 1 }, ['event 0', 'event 1', 'event 2']],
+  ])('places the rows for %s', async (_name, record, expected) => {
+    mockRemoteConfig.mockReturnValue(adSetting(record));
+    renderPage(() => ({ data: { TORVACountdown: items(3) } }));
+    await waitFor(() => expect(shownRows()).toEqual(expected));
+  });
+
+  it('counts the ad row in the position a tap records', async () => {
+    mockRemoteConfig.mockReturnValue(adSetting({ visible: true, position: 0 }));
+    renderPage(() => ({ data: { TORVACountdown: items(2) } }));
+    fireEvent.press(await screen.findByTestId('calendar.countdown.item.1'));
+    await waitFor(() => expect(mockTrackEvent).toHaveBeenCalledWith('date_click', { index: 2 }));
+  });
+
+  it('waits with the spinner, then shows an empty list on failure and tries again on a pull', async () => {
+    let fail = true;
+    const sent = renderPage(() =>
+      fail ? { error: new Error('down') } : { data: { TORVACountdown: items(1) } },
+    );
+    expect(screen.getByTestId('calendar.loading')).toBeTruthy();
+    const list = await screen.findByTestId('calendar.countdown.list');
+    expect(shownRows()).toEqual([]);
+
+    fail = false;
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(shownRows()).toEqual(['event 0']));
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each([[null], [[]]])('shows an empty list for a countdown of %p', async (TORVACountdown) => {
+    renderPage(() => ({ data: { TORVACountdown } }));
+    await screen.findByTestId('calendar.countdown.list');
+    expect(shownRows()).toEqual([]);
+  });
+});
