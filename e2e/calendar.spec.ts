@@ -3,7 +3,13 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
 
-type CountdownItem = { title: string; url: string; daysLeft: string; eventStatus: string | null; badge: string };
+type CountdownItem = {
+  title: string;
+  url: string;
+  daysLeft: string;
+  eventStatus: string | null;
+  badge: string;
+};
 
 // Date-box fills of the item states; "yellow" draws as orange and anything unknown as grey.
 const BOX_FILL: Record<string, string> = {
@@ -41,7 +47,9 @@ async function countdownAnswer(page: Page): Promise<CountdownItem[]> {
   const sent = JSON.parse(response.request().postData() ?? '[]');
   const answers = Array.isArray(body) ? body : [body];
   const operations = Array.isArray(sent) ? sent : [sent];
-  const at = operations.findIndex((operation: { operationName?: string }) => operation.operationName === 'TORVACountdown');
+  const at = operations.findIndex(
+    (operation: { operationName?: string }) => operation.operationName === 'TORVACountdown',
+  );
   return answers[at].data.TORVACountdown;
 }
 
@@ -49,15 +57,21 @@ async function openCalendar(page: Page) {
   await page.goto('./');
   await page.getByText('ยอมรับ', { exact: true }).click();
   const answer = countdownAnswer(page);
-  await page.getByRole('tab', { name: 'ปฎิทิน' }).or(page.getByText('ปฎิทิน', { exact: true }).last()).first().click();
+  await page
+    .getByRole('tab', { name: 'ปฎิทิน' })
+    .or(page.getByText('ปฎิทิน', { exact: true }).last())
+    .first()
+    .click();
   return answer;
 }
 
 async function dateClicks(standIn: StandIn) {
-  return (await standIn.analytics()).filter((record) => record.name === 'date_click').map((record) => record.params);
+  return (await standIn.analytics())
+    .filter((record) => record.name === 'date_click')
+    .map((record) => record.params);
 }
 
-test('the countdown lists the stand-in\'s events in their state colours', async ({ app }) => {
+test("the countdown lists the stand-in's events in their state colours", async ({ app }) => {
   const items = await openCalendar(app);
   expect(items.length).toBeGreaterThan(1);
   for (const [index, item] of items.entries()) {
@@ -66,7 +80,9 @@ test('the countdown lists the stand-in\'s events in their state colours', async 
     await expect(row).toContainText(item.badge);
     const box = row.getByTestId('calendar.countdown.date-box');
     await expect(box).toHaveCSS('background-color', boxFill(item.eventStatus));
-    await expect(box).toHaveText(item.daysLeft === 'วันนี้' ? 'วันนี้' : `${item.daysLeft}\nวัน`, { useInnerText: true });
+    await expect(box).toHaveText(item.daysLeft === 'วันนี้' ? 'วันนี้' : `${item.daysLeft}\nวัน`, {
+      useInnerText: true,
+    });
   }
   await app.screenshot({ path: test.info().outputPath('calendar-countdown.png') });
 });
@@ -89,7 +105,9 @@ test('AdSetting places the banner among the rows, sized by its page, and the row
   app,
   standIn,
 }) => {
-  await standIn.setRemoteConfig({ AdSetting: JSON.stringify({ CalendarCountdown: { visible: true, position: 1 } }) });
+  await standIn.setRemoteConfig({
+    AdSetting: JSON.stringify({ CalendarCountdown: { visible: true, position: 1 } }),
+  });
   const items = await openCalendar(app);
   const banner = app.getByTestId('ad-banner.CalendarCountdown');
   await expect(banner).toBeVisible();
@@ -120,13 +138,19 @@ test('no banner when AdSetting is not valid JSON', async ({ app, standIn }) => {
   await expect(app.getByTestId('ad-banner.CalendarCountdown')).toHaveCount(0);
 });
 
-test('the direct calendar shows five cards per group and five more on request', async ({ app }) => {
+test('the direct calendar shows five cards per group and five more on request', async ({ app, standIn }) => {
   const calendars = countOperations(app, 'TORVACalendars');
   await openCalendar(app);
   await app.getByTestId('calendar.tab.CalendarDirect').click();
+  await expect
+    .poll(async () =>
+      (await standIn.analytics()).filter((record) => record.name === 'tab_click_countdown_or_direct'),
+    )
+    .toEqual([expect.objectContaining({ kind: 'event', params: { tabname: 'CalendarDirectPage' } })]);
   const going = app.getByTestId('calendar.direct.group.going');
   const coming = app.getByTestId('calendar.direct.group.coming');
-  const cards = (group: typeof going) => group.locator('[data-testid^="calendar.direct.card."]:not([data-testid$=".round"])');
+  const cards = (group: typeof going) =>
+    group.locator('[data-testid^="calendar.direct.card."]:not([data-testid$=".round"])');
   await expect(cards(going)).toHaveCount(5);
   await expect(app.getByText('ใกล้ปิดรับสมัคร', { exact: true })).toBeVisible();
   await app.screenshot({ path: test.info().outputPath('calendar-direct.png') });
