@@ -45,26 +45,46 @@ async function newPage(browser) {
   return { context, page, requests: () => requests, resetRequests: () => (requests = 0) };
 }
 
+// Runs in the page from its first script: the first frame in which the Calendar tab is on screen and is the
+// element a tap at its centre reaches (the splash no longer covers it), in ms since navigation started.
+const watchHomeReady = () => {
+  const check = () => {
+    const tab = document.querySelector('[data-testid="tab.Calendar"]');
+    if (tab) {
+      const box = tab.getBoundingClientRect();
+      const hit = box.width > 0 && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (hit && tab.contains(hit)) {
+        window.__homeReadyAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+};
+
 /** Time from navigation to the Home tab bar drawn and answering input, for a guest who accepted the policy. */
 async function measureStart(browser, url) {
   const { context, page, requests, resetRequests } = await newPage(browser);
   await page.goto(url);
   // First visit: accept the policy once, so the measured starts go straight to Home.
-  const accept = page.getByText('ยอมรับ', { exact: true });
-  const home = page.getByText('เพิ่มเติม', { exact: true });
-  await Promise.race([accept.waitFor({ timeout: 60_000 }), home.waitFor({ timeout: 60_000 })]);
-  if (await accept.isVisible()) await accept.click();
-  await home.waitFor({ timeout: 60_000 });
+  const accept = page.getByTestId('policy.accept');
+  await accept.waitFor({ timeout: 60_000 });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="policy.accept"]')?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    { timeout: 60_000 },
+  );
+  await accept.click();
+  await page.getByTestId('tab.Calendar').waitFor({ timeout: 60_000 });
+  await page.addInitScript(watchHomeReady);
 
   const results = [];
   for (let i = 0; i < RUNS; i++) {
     resetRequests();
-    const started = Date.now();
     await page.reload({ waitUntil: 'commit' });
-    await home.waitFor({ state: 'visible', timeout: 60_000 });
-    // Interactive: the tab answers a press.
-    await page.getByText('ปฎิทิน', { exact: true }).click({ trial: true });
-    results.push({ ms: Date.now() - started, requests: requests() });
+    const ms = await page.waitForFunction(() => window.__homeReadyAt, undefined, { timeout: 60_000, polling: 100 });
+    results.push({ ms: Math.round(await ms.jsonValue()), requests: requests() });
   }
   await context.close();
   return { ms: median(results.map((r) => r.ms)), requests: median(results.map((r) => r.requests)) };
