@@ -1,6 +1,6 @@
 // The privacy policy shown in place of the whole app until the student accepts it.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../platform/alert';
@@ -59,12 +59,15 @@ export function PolicyPage() {
   );
 }
 
+// The browser has no native animation thread; asking for it there only earns a warning.
+const useNativeDriver = Platform.OS !== 'web';
+
 /** An indeterminate bar: a segment sweeping across once a second. */
 function ProgressBar() {
   const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(sweep, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(sweep, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
     );
     loop.start();
     return () => loop.stop();
