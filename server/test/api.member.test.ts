@@ -10,7 +10,8 @@ import {
   issueGoogleIdToken,
   issueTwitterCode,
 } from '../src/auth/identity';
-import { SHOWCASE_DEPARTMENT_ID } from '../src/data/seed';
+import { savedRemainText } from '../src/api/resolvers/member';
+import { SAVER_FEED_IDS, SHOWCASE_DEPARTMENT_ID } from '../src/data/seed';
 import { bearer, LOGIN, loginStudent, startTestStandIn, type TestStandIn } from './helpers';
 
 let s: TestStandIn;
@@ -418,5 +419,42 @@ describe('tools menu', () => {
     assert.ok(has((i) => i.screen === ''));
     for (const item of items) assert.match(item.path, /^http:\/\/127\.0\.0\.1:\d+\//);
     assert.deepEqual((await ok('{ TORVATool(screen: "nothing-here") { title } }')).TORVATool, []);
+  });
+});
+
+describe('saved programme pill', () => {
+  for (const [start, end, text] of [
+    [-30, -1, 'ปิดรับสมัครแล้ว'],
+    [null, -1, 'ปิดรับสมัครแล้ว'],
+    [5, 20, 'อีก 5 วันเปิดรับ'],
+    [5, null, 'อีก 5 วันเปิดรับ'],
+    [-3, 4, 'เหลืออีก 4 วัน'],
+    [-3, 0, 'วันสุดท้าย'],
+    [null, 6, 'เหลืออีก 6 วัน'],
+    [-3, null, 'เปิดรับสมัครแล้ว'],
+    [null, null, 'รอประกาศวันรับสมัคร'],
+  ] as const) {
+    it(`start ${start}, end ${end}: "${text}"`, () => assert.equal(savedRemainText(start, end), text));
+  }
+});
+
+describe('demo member with saved items', () => {
+  it('starts with saved faculties, followed programmes of several states and saved news', async () => {
+    const reply = await login('username', 'saver', { password: 'torva1234' });
+    const token = reply.data.login.tokenInfo.accessToken;
+    const { education } = (await ok(FAV_STATE, { departmentId: SHOWCASE_DEPARTMENT_ID }, token)).user;
+    assert.equal(education.isFavDepartment, true);
+    assert.ok(education.favDepartments.totalCount >= 3);
+    const pills = new Set(
+      education.favAdmissionPrograms.edges.map((e: { remainText: string }) => e.remainText.split(' ')[0]),
+    );
+    assert.ok(pills.has('ปิดรับสมัครแล้ว') && pills.has('อีก'), [...pills].join());
+    for (const referId of SAVER_FEED_IDS) {
+      assert.equal(
+        (await ok('query q($r: String!) { TORVAFeedHasLike(referId: $r) }', { r: referId }, token))
+          .TORVAFeedHasLike,
+        true,
+      );
+    }
   });
 });

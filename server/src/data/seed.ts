@@ -28,7 +28,12 @@ export const demoMembers = {
     phone: '0800000001',
   },
   newbie: { id: 2, username: 'newbie', password: 'torva1234', email: 'newbie@example.com' },
+  /** Starts with saved faculties, followed programmes and saved news, so the profile pages have content. */
+  saver: { id: 3, username: 'saver', password: 'torva1234', email: 'saver@example.com' },
 } as const;
+
+/** News items of the maker's home page that `saver` has saved. */
+export const SAVER_FEED_IDS = ['torva-news-101', 'torva-news-103'];
 
 /** Identities the stand-in's sign-in pages offer; the first of each provider belongs to `student`. */
 export const demoIdentities = {
@@ -405,9 +410,50 @@ function seedMembers(db: Database.Database) {
     'male',
     0,
   );
+  const sv = demoMembers.saver;
+  ins.run(
+    sv.id,
+    sv.username,
+    sv.email,
+    null,
+    null,
+    hashPassword(sv.password),
+    'นักเรียน สายเก็บข้อมูล',
+    'น้องเซฟ',
+    'female',
+    1,
+  );
+  seedSaverFavourites(db, sv.id);
   const link = db.prepare('INSERT INTO member_identities (provider, subject, member_id) VALUES (?, ?, ?)');
   for (const [provider, identities] of Object.entries(demoIdentities)) {
     for (const identity of identities)
       if ('memberId' in identity) link.run(provider, identity.subject, identity.memberId);
   }
+}
+
+function seedSaverFavourites(db: Database.Database, memberId: number) {
+  const now = Math.floor(Date.now() / 1000);
+  const departments = [SHOWCASE_DEPARTMENT_ID, 3, 4, 65];
+  const addDepartment = db.prepare(
+    'INSERT INTO fav_departments (member_id, department_id, created_at) VALUES (?, ?, ?)',
+  );
+  departments.forEach((id, i) => addDepartment.run(memberId, id, now - i * 3600));
+  // One programme per round of the first three saved departments: closed, open and coming ones.
+  const programmes = db
+    .prepare(
+      `SELECT id, department_id FROM (
+         SELECT id, department_id, row_number() OVER (PARTITION BY department_id, round ORDER BY id) AS n
+         FROM programmes WHERE department_id IN (?, ?, ?) AND start_offset IS NOT NULL AND end_offset IS NOT NULL
+       ) WHERE n = 1 ORDER BY id`,
+    )
+    .all(...departments.slice(0, 3)) as { id: number; department_id: number }[];
+  const addProgramme = db.prepare(
+    'INSERT INTO fav_programmes (member_id, programme_id, department_id, created_at) VALUES (?, ?, ?, ?)',
+  );
+  programmes.forEach((p, i) => addProgramme.run(memberId, p.id, p.department_id, now - i * 60));
+  const addFeed = db.prepare(
+    'INSERT INTO fav_feed_items (member_id, refer_feed_id, refer_id, type, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const feedId of SAVER_FEED_IDS)
+    addFeed.run(memberId, feedId, Number(feedId.split('-').at(-1)), 'article', now);
 }

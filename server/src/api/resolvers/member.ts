@@ -17,6 +17,14 @@ const roundTexts: Record<string, string> = {
   ROUND5: 'TORVA รอบ 4 รับตรงอิสระ',
 };
 
+/** The pill of a followed programme; either date may still be unannounced. */
+export function savedRemainText(start: number | null, end: number | null): string {
+  if (end !== null && end < 0) return 'ปิดรับสมัครแล้ว';
+  if (start !== null && start > 0) return `อีก ${start} วันเปิดรับ`;
+  if (end === null) return start === null ? 'รอประกาศวันรับสมัคร' : 'เปิดรับสมัครแล้ว';
+  return remainText(start ?? 0, end);
+}
+
 export function user(ctx: ApiContext) {
   if (!ctx.member) return null;
   const row = ctx.db
@@ -78,16 +86,11 @@ export const education = {
     })[];
     const edges = rows.map((r) => {
       const p = programme(ctx, r);
-      const dated = r.start_offset !== null && r.end_offset !== null;
-      const closed = dated && r.end_offset! < 0;
+      const closed = r.end_offset !== null && r.end_offset < 0;
       return {
         id: p.id,
         year: currentTorvaYear(),
-        remainText: !dated
-          ? 'รอประกาศวันรับสมัคร'
-          : closed
-            ? 'ปิดรับสมัครแล้ว'
-            : remainText(r.start_offset!, r.end_offset!),
+        remainText: savedRemainText(r.start_offset, r.end_offset),
         title: p.title,
         subTitle: `${r.faculty_name} ${r.department_name} ${r.university_name}`,
         startedAt: p.startedAt,
