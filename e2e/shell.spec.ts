@@ -58,15 +58,20 @@ test('a fresh profile sees the splash, then the policy; accepting leads Home, an
 test('tabs are built when selected and the header carries the bookmark and the avatar', async ({ app: page }) => {
   await acceptPolicy(page);
   for (const [tab, title] of [
+    ['Calendar', 'ปฎิทิน'],
+    ['Find', undefined],
     ['Other', 'เพิ่มเติม'],
     ['Boards', 'กระทู้'],
     ['Home', 'หน้าหลัก'],
   ]) {
     await page.getByTestId(`tab.${tab}`).click();
-    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expect(page.getByTestId(`tab.${tab}`)).toHaveAttribute('aria-selected', 'true');
+    // The search stack draws its own header.
+    if (title) await expect(page.getByRole('heading', { name: title })).toBeVisible();
   }
   // Only the kept Home tab and the one on display exist.
   await expect(page.getByTestId('placeholder.Other')).toHaveCount(0);
+  await expect(page.getByTestId('calendar.countdown.list')).toHaveCount(0);
   // Tabs left behind keep their headers hidden from the accessibility tree; the role finds the one on display.
   await page.getByRole('button', { name: 'ที่บันทึกไว้' }).click();
   await expect(page.getByRole('heading', { name: 'ที่บันทึกไว้' })).toBeVisible();
