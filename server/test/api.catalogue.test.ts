@@ -145,6 +145,18 @@ describe('search filters', () => {
     assert.equal(r.universities.totalCount, 1);
   });
 
+  it('rejects an id list longer than the database can bind', async () => {
+    const ids = Array.from({ length: 40_000 }, (_, i) => i + 1);
+    const [error] = await errors(
+      'query q($ids: [ID!]) { departments(filter: { facDepartmentIds: $ids }) { totalCount } }',
+      {
+        ids,
+      },
+    );
+    assert.equal(error.extensions.code, 'BAD_USER_INPUT');
+    assert.match(error.message, /facDepartmentIds/);
+  });
+
   it('rejects a non-numeric id with a clear error', async () => {
     const [error] = await errors('{ departments(filter: { uniId: "1 OR 1=1" }) { totalCount } }');
     assert.match(error.message, /uniId/);

@@ -54,5 +54,11 @@ export function toId(value: unknown, field: string): number {
 export const optionalId = (value: unknown, field: string) =>
   value === null || value === undefined || value === '' ? null : toId(value, field);
 
-export const idList = (values: unknown, field: string): number[] | null =>
-  Array.isArray(values) ? values.map((v) => toId(v, field)) : null;
+/** Ids in one filter; SQLite caps the number of bound values, so a list stays well below it. */
+export const MAX_IDS = 1000;
+
+export function idList(values: unknown, field: string): number[] | null {
+  if (!Array.isArray(values)) return null;
+  if (values.length > MAX_IDS) throw badInput(`${field} ระบุได้ไม่เกิน ${MAX_IDS} รายการ`);
+  return values.map((v) => toId(v, field));
+}
