@@ -3,8 +3,23 @@
   'use strict';
   let bridge = window.TorvaBridge;
   let last = -1;
+  // The content's own height: the document's scroll height never drops below the frame's, so a frame that
+  // starts taller than the banner would keep that height.
+  function contentHeight() {
+    let body = document.body;
+    let style = window.getComputedStyle(body);
+    let bottom = 0;
+    for (let i = 0; i < body.children.length; i++) {
+      let child = body.children[i];
+      if (child.tagName === 'SCRIPT') continue;
+      let rect = child.getBoundingClientRect();
+      let margin = parseFloat(window.getComputedStyle(child).marginBottom) || 0;
+      bottom = Math.max(bottom, rect.bottom + margin + window.scrollY);
+    }
+    return Math.ceil(bottom + (parseFloat(style.paddingBottom) || 0) + (parseFloat(style.marginBottom) || 0));
+  }
   function report() {
-    let height = Math.ceil(document.documentElement.scrollHeight || document.body.scrollHeight || 0);
+    let height = contentHeight();
     if (height === last) return;
     last = height;
     bridge.postJson({ action: 'windowLoaded', payload: { height: height } });
