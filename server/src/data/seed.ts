@@ -116,7 +116,7 @@ function seedCatalogue(db: Database.Database, rnd: Random) {
         hasLastYear: d % 23 === 0 ? 0 : 1,
         updateOffset: d % 29 === 0 ? null : -(d % 90) - 1,
         open: d % 31 === 0 ? 0 : 1,
-        programUrl: d % 19 === 0 ? null : `https://example.org/torva/program/${d}`,
+        programUrl: d % 19 === 0 ? null : `/torva/direct/?department=${d}`,
         subject: group.subjects.join(', '),
         jobs: JSON.stringify(group.jobs.map((job, j) => ({ id: faculty.groupId * 100 + j + 1, name: job }))),
       });
