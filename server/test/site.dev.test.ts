@@ -209,6 +209,14 @@ describe('push', () => {
 });
 
 describe('dev side edges', () => {
+  it('refuses a body over the size limit without recording it', async () => {
+    await http.del('/__dev/analytics');
+    const { status, json } = await http.json('POST', '/__dev/analytics', { kind: 'event', name: 'x', params: { a: 'y'.repeat(70_000) } });
+    assert.equal(status, 413);
+    assert.equal(json.error, 'PayloadTooLarge');
+    assert.deepEqual((await http.get('/__dev/analytics')).json.events, []);
+  });
+
   it('answers unknown dev paths with a JSON 404', async () => {
     const { status, json } = await http.get('/__dev/nothing-here');
     assert.equal(status, 404);

@@ -235,6 +235,21 @@ describe('member pages', () => {
     assert.equal((await http.form('/member/forget/', { identifier: '' })).status, 400);
   });
 
+  it('escapes what the callback and authorisation pages echo', async () => {
+    const evil = '"><script>alert(1)</script>';
+    const pages = [
+      `/member/register/callback/facebook/?${new URLSearchParams({ accessToken: evil, state: evil })}`,
+      `/member/register/callback/twitter/?${new URLSearchParams({ code: evil, state: evil })}`,
+      `/__dev/identity/twitter/authorize?${new URLSearchParams({ response_type: 'code', client_id: torvaSettings().twitterClientId, redirect_uri: 'velmo.torva://profile/login/twitter', code_challenge: 'x', state: evil, extra: evil })}`,
+    ];
+    for (const p of pages) {
+      const page = await http.get(p);
+      assert.equal(page.status, 200, p);
+      assert.ok(!page.text.includes('<script>alert(1)'), p);
+      assert.ok(Object.values(hiddenInputs(page.text)).includes(evil), p);
+    }
+  });
+
   it('never returns to a link outside the app scheme', async () => {
     const page = await http.form('/member/forget/?refer=https%3A%2F%2Fevil.example%2F&os=android', { identifier: 'student' });
     assert.ok(!page.text.includes('evil.example'));

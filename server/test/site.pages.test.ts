@@ -77,6 +77,14 @@ describe('home page', () => {
     assert.ok(page.text.includes('/board/torva/1/app?'));
   });
 
+  it('dates the news from today, newest first', async () => {
+    const dates = [...(await http.get('/torva/app/homepage/')).text.matchAll(/<div class="meta">([^<]+)<\/div>/g)].map((m) => m[1]);
+    const thaiToday = new Intl.DateTimeFormat('th-TH', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'Asia/Bangkok' });
+    const yesterday = thaiToday.format(new Date(Date.now() - 86_400_000));
+    const today = thaiToday.format(new Date());
+    assert.ok([yesterday, today].includes(dates[0]), dates[0]);
+  });
+
   it('hands the page a token only when it is a valid member token', async () => {
     assert.equal(pageData((await http.get('/torva/app/homepage/', bearer(token))).text).token, token);
     assert.equal(pageData((await http.get(`/torva/app/homepage/?accessToken=${token}`)).text).token, token);

@@ -15,7 +15,8 @@ export type NewsItem = {
 };
 
 const day = 86_400;
-const base = Math.floor(Date.UTC(2026, 10, 20) / 1000);
+// News follows today's date (a day back, at 09:00 Bangkok time), so the demo never looks stale.
+const base = Math.floor(Date.now() / 1000 / day) * day - day + 2 * 3600;
 
 export const NEWS: NewsItem[] = [
   {
