@@ -143,6 +143,52 @@ describe('graphql transport', () => {
   });
 });
 
+describe('token lifetime and logs', () => {
+  it('lets the configured lifetime expire the tokens that login issues', async () => {
+    // Born expired: the whole path from login to the expiry reply without waiting in the test.
+    const s = await startTestStandIn({ accessTokenTtlSeconds: -1 });
+    try {
+      const { accessToken, refreshToken } = await loginStudent(s);
+      const reply = await s.gql([op(USER)], bearer(accessToken));
+      assert.deepEqual([reply.status, reply.body], [401, { status: false, error: 'TokenExpiredError' }]);
+      const renewed = await s.post('/member/api/refresh_token', { token: refreshToken }, appHeaders(s));
+      assert.equal(renewed.body.status, true);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('writes no token, password or secret to the log', async () => {
+    const lines: string[] = [];
+    const originals = { log: console.log, error: console.error, warn: console.warn, info: console.info };
+    for (const name of Object.keys(originals) as (keyof typeof originals)[]) {
+      console[name] = (...args: unknown[]) =>
+        lines.push(args.map((a) => (a instanceof Error ? a.stack : String(a))).join(' '));
+    }
+    const s = await startTestStandIn({ quiet: false });
+    try {
+      const { accessToken, refreshToken } = await loginStudent(s);
+      await s.gql([op(USER)], bearer(accessToken));
+      await s.gql('{"broken": ', bearer(accessToken));
+      await s.gql([op('{ noSuchField }')], bearer(accessToken));
+      await s.post('/member/api/refresh_token', { token: refreshToken }, appHeaders(s));
+      await s.post('/member/api/refresh_token', { token: refreshToken }, appHeaders(s));
+      const secrets = [
+        accessToken,
+        refreshToken,
+        'torva1234',
+        s.standIn.config.appSecret,
+        s.standIn.config.jwtSecret,
+      ];
+      for (const secret of secrets)
+        assert.ok(!lines.some((line) => line.includes(secret)), 'a secret was logged');
+    } finally {
+      Object.assign(console, originals);
+      await s.close();
+    }
+  });
+});
+
 describe('token refresh', () => {
   let s: TestStandIn;
   before(async () => {
