@@ -178,6 +178,22 @@ describe('token expiry', () => {
     ]);
   });
 
+  it('retries an operation refused after the renewal ended with the renewed token, without renewing again', async () => {
+    const server = graphqlServer({ expired: (call) => call.headers.authorization === 'Bearer old-token' });
+    const session = makeSession();
+    // A client not yet rebuilt after the renewal still sends the token the renewal replaced.
+    const client = makeClient('old-token', session);
+    expect((await ask(client, 301)).data?.n).toBe(301);
+    expect((await ask(client, 302)).data?.n).toBe(302);
+    expect(session.refreshToken).toHaveBeenCalledTimes(1);
+    expect(authorizations(server.calls)).toEqual([
+      'Bearer old-token',
+      'Bearer new-token',
+      'Bearer old-token',
+      'Bearer new-token',
+    ]);
+  });
+
   it('signs out once with one alert when renewal fails; the operations end without data or error', async () => {
     const server = graphqlServer({ expired: () => true });
     const session = makeSession({

@@ -48,7 +48,8 @@ export function tokenExpiryLink(session: RenewingSession, renewal: TokenRenewal 
           if (!isTokenExpiredError(error) || renewals >= MAX_RENEWALS_PER_OPERATION)
             return throwError(() => error);
           const noted = operation.getContext().headers as Headers | undefined;
-          return from(renewal.renew(session)).pipe(
+          const sentToken = noted?.authorization?.replace(/^Bearer /, '');
+          return from(renewal.renew(session, sentToken)).pipe(
             switchMap((accessToken) => {
               if (!accessToken) return of(RELEASED);
               operation.setContext({ headers: { ...noted, authorization: `Bearer ${accessToken}` } });

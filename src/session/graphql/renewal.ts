@@ -11,24 +11,50 @@ type Waiter = (accessToken: string | null) => void;
 
 /** The new access token, or null when renewal failed and the member has been signed out. */
 export type TokenRenewal = {
-  renew(session: RenewingSession): Promise<string | null>;
+  /**
+   * `sentToken` is the access token the failed operation carried: when a finished renewal has already replaced it
+   * (a batch sent just before the renewal, answered just after), the operation gets the newer token without
+   * spending another refresh token.
+   */
+  renew(session: RenewingSession, sentToken?: string): Promise<string | null>;
   readonly inProgress: boolean;
 };
 
 export function createTokenRenewal(): TokenRenewal {
   let inFlight: Promise<void> | null = null;
   let waiting: Waiter[] = [];
+  // Tokens the session's renewals have replaced, and the newest one they led to. Kept per session (its refresh
+  // operation is stable for the life of the provider), so one session's tokens never answer for another's.
+  let memory: { owner: unknown; replaced: Set<string>; newest: string } | null = null;
+  const REMEMBERED = 20;
 
-  async function run(session: RenewingSession): Promise<void> {
+  function noteRenewal(session: RenewingSession, sentToken: string | undefined, accessToken: string) {
+    const current =
+      memory && memory.owner === session.refreshToken
+        ? memory
+        : { owner: session.refreshToken, replaced: new Set<string>(), newest: accessToken };
+    for (const old of [sentToken, current.newest]) {
+      if (!old || old === accessToken) continue;
+      current.replaced.add(old);
+      if (current.replaced.size > REMEMBERED)
+        current.replaced.delete(current.replaced.values().next().value as string);
+    }
+    current.newest = accessToken;
+    memory = current;
+  }
+
+  async function run(session: RenewingSession, sentToken: string | undefined): Promise<void> {
     let accessToken: string | null = null;
     try {
       const pair = await session.refreshToken?.();
       if (!pair?.accessToken) throw new Error('refresh_token error');
       accessToken = pair.accessToken;
+      noteRenewal(session, sentToken, accessToken);
     } catch (error) {
       console.warn('refresh_token', error instanceof Error ? error.message : String(error));
     }
     if (accessToken === null) {
+      memory = null;
       try {
         await session.clearUserData?.();
       } catch (error) {
@@ -47,10 +73,19 @@ export function createTokenRenewal(): TokenRenewal {
     get inProgress() {
       return inFlight !== null;
     },
-    renew(session) {
+    renew(session, sentToken) {
+      const known = memory;
+      if (
+        !inFlight &&
+        sentToken &&
+        known &&
+        known.owner === session.refreshToken &&
+        known.replaced.has(sentToken)
+      )
+        return Promise.resolve(known.newest);
       return new Promise((resolve) => {
         waiting.push(resolve);
-        if (!inFlight) inFlight = run(session);
+        if (!inFlight) inFlight = run(session, sentToken);
       });
     },
   };
