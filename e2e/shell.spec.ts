@@ -219,3 +219,24 @@ test('an access token the server calls expired is renewed once and the screen st
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 });
+
+test('hiding the page records the background time for the web pages', async ({ app: page }) => {
+  await acceptPolicy(page);
+  const readCloseTime = () => page.evaluate(() => localStorage.getItem('torvaapp\\closeTime'));
+  expect(await readCloseTime()).toBeNull();
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+
+  const before = Date.now();
+  await setVisibility('hidden');
+  const stored = JSON.parse((await readCloseTime()) ?? 'null') as string;
+  expect(stored).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  expect(Date.parse(stored)).toBeGreaterThanOrEqual(before - 1000);
+
+  // Coming back writes nothing.
+  await setVisibility('visible');
+  expect(JSON.parse((await readCloseTime()) ?? 'null')).toBe(stored);
+});
