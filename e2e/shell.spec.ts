@@ -94,6 +94,12 @@ test('a link to the app opens its route; back from a screen opened alone leads t
   await page.getByTestId('header.back').filter({ visible: true }).click();
   await expectHome(page);
 
+  // A tool page opened alone has no back control of its own.
+  await page.goto('./program/round3');
+  await expect(page.getByRole('heading').first()).toBeVisible();
+  await expect(tabBar(page)).toHaveCount(0);
+  await expect(page.getByTestId('header.back').filter({ visible: true })).toHaveCount(0);
+
   // A link that names no route, or a department id that is not a number, opens the tabs.
   for (const link of ['./some/other/path', './search/result/12abc']) {
     await page.goto(link);
