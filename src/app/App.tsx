@@ -4,6 +4,7 @@ import 'dayjs/locale/th';
 
 import dayjs from 'dayjs';
 import { useFonts } from 'expo-font';
+import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableFreeze } from 'react-native-screens';
 
@@ -28,41 +29,49 @@ dayjs.locale('th');
 // Covered screens and unselected tabs keep their state but are not redrawn until shown again.
 enableFreeze(true);
 
+/**
+ * Every text is Thai, and Chromium here has no Thai font: nothing is drawn before the faces are in. A face that
+ * fails to load falls back to the system font rather than leaving the screen blank.
+ */
+export function FontGate({ children }: { children: ReactNode }) {
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  return fontsLoaded || fontError ? children : null;
+}
+
 export default function App() {
-  // Every text is Thai, and Chromium here has no Thai font: nothing is drawn before the faces are in.
-  const [fontsLoaded] = useFonts(fontAssets);
-  if (!fontsLoaded) return null;
   return (
-    <AllowTrackingProvider /* switches collection on; never holds its children */>
-      <AnalyticsProvider /* drops events until consent has settled */>
-        <DeviceInfoProvider /* nothing below exists until the record is loaded */>
-          <RemoteConfigProvider /* its one fetch starts here */>
-            <StorageProvider>
-              <UserProvider /* restores the stored session */>
-                <SafeAreaProvider>
-                  <GestureRoot>
-                    <GraphQLClientProvider /* needs the session and the device record */>
-                      <Firebase /* push service */>
-                        <AppStateContainer />
-                        <SplashWaitingContainer /* waits for session, consent, device and remote values */>
-                          <PolicyProvider /* asks for the latest policy version once ready */>
-                            <BadgeEnvironment>
-                              <PolicyContainer /* the policy page until the current one is accepted */>
-                                <Main />
-                              </PolicyContainer>
-                            </BadgeEnvironment>
-                          </PolicyProvider>
-                        </SplashWaitingContainer>
-                      </Firebase>
-                    </GraphQLClientProvider>
-                    <AlertHost />
-                  </GestureRoot>
-                </SafeAreaProvider>
-              </UserProvider>
-            </StorageProvider>
-          </RemoteConfigProvider>
-        </DeviceInfoProvider>
-      </AnalyticsProvider>
-    </AllowTrackingProvider>
+    <FontGate>
+      <AllowTrackingProvider /* switches collection on; never holds its children */>
+        <AnalyticsProvider /* drops events until consent has settled */>
+          <DeviceInfoProvider /* nothing below exists until the record is loaded */>
+            <RemoteConfigProvider /* its one fetch starts here */>
+              <StorageProvider>
+                <UserProvider /* restores the stored session */>
+                  <SafeAreaProvider>
+                    <GestureRoot>
+                      <GraphQLClientProvider /* needs the session and the device record */>
+                        <Firebase /* push service */>
+                          <AppStateContainer />
+                          <SplashWaitingContainer /* waits for session, consent, device and remote values */>
+                            <PolicyProvider /* asks for the latest policy version once ready */>
+                              <BadgeEnvironment>
+                                <PolicyContainer /* the policy page until the current one is accepted */>
+                                  <Main />
+                                </PolicyContainer>
+                              </BadgeEnvironment>
+                            </PolicyProvider>
+                          </SplashWaitingContainer>
+                        </Firebase>
+                      </GraphQLClientProvider>
+                      <AlertHost />
+                    </GestureRoot>
+                  </SafeAreaProvider>
+                </UserProvider>
+              </StorageProvider>
+            </RemoteConfigProvider>
+          </DeviceInfoProvider>
+        </AnalyticsProvider>
+      </AllowTrackingProvider>
+    </FontGate>
   );
 }
