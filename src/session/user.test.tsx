@@ -189,6 +189,27 @@ describe('refreshToken()', () => {
     },
   );
 
+  it('shares one request among callers that ask while it runs, and asks anew afterwards', async () => {
+    let replies = 0;
+    const server = installFakeServer(() => (replies++, refreshReply(`A${replies}`, `R${replies}`)));
+    storeRecord(makeLoginInfo());
+    await startSession();
+    let pairs: unknown[] = [];
+    await act(async () => {
+      pairs = await Promise.all([current().refreshToken(), current().refreshToken()]);
+    });
+    expect(server.calls).toHaveLength(1);
+    expect(pairs).toEqual([
+      { accessToken: 'A1', refreshToken: 'R1' },
+      { accessToken: 'A1', refreshToken: 'R1' },
+    ]);
+    await act(async () => {
+      await current().refreshToken();
+    });
+    expect(server.calls).toHaveLength(2);
+    expect(storedRecord()?.tokenInfo).toMatchObject({ accessToken: 'A2', refreshToken: 'R2' });
+  });
+
   it('sends nothing for a guest and completes with nothing', async () => {
     await startSession();
     const server = installFakeServer(() => refreshReply('A', 'R'));

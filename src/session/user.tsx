@@ -120,12 +120,23 @@ export function UserProvider({ children }: { children: ReactNode }) {
     setState((previous) => ({ ...previous, userData: defaultUserData }));
   }, []);
 
-  const refreshToken = useCallback(async (): Promise<TokenPair | undefined> => {
-    const record = current.current;
-    if (!accessTokenOf(record)) return undefined;
-    const pair = await requestTokenRefresh(record.tokenInfo, deviceInfo.current);
-    await publish({ ...record, tokenInfo: { ...record.tokenInfo, ...pair } });
-    return pair;
+  // A refresh token works once: callers that ask while a renewal runs share it instead of spending the same
+  // token a second time (which the server refuses, signing the member out).
+  const renewing = useRef<Promise<TokenPair | undefined> | null>(null);
+  const refreshToken = useCallback((): Promise<TokenPair | undefined> => {
+    if (renewing.current) return renewing.current;
+    const renew = async () => {
+      const record = current.current;
+      if (!accessTokenOf(record)) return undefined;
+      const pair = await requestTokenRefresh(record.tokenInfo, deviceInfo.current);
+      await publish({ ...record, tokenInfo: { ...record.tokenInfo, ...pair } });
+      return pair;
+    };
+    const running = renew().finally(() => {
+      renewing.current = null;
+    });
+    renewing.current = running;
+    return running;
   }, [publish]);
 
   const value = useMemo<UserSession>(
