@@ -230,6 +230,21 @@ describe('page side of the bridge', { skip: executablePath ? false : 'Chromium n
     assert.ok(box && height >= box.height && height < box.height + 40, `height ${height}`);
   });
 
+  it('identity popup: the opening window of this site receives the credential', async () => {
+    const page = await open('/torva/app/homepage/', null);
+    await page.evaluate(`void (window.__identity = new Promise((resolve) => window.addEventListener('message', (e) => resolve({ origin: e.origin, data: e.data }))))`);
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.evaluate(`void window.open('/__dev/identity/facebook?response_mode=web_message&state=st', 'identity')`),
+    ]);
+    await popup.click('button[value="allow"]');
+    const received = (await page.evaluate('window.__identity')) as { origin: string; data: Record<string, string> };
+    assert.equal(received.origin, s.url);
+    assert.equal(received.data.provider, 'facebook');
+    assert.equal(received.data.userId, 'fb-1000001');
+    assert.match(received.data.accessToken, /^EAAT/);
+  });
+
   it('works in a plain browser without the app', async () => {
     const page = await open('/torva/app/homepage/', null);
     assert.ok(await page.locator('#home-tabs').isVisible());

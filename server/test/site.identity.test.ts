@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { torvaSettings } from '../../app.config';
 import { LOGIN, startTestStandIn, type TestStandIn } from './helpers';
-import { hiddenInputs, site, SOCIAL_LOGIN } from './site.helpers';
+import { hiddenInputs, pageData, site, SOCIAL_LOGIN } from './site.helpers';
 
 let s: TestStandIn;
 let http: ReturnType<typeof site>;
@@ -63,6 +63,22 @@ describe('identity pages', () => {
     const back = await signIn('facebook', { redirect_uri: `${s.url}/app/profile/login` }, '1');
     const reply = await login('facebook', back.searchParams.get('userId')!, { accessToken: back.searchParams.get('accessToken') });
     assert.equal(reply.errors[0].data.code, 'UserNotFoundException');
+  });
+
+  it('with response_mode=web_message hands the result to the opening window instead of redirecting', async () => {
+    const path = '/__dev/identity/google?response_mode=web_message&state=s1';
+    const page = await http.get(path);
+    assert.equal(page.status, 200);
+    const done = await http.form(path, { ...hiddenInputs(page.text), person: '0', decision: 'allow' });
+    assert.equal(done.status, 200);
+    assert.ok(done.text.includes('/static/identity-return.js'));
+    const { message } = pageData(done.text);
+    assert.equal(message.type, 'torva-identity');
+    assert.equal(message.provider, 'google');
+    assert.equal(message.state, 's1');
+    assert.equal((await login('google', message.id, { idToken: message.idToken })).data.login.userId, 1);
+    const cancelled = pageData((await http.form(path, { ...hiddenInputs(page.text), decision: 'cancel' })).text).message;
+    assert.deepEqual(cancelled, { type: 'torva-identity', provider: 'google', state: 's1', error: 'cancelled' });
   });
 
   it('cancelling returns without a credential, keeping the state', async () => {

@@ -10,6 +10,7 @@ import type { StandInContext } from '../../context';
 
 type Deps = Pick<StandInContext, 'config' | 'db'>;
 
+const WEB_MESSAGE = 'web_message';
 const PROVIDERS: Record<Exclude<Provider, 'twitter'>, string> = { facebook: 'Facebook', google: 'Google', apple: 'Apple' };
 
 /** Credentials go back only to this stand-in's own pages or to the app's link scheme, never to another host. */
@@ -36,7 +37,7 @@ function errorPage(res: ServerResponse, status: number, message: string): true {
 
 function signInPage(provider: Exclude<Provider, 'twitter'>, url: URL): string {
   const label = PROVIDERS[provider];
-  const keep = ['redirect_uri', 'nonce', 'state', 'os'].map((key) => [key, url.searchParams.get(key)] as const).filter(([, v]) => v !== null);
+  const keep = ['redirect_uri', 'response_mode', 'nonce', 'state', 'os'].map((key) => [key, url.searchParams.get(key)] as const).filter(([, v]) => v !== null);
   const hidden = keep.map(([key, value]) => html`<input type="hidden" name="${key}" value="${value}">`);
   return renderPage({
     title: `เข้าสู่ระบบด้วย ${label}`,
@@ -101,25 +102,44 @@ async function handleProvider(
   provider: Exclude<Provider, 'twitter'>,
   origin: string,
 ) {
+  const toOpener = url.searchParams.get('response_mode') === WEB_MESSAGE;
   const target = allowedRedirect(url.searchParams.get('redirect_uri'), origin);
   if (req.method === 'GET' || req.method === 'HEAD') {
-    if (!target) return errorPage(res, 400, 'ที่อยู่สำหรับกลับ (redirect_uri) ไม่ถูกต้อง');
+    if (!target && !toOpener) return errorPage(res, 400, 'ที่อยู่สำหรับกลับ (redirect_uri) ไม่ถูกต้อง');
     return sendHtml(res, 200, signInPage(provider, url));
   }
   if (req.method !== 'POST') return errorPage(res, 405, 'ไม่รองรับคำขอนี้');
   const form = await readForm(req);
-  const back = allowedRedirect(form.get('redirect_uri'), origin);
+  const webMessage = toOpener || form.get('response_mode') === WEB_MESSAGE;
+  const back = webMessage ? new URL('/', origin) : allowedRedirect(form.get('redirect_uri'), origin);
   if (!back) return errorPage(res, 400, 'ที่อยู่สำหรับกลับ (redirect_uri) ไม่ถูกต้อง');
   const state = form.get('state');
-  if (state !== null) back.searchParams.set('state', state);
+  const result: Record<string, string> = state !== null ? { state } : {};
   if (form.get('decision') !== 'allow') {
-    back.searchParams.set('error', 'cancelled');
-    return finish(res, back, isPhoneVisit(url) || ['android', 'ios'].includes(form.get('os') ?? ''));
+    result.error = 'cancelled';
+  } else {
+    const credential = await issueCredential(deps, provider, person(provider, form), { nonce: form.get('nonce') ?? undefined });
+    if (!credential) return errorPage(res, 503, 'ระบบยืนยันตัวตนยังไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้ง');
+    Object.assign(result, credential);
   }
-  const credential = await issueCredential(deps, provider, person(provider, form), { nonce: form.get('nonce') ?? undefined });
-  if (!credential) return errorPage(res, 503, 'ระบบยืนยันตัวตนยังไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้ง');
-  for (const [key, value] of Object.entries(credential)) back.searchParams.set(key, value);
-  return finish(res, back, ['android', 'ios'].includes(form.get('os') ?? ''));
+  if (webMessage) return sendHtml(res, 200, openerPage(provider, result));
+  for (const [key, value] of Object.entries(result)) back.searchParams.set(key, value);
+  return finish(res, back, isPhoneVisit(url) || ['android', 'ios'].includes(form.get('os') ?? ''));
+}
+
+/**
+ * The web build signs in through a popup: with `response_mode=web_message` the result goes to the window
+ * that opened it, and only when that window is of this origin.
+ */
+function openerPage(provider: Exclude<Provider, 'twitter'>, result: Record<string, string>): string {
+  return renderPage({
+    title: `เข้าสู่ระบบด้วย ${PROVIDERS[provider]}`,
+    bodyClass: 'identity',
+    data: { message: { type: 'torva-identity', provider, ...result } },
+    scripts: ['/static/identity-return.js'],
+    body: html`<main class="page narrow center"><h1>${result.error ? 'ยกเลิกการเข้าสู่ระบบแล้ว' : 'เข้าสู่ระบบสำเร็จ'}</h1>
+  <p class="hint">กำลังกลับสู่แอป TORVA หน้านี้จะปิดเอง</p></main>`,
+  });
 }
 
 async function handleTwitter(deps: Deps, req: IncomingMessage, res: ServerResponse, url: URL, origin: string) {
