@@ -52,9 +52,14 @@ describe('REST calls', () => {
     }
   });
 
-  it('answers unknown paths with 404', async () => {
+  it('answers unknown paths with 404: JSON for programs, a Thai page for a browser', async () => {
     for (const p of ['/nothing', '/policy/app/latest/extra', '/torva/app/env2', '/board/torva/abc/app']) {
-      assert.equal((await http.get(p)).status, 404, p);
+      const reply = await http.get(p);
+      assert.equal(reply.status, 404, p);
+      assert.equal(reply.json.error, 'NotFound', p);
+      const page = await http.get(p, { accept: 'text/html,application/xhtml+xml' });
+      assert.equal(page.status, 404, p);
+      assert.ok(page.text.includes('ไม่พบหน้าที่คุณต้องการ'), p);
     }
   });
 });

@@ -2,6 +2,8 @@
 import type { Handler, StandInContext } from '../context';
 import { createAssetHandler } from './assets';
 import { createDevHandler } from './dev';
+import { html, renderPage } from './html';
+import { sendHtml } from './http';
 import { createPagesHandler } from './pages';
 import { createRestHandler } from './rest';
 import { createSiteState } from './state';
@@ -20,6 +22,18 @@ export async function createSiteHandler(context: StandInContext): Promise<Handle
     for (const handle of handlers) {
       if (await handle(req, res, url)) return true;
     }
-    return false;
+    // A person who follows a dead link gets a page in Thai; programs keep the JSON 404.
+    const wantsPage = (req.method === 'GET' || req.method === 'HEAD') && /text\/html/.test(req.headers.accept ?? '');
+    return wantsPage ? sendHtml(res, 404, notFoundPage()) : false;
   };
+}
+
+function notFoundPage(): string {
+  return renderPage({
+    title: 'ไม่พบหน้านี้',
+    bodyClass: 'not-found',
+    body: html`<main class="page narrow center"><h1>ไม่พบหน้าที่คุณต้องการ</h1>
+  <p>ลิงก์อาจไม่ถูกต้อง หรือหน้านี้ถูกนำออกไปแล้ว</p>
+  <a class="button primary" href="/torva/app/homepage/">ไปหน้าหลัก</a></main>`,
+  });
 }
