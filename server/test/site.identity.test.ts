@@ -154,6 +154,29 @@ describe('Twitter authorisation', () => {
     }
   });
 
+  it('registration: the code sent to the site callback registers the person, who can then sign in with Twitter', async () => {
+    const registerState = 'is_nativeapp=1&app_key=torva_app&native_callback=velmo.torva%3A%2F%2Fprofile%2Flogin';
+    const query = authorize({ redirect_uri: `${s.url}/member/register/callback/twitter/`, state: registerState });
+    const page = await http.get(`/__dev/identity/twitter/authorize?${query}`);
+    const back = location(await http.form(`/__dev/identity/twitter/authorize?${query}`, { ...hiddenInputs(page.text), person: '1', decision: 'allow' }));
+    assert.equal(back.pathname, '/member/register/callback/twitter/');
+    const callback = back.pathname + back.search + '&os=ios';
+    const form = await http.get(callback);
+    assert.equal(form.status, 200);
+    const done = await http.form(callback, { ...hiddenInputs(form.text), display: 'นกฟ้า', accept: '1' });
+    assert.equal(done.status, 200);
+    // The app link comes from inside the state.
+    assert.match(done.text, /href="velmo\.torva:\/\/profile\/login"/);
+    // The code is used up.
+    assert.equal((await http.form(callback, { ...hiddenInputs(form.text), display: 'นกฟ้า', accept: '1' })).status, 400);
+
+    const signInQuery = authorize();
+    const signInPage = await http.get(`/__dev/identity/twitter/authorize?${signInQuery}`);
+    const signedIn = location(await http.form(`/__dev/identity/twitter/authorize?${signInQuery}`, { ...hiddenInputs(signInPage.text), person: '1', decision: 'allow' }));
+    const payload = { code: signedIn.searchParams.get('code'), state: signedIn.searchParams.get('state'), callbackUrl: 'velmo.torva://profile/login/twitter' };
+    assert.ok((await login('twitter', 'torva_app', payload)).data.login.tokenInfo.accessToken);
+  });
+
   const bad: [string, Record<string, string>][] = [
     ['an unknown client', { client_id: 'someone-else' }],
     ['a response type other than code', { response_type: 'token' }],
