@@ -212,27 +212,37 @@ describe('member pages', () => {
     assert.equal(twice.status, 409);
   });
 
-  it('registers a Facebook person without an account through the callback page, after which Facebook sign-in works', async () => {
-    const back = await signIn('facebook', { redirect_uri: `${s.url}/app/profile/login` }, '1');
-    const accessToken = back.searchParams.get('accessToken')!;
-    const callback = `/member/register/callback/facebook/?${new URLSearchParams({ accessToken, state: 'is_nativeapp=1&app_key=torva_app&native_callback=velmo.torva%3A%2F%2Fprofile%2Flogin', is_nativeapp: '1', app_key: 'torva_app', native_callback: APP_LOGIN, os: 'android' })}`;
-    const form = await http.get(callback);
-    assert.equal(form.status, 200);
-    assert.equal((await http.form(callback, { ...hiddenInputs(form.text), display: '' })).status, 400);
-    const done = await http.form(callback, { ...hiddenInputs(form.text), display: 'ผู้ใช้ใหม่', accept: '1' });
-    assert.equal(done.status, 200);
-    // On a phone the page goes back to the app's login link.
-    assert.match(done.text, /href="velmo\.torva:\/\/profile\/login"/);
-    const reply = await login('facebook', 'fb-2000001', { accessToken });
-    assert.ok(reply.data.login.tokenInfo.accessToken);
-    assert.equal((await http.form(callback, { ...hiddenInputs(form.text), display: 'อีกครั้ง', accept: '1' })).status, 409);
-  });
+  const registrations = [
+    { provider: 'facebook', key: 'accessToken', subject: 'fb-2000001', payload: (t: string) => ({ accessToken: t }) },
+    { provider: 'google', key: 'idToken', subject: 'g-2000001', payload: (t: string) => ({ idToken: t }) },
+  ];
+  for (const { provider, key, subject, payload } of registrations) {
+    it(`registers a ${provider} person without an account through the callback page, after which that sign-in works`, async () => {
+      const back = await signIn(provider, { redirect_uri: `${s.url}/app/profile/login` }, '1');
+      const credential = back.searchParams.get(key)!;
+      const query = { [key]: credential, state: 'is_nativeapp=1&app_key=torva_app&native_callback=velmo.torva%3A%2F%2Fprofile%2Flogin', is_nativeapp: '1', app_key: 'torva_app', native_callback: APP_LOGIN, os: 'android' };
+      const callback = `/member/register/callback/${provider}/?${new URLSearchParams(query)}`;
+      assert.equal((await login(provider, subject, payload(credential))).errors[0].data.code, 'UserNotFoundException');
+      const form = await http.get(callback);
+      assert.equal(form.status, 200);
+      assert.equal((await http.form(callback, { ...hiddenInputs(form.text), display: '' })).status, 400);
+      const done = await http.form(callback, { ...hiddenInputs(form.text), display: 'ผู้ใช้ใหม่', accept: '1' });
+      assert.equal(done.status, 200);
+      // On a phone the page goes back to the app's login link.
+      assert.match(done.text, /href="velmo\.torva:\/\/profile\/login"/);
+      assert.ok((await login(provider, subject, payload(credential))).data.login.tokenInfo.accessToken);
+      assert.equal((await http.form(callback, { ...hiddenInputs(form.text), display: 'อีกครั้ง', accept: '1' })).status, 409);
+    });
+  }
 
   it('refuses a registration credential the identity pages never issued', async () => {
     const callback = '/member/register/callback/facebook/?accessToken=EAATmadeup';
     const form = await http.get(callback);
     assert.equal((await http.form(callback, { ...hiddenInputs(form.text), display: 'x', accept: '1' })).status, 400);
     assert.equal((await http.get('/member/register/callback/google/')).status, 400);
+    const forged = '/member/register/callback/google/?idToken=eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJnLTIwMDAwMDEifQ.c2ln';
+    const forgedForm = await http.get(forged);
+    assert.equal((await http.form(forged, { ...hiddenInputs(forgedForm.text), display: 'x', accept: '1' })).status, 400);
   });
 
   it('activates a member with the token of NoActivateException; a forged token changes nothing', async () => {
