@@ -56,7 +56,8 @@
         return result;
       })
       .then(function (result) {
-        if (result.status !== 201) throw new Error((result.reply && result.reply.message) || 'เกิดข้อผิดพลาดกรุณาลองใหม่อีกครั้ง');
+        if (result.status !== 201)
+          throw new Error((result.reply && result.reply.message) || 'เกิดข้อผิดพลาดกรุณาลองใหม่อีกครั้ง');
         let created = { id: String(result.reply.id), title: result.reply.title };
         bridge.track('board_post_created', { id: created.id });
         if (bridge.hasApp()) bridge.send('board:open', created);

@@ -13,14 +13,20 @@
     return '$r' + i + ': String!';
   });
   let HAS_LIKE =
-    'query homepageHasLike(' + HAS_LIKE_VARS.join(', ') + ') { ' +
-    page.news.map(function (_, i) {
-      return 'f' + i + ': TORVAFeedHasLike(referId: $r' + i + ')';
-    }).join(' ') + ' }';
+    'query homepageHasLike(' +
+    HAS_LIKE_VARS.join(', ') +
+    ') { ' +
+    page.news
+      .map(function (_, i) {
+        return 'f' + i + ': TORVAFeedHasLike(referId: $r' + i + ')';
+      })
+      .join(' ') +
+    ' }';
   let ADD =
     'mutation TORVAFeedFavoriteAdd($type: String!, $referId: Int!, $referFeedId: String!) { ' +
     'TORVAFeedFavoriteAdd(type: $type, referId: $referId, referFeedId: $referFeedId) }';
-  let DELETE = 'mutation TORVAFeedFavoriteDelete($referFeedId: String) { TORVAFeedFavoriteDelete(referFeedId: $referFeedId) }';
+  let DELETE =
+    'mutation TORVAFeedFavoriteDelete($referFeedId: String) { TORVAFeedFavoriteDelete(referFeedId: $referFeedId) }';
 
   function $(id) {
     return document.getElementById(id);
@@ -121,10 +127,21 @@
       .map(function (item) {
         let id = bridge.escapeHtml(item.referFeedId);
         return (
-          '<article class="card news-item"><div class="thumb" aria-hidden="true">' + thumbOf(item.referFeedId) + '</div>' +
-          '<div class="body"><h3><a href="' + bridge.escapeHtml(item.url) + '" data-open-news="' + id + '">' +
-          bridge.escapeHtml(item.title) + '</a></h3><p class="hint">' + bridge.escapeHtml(item.summary) + '</p>' +
-          '<div class="news-actions"><button type="button" class="icon-button" data-unsave="' + id + '">ลบออก</button></div></div></article>'
+          '<article class="card news-item"><div class="thumb" aria-hidden="true">' +
+          thumbOf(item.referFeedId) +
+          '</div>' +
+          '<div class="body"><h3><a href="' +
+          bridge.escapeHtml(item.url) +
+          '" data-open-news="' +
+          id +
+          '">' +
+          bridge.escapeHtml(item.title) +
+          '</a></h3><p class="hint">' +
+          bridge.escapeHtml(item.summary) +
+          '</p>' +
+          '<div class="news-actions"><button type="button" class="icon-button" data-unsave="' +
+          id +
+          '">ลบออก</button></div></div></article>'
         );
       })
       .join('');
@@ -134,9 +151,11 @@
     let hash = window.location.hash || '#/';
     let view = hash.indexOf('#/profile') === 0 ? 'profile' : hash.indexOf('#/board') === 0 ? 'board' : 'news';
     let sections = document.querySelectorAll('[data-view]');
-    for (let i = 0; i < sections.length; i++) show(sections[i], sections[i].getAttribute('data-view') === view);
+    for (let i = 0; i < sections.length; i++)
+      show(sections[i], sections[i].getAttribute('data-view') === view);
     let tabs = document.querySelectorAll('[data-tab]');
-    for (let j = 0; j < tabs.length; j++) tabs[j].classList.toggle('active', tabs[j].getAttribute('data-tab') === view);
+    for (let j = 0; j < tabs.length; j++)
+      tabs[j].classList.toggle('active', tabs[j].getAttribute('data-tab') === view);
     if (view === 'profile') renderSaved();
   }
 
@@ -170,7 +189,11 @@
   function setSaved(item, saved) {
     return withToken(function (token) {
       return saved
-        ? bridge.graphql(ADD, { type: item.type, referId: item.referId, referFeedId: item.referFeedId }, token)
+        ? bridge.graphql(
+            ADD,
+            { type: item.type, referId: item.referId, referFeedId: item.referFeedId },
+            token,
+          )
         : bridge.graphql(DELETE, { referFeedId: item.referFeedId }, token);
     }).then(function () {
       state.saved[item.referFeedId] = saved;
@@ -211,9 +234,17 @@
   }
 
   document.addEventListener('click', function (event) {
-    let target = event.target.closest ? event.target.closest('[data-open-news],[data-bookmark],[data-share],[data-unsave],[data-post-id],#new-post,#open-favorites,#saved-login') : null;
+    let target = event.target.closest
+      ? event.target.closest(
+          '[data-open-news],[data-bookmark],[data-share],[data-unsave],[data-post-id],#new-post,#open-favorites,#saved-login',
+        )
+      : null;
     if (!target) return;
-    let id = target.getAttribute('data-open-news') || target.getAttribute('data-bookmark') || target.getAttribute('data-share') || target.getAttribute('data-unsave');
+    let id =
+      target.getAttribute('data-open-news') ||
+      target.getAttribute('data-bookmark') ||
+      target.getAttribute('data-share') ||
+      target.getAttribute('data-unsave');
     let item = id ? byId[id] : null;
     if (target.hasAttribute('data-open-news') && item) {
       if (!bridge.hasApp()) return; // a plain browser follows the link

@@ -4,7 +4,8 @@
   if (typeof data.returnTo !== 'string') return;
   try {
     // Other windows of the web app (the one that opened this tab) can pick the return up.
-    if (typeof BroadcastChannel === 'function') new BroadcastChannel('torva-app-return').postMessage({ href: data.returnTo });
+    if (typeof BroadcastChannel === 'function')
+      new BroadcastChannel('torva-app-return').postMessage({ href: data.returnTo });
   } catch {}
   setTimeout(function () {
     window.location.assign(data.returnTo);

@@ -18,11 +18,15 @@
     let message = { method: 'share', title: page.title, url: pageUrl() };
     if (bridge.postJson(message)) return;
     if (navigator.share) navigator.share({ title: message.title, url: message.url }).catch(function () {});
-    else if (navigator.clipboard) navigator.clipboard.writeText(message.url).then(function () { bridge.toast('คัดลอกลิงก์แล้ว'); });
+    else if (navigator.clipboard)
+      navigator.clipboard.writeText(message.url).then(function () {
+        bridge.toast('คัดลอกลิงก์แล้ว');
+      });
   }
   function openTool(path, title) {
     let params = { uri: pageUrl(path) + '?torva_app=1', title: title, hasAccessToken: true };
-    if (!bridge.postJson({ method: 'open_page', page: 'ProgramView', params: params })) window.location.assign(path);
+    if (!bridge.postJson({ method: 'open_page', page: 'ProgramView', params: params }))
+      window.location.assign(path);
   }
   function openExternal() {
     let url = pageUrl();
@@ -44,16 +48,37 @@
     let detail = document.getElementById('criteria-detail');
     let scores = {};
     let profileOf = function () {
-      return page.profiles.filter(function (p) { return p.key === select.value; })[0] || page.profiles[0];
+      return (
+        page.profiles.filter(function (p) {
+          return p.key === select.value;
+        })[0] || page.profiles[0]
+      );
     };
     let drawInputs = function () {
       let profile = profileOf();
       subjects.innerHTML = profile.subjects
         .map(function (s) {
           let hint = page.kind === 'criteria' ? 'ขั้นต่ำ ' + s.min : s.weight + '%';
-          return '<label for="score-' + esc(s.key) + '">' + esc(s.name) + ' <small>(' + esc(hint) + ')</small></label>' +
-            '<input id="score-' + esc(s.key) + '" data-subject="' + esc(s.key) + '" type="number" inputmode="decimal" min="0" max="' + s.max +
-            '" step="0.01" placeholder="0–' + s.max + '" value="' + (scores[s.key] != null ? esc(scores[s.key]) : '') + '">';
+          return (
+            '<label for="score-' +
+            esc(s.key) +
+            '">' +
+            esc(s.name) +
+            ' <small>(' +
+            esc(hint) +
+            ')</small></label>' +
+            '<input id="score-' +
+            esc(s.key) +
+            '" data-subject="' +
+            esc(s.key) +
+            '" type="number" inputmode="decimal" min="0" max="' +
+            s.max +
+            '" step="0.01" placeholder="0–' +
+            s.max +
+            '" value="' +
+            (scores[s.key] != null ? esc(scores[s.key]) : '') +
+            '">'
+          );
         })
         .join('');
       compute();
@@ -111,7 +136,13 @@
       let drawSaved = function (list) {
         saved.innerHTML = (list || [])
           .map(function (r) {
-            return '<div class="row card"><span class="spacer">' + esc(r.profile) + '</span><strong>' + esc(Number(r.score).toFixed(2)) + '</strong></div>';
+            return (
+              '<div class="row card"><span class="spacer">' +
+              esc(r.profile) +
+              '</span><strong>' +
+              esc(Number(r.score).toFixed(2)) +
+              '</strong></div>'
+            );
           })
           .join('');
       };
@@ -150,7 +181,11 @@
       row.innerHTML =
         '<input aria-label="ชื่อวิชา" placeholder="ชื่อวิชา" class="spacer">' +
         '<input aria-label="หน่วยกิต" data-credits type="number" min="0" max="10" step="0.5" value="1" style="width:72px">' +
-        '<select aria-label="เกรด" data-grade style="width:80px">' + GRADES.map(function (g) { return '<option>' + g + '</option>'; }).join('') + '</select>';
+        '<select aria-label="เกรด" data-grade style="width:80px">' +
+        GRADES.map(function (g) {
+          return '<option>' + g + '</option>';
+        }).join('') +
+        '</select>';
       courses.appendChild(row);
       computeGpax();
     };

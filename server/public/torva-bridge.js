@@ -57,7 +57,8 @@
         clearTimeout(timer);
         let error = answer && answer.error;
         // "ready" carries the app version in error; every other truthy error is a failure.
-        if (error && method !== 'ready') reject(new Error(typeof error === 'string' ? error : JSON.stringify(error)));
+        if (error && method !== 'ready')
+          reject(new Error(typeof error === 'string' ? error : JSON.stringify(error)));
         else resolve(answer || {});
       };
       postText(JSON.stringify({ method: method, data: data || {}, callbackId: id }));
@@ -101,7 +102,8 @@
     let app = native();
     if (!app && !hasApp()) return;
     document.documentElement.setAttribute('data-in-app', '1');
-    if (app && typeof app.appVersion === 'string') document.documentElement.setAttribute('data-app-version', app.appVersion);
+    if (app && typeof app.appVersion === 'string')
+      document.documentElement.setAttribute('data-app-version', app.appVersion);
   })();
 
   /** The query keys the app adds to addresses it opens (torva_app, os, accessToken, ...). */
@@ -134,7 +136,8 @@
           expired.expired = true;
           throw expired;
         }
-        if (body && body.errors && body.errors.length) throw new Error(body.errors[0].message || 'GraphQL error');
+        if (body && body.errors && body.errors.length)
+          throw new Error(body.errors[0].message || 'GraphQL error');
         return (body && body.data) || {};
       });
     });

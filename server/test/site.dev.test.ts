@@ -19,7 +19,14 @@ describe('remote configuration', () => {
     const { status, json } = await http.get('/__dev/remote-config');
     assert.equal(status, 200);
     const values = json.values as Record<string, string>;
-    for (const key of ['appVersion', 'AdSetting', 'topHeaderBgColor', 'topHeaderTxtColor', 'rightHeaderIconColor', 'preAdLogo']) {
+    for (const key of [
+      'appVersion',
+      'AdSetting',
+      'topHeaderBgColor',
+      'topHeaderTxtColor',
+      'rightHeaderIconColor',
+      'preAdLogo',
+    ]) {
       assert.equal(typeof values[key], 'string', key);
     }
     assert.deepEqual(Object.keys(JSON.parse(values.appVersion)).sort(), ['android', 'ios']);
@@ -32,7 +39,12 @@ describe('remote configuration', () => {
   });
 
   it('merges posted values over the current ones, replaces them on PUT and goes back to the defaults on reset', async () => {
-    const merged = await http.json('POST', '/__dev/remote-config', { values: { topHeaderBgColor: '#000000', AdSetting: { CalendarCountdown: { visible: true, position: 2 } } } });
+    const merged = await http.json('POST', '/__dev/remote-config', {
+      values: {
+        topHeaderBgColor: '#000000',
+        AdSetting: { CalendarCountdown: { visible: true, position: 2 } },
+      },
+    });
     assert.equal(merged.status, 200);
     assert.equal(merged.json.values.topHeaderBgColor, '#000000');
     // Objects are stored as their JSON text, since the app reads texts only.
@@ -40,7 +52,9 @@ describe('remote configuration', () => {
     assert.equal(typeof merged.json.values.appVersion, 'string');
     assert.equal((await http.get('/__dev/remote-config')).json.values.topHeaderBgColor, '#000000');
 
-    const replaced = await http.json('PUT', '/__dev/remote-config', { values: { appVersion: '{"android":"9.0.0"}' } });
+    const replaced = await http.json('PUT', '/__dev/remote-config', {
+      values: { appVersion: '{"android":"9.0.0"}' },
+    });
     assert.deepEqual(replaced.json.values, { appVersion: '{"android":"9.0.0"}' });
 
     const reset = await http.json('POST', '/__dev/remote-config/reset', {});
@@ -81,18 +95,24 @@ describe('analytics sink', () => {
       { kind: 'screen', name: 'Search', params: { screen_name: 'Search', screen_class: 'Search' } },
       { kind: 'event', name: 'date_click', params: { index: 2 } },
     ];
-    for (const record of sent) assert.equal((await http.json('POST', '/__dev/analytics', record)).status, 201);
+    for (const record of sent)
+      assert.equal((await http.json('POST', '/__dev/analytics', record)).status, 201);
 
-    const all = (await http.get('/__dev/analytics')).json.events as { kind: string; name: string; params: object; at: string }[];
+    const all = (await http.get('/__dev/analytics')).json.events as {
+      kind: string;
+      name: string;
+      params: object;
+      at: string;
+    }[];
     assert.deepEqual(
       all.map(({ kind, name, params }) => ({ kind, name, params })),
       sent.map((r) => ({ params: {}, ...r })),
     );
     assert.ok(all.every((r) => !Number.isNaN(Date.parse(r.at))));
-    assert.deepEqual(((await http.get('/__dev/analytics?kind=event')).json.events as { name: string }[]).map((r) => r.name), [
-      'search_tab_click_university_or_faculty',
-      'date_click',
-    ]);
+    assert.deepEqual(
+      ((await http.get('/__dev/analytics?kind=event')).json.events as { name: string }[]).map((r) => r.name),
+      ['search_tab_click_university_or_faculty', 'date_click'],
+    );
     assert.equal((await http.get('/__dev/analytics?name=date_click')).json.events.length, 1);
 
     await http.del('/__dev/analytics');
@@ -122,7 +142,9 @@ type Stream = { next(): Promise<any>; close(): void };
 /** Opens the push stream of a token and hands out its messages one by one. */
 async function openStream(token: string): Promise<Stream> {
   const controller = new AbortController();
-  const response = await fetch(`${s.url}/__dev/push/stream?token=${encodeURIComponent(token)}`, { signal: controller.signal });
+  const response = await fetch(`${s.url}/__dev/push/stream?token=${encodeURIComponent(token)}`, {
+    signal: controller.signal,
+  });
   assert.equal(response.status, 200);
   assert.match(response.headers.get('content-type') ?? '', /text\/event-stream/);
   const reader = response.body!.getReader();
@@ -149,7 +171,13 @@ async function openStream(token: string): Promise<Stream> {
 }
 
 describe('push', () => {
-  const DATA = { title: 'ใกล้ปิดรับสมัคร', body: 'เหลืออีก 2 วัน', action: 'open_page', rootPage: 'Profile', params: '{"screen":"ProfileSetting"}' };
+  const DATA = {
+    title: 'ใกล้ปิดรับสมัคร',
+    body: 'เหลืออีก 2 วัน',
+    action: 'open_page',
+    rootPage: 'Profile',
+    params: '{"screen":"ProfileSetting"}',
+  };
 
   it('issues device tokens and delivers a sent message, with its data keys, only to the stream of its token', async () => {
     const first = (await http.json('POST', '/__dev/push/token', {})).json.token as string;
@@ -158,10 +186,17 @@ describe('push', () => {
     const a = await openStream(first);
     const b = await openStream(second);
     try {
-      const sent = await http.json('POST', '/__dev/push/send', { token: first, notification: { title: DATA.title, body: DATA.body }, data: DATA });
+      const sent = await http.json('POST', '/__dev/push/send', {
+        token: first,
+        notification: { title: DATA.title, body: DATA.body },
+        data: DATA,
+      });
       assert.equal(sent.status, 200);
       assert.equal(sent.json.delivered, 1);
-      const other = await http.json('POST', '/__dev/push/send', { token: second, data: { action: 'open_iab', target: 'http://example.test/', attachAccessToken: 'true' } });
+      const other = await http.json('POST', '/__dev/push/send', {
+        token: second,
+        data: { action: 'open_iab', target: 'http://example.test/', attachAccessToken: 'true' },
+      });
       const message = await a.next();
       assert.deepEqual(message.data, DATA);
       assert.equal(message.notification.title, DATA.title);
@@ -178,7 +213,10 @@ describe('push', () => {
 
   it('keeps a message for a token without an open stream and hands it over when one opens', async () => {
     const token = (await http.json('POST', '/__dev/push/token', {})).json.token as string;
-    const sent = await http.json('POST', '/__dev/push/send', { token, data: { action: 'open_iab', target: 'http://127.0.0.1/x' } });
+    const sent = await http.json('POST', '/__dev/push/send', {
+      token,
+      data: { action: 'open_iab', target: 'http://127.0.0.1/x' },
+    });
     assert.equal(sent.json.queued, true);
     const stream = await openStream(token);
     try {
@@ -190,7 +228,11 @@ describe('push', () => {
 
   const bad: [string, unknown, string][] = [
     ['a token with odd characters', { token: '../../etc', data: {} }, 'BadToken'],
-    ['a data value that is not a text', { token: 'dev-12345678', data: { params: { screen: 'x' } } }, 'BadData'],
+    [
+      'a data value that is not a text',
+      { token: 'dev-12345678', data: { params: { screen: 'x' } } },
+      'BadData',
+    ],
     ['a title that is not a text', { token: 'dev-12345678', notification: { title: 5 } }, 'BadNotification'],
     ['malformed JSON', '{"token"', 'BadJson'],
   ];
@@ -211,7 +253,11 @@ describe('push', () => {
 describe('dev side edges', () => {
   it('refuses a body over the size limit without recording it', async () => {
     await http.del('/__dev/analytics');
-    const { status, json } = await http.json('POST', '/__dev/analytics', { kind: 'event', name: 'x', params: { a: 'y'.repeat(70_000) } });
+    const { status, json } = await http.json('POST', '/__dev/analytics', {
+      kind: 'event',
+      name: 'x',
+      params: { a: 'y'.repeat(70_000) },
+    });
     assert.equal(status, 413);
     assert.equal(json.error, 'PayloadTooLarge');
     assert.deepEqual((await http.get('/__dev/analytics')).json.events, []);

@@ -15,8 +15,14 @@ async function reply(response: Response): Promise<Reply> {
 }
 
 export function site(s: TestStandIn) {
-  const request = async (method: string, pathname: string, init: { body?: string; headers?: Record<string, string> } = {}) =>
-    reply(await fetch(s.url + pathname, { method, redirect: 'manual', headers: init.headers, body: init.body }));
+  const request = async (
+    method: string,
+    pathname: string,
+    init: { body?: string; headers?: Record<string, string> } = {},
+  ) =>
+    reply(
+      await fetch(s.url + pathname, { method, redirect: 'manual', headers: init.headers, body: init.body }),
+    );
   return {
     get: (pathname: string, headers?: Record<string, string>) => request('GET', pathname, { headers }),
     del: (pathname: string) => request('DELETE', pathname),
@@ -43,7 +49,12 @@ export function pageData(html: string): any {
 export function hiddenInputs(html: string): Record<string, string> {
   const out: Record<string, string> = {};
   for (const match of html.matchAll(/<input type="hidden" name="([^"]*)" value="([^"]*)">/g)) {
-    out[match[1]] = match[2].replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+    out[match[1]] = match[2]
+      .replace(/&quot;/g, '"')
+      .replace(/&#39;/g, "'")
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&amp;/g, '&');
   }
   return out;
 }

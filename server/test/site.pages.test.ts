@@ -17,7 +17,10 @@ before(async () => {
   webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torva-web-'));
   fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
   fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
-  fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'entry-0123456789abcdef0123.js'), 'console.log(1)');
+  fs.writeFileSync(
+    path.join(webDir, '_expo', 'static', 'js', 'entry-0123456789abcdef0123.js'),
+    'console.log(1)',
+  );
   // A file beside the build that must never be reachable through it.
   fs.writeFileSync(path.join(webDir, '..', `${path.basename(webDir)}-secret.txt`), 'secret');
   s = await startTestStandIn({ webDir, environment: 'development' });
@@ -46,7 +49,9 @@ describe('REST calls', () => {
     assert.deepEqual((await http.get('/torva/app/env')).json, { result: { environment: 'development' } });
     const other = await startTestStandIn({ environment: 'production' });
     try {
-      assert.deepEqual((await site(other).get('/torva/app/env')).json, { result: { environment: 'production' } });
+      assert.deepEqual((await site(other).get('/torva/app/env')).json, {
+        result: { environment: 'production' },
+      });
     } finally {
       await other.close();
     }
@@ -70,7 +75,8 @@ describe('home page', () => {
     assert.equal(page.status, 200);
     assert.match(page.headers.get('content-type') ?? '', /text\/html/);
     assert.match(page.text, /<html lang="th">/);
-    for (const id of ['view-news', 'view-profile', 'view-board']) assert.ok(page.text.includes(`id="${id}"`), id);
+    for (const id of ['view-news', 'view-profile', 'view-board'])
+      assert.ok(page.text.includes(`id="${id}"`), id);
     assert.ok(page.text.includes('/static/torva-bridge.js') && page.text.includes('/static/home.js'));
     const data = pageData(page.text);
     assert.equal(data.token, null);
@@ -83,8 +89,15 @@ describe('home page', () => {
   });
 
   it('dates the news from today, newest first', async () => {
-    const dates = [...(await http.get('/torva/app/homepage/')).text.matchAll(/<div class="meta">([^<]+)<\/div>/g)].map((m) => m[1]);
-    const thaiToday = new Intl.DateTimeFormat('th-TH', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'Asia/Bangkok' });
+    const dates = [
+      ...(await http.get('/torva/app/homepage/')).text.matchAll(/<div class="meta">([^<]+)<\/div>/g),
+    ].map((m) => m[1]);
+    const thaiToday = new Intl.DateTimeFormat('th-TH', {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      timeZone: 'Asia/Bangkok',
+    });
     const yesterday = thaiToday.format(new Date(Date.now() - 86_400_000));
     const today = thaiToday.format(new Date());
     assert.ok([yesterday, today].includes(dates[0]), dates[0]);
@@ -94,7 +107,10 @@ describe('home page', () => {
     assert.equal(pageData((await http.get('/torva/app/homepage/', bearer(token))).text).token, token);
     assert.equal(pageData((await http.get(`/torva/app/homepage/?accessToken=${token}`)).text).token, token);
     assert.equal(pageData((await http.get('/torva/app/homepage/', bearer(token + 'x'))).text).token, null);
-    assert.equal(pageData((await http.get('/torva/app/homepage/?accessToken=%3C%2Fscript%3E')).text).token, null);
+    assert.equal(
+      pageData((await http.get('/torva/app/homepage/?accessToken=%3C%2Fscript%3E')).text).token,
+      null,
+    );
   });
 });
 
@@ -102,14 +118,26 @@ describe('board pages', () => {
   it('creates a post for a member only, checks its fields and shows it escaped', async () => {
     const title = '<img src=x onerror=alert(1)> รอบ 3 ควรเลือกกี่อันดับ';
     assert.equal((await http.json('POST', '/board/api/posts', { title, body: 'x' })).status, 401);
-    assert.equal((await http.json('POST', '/board/api/posts', { title, body: 'x' }, bearer(token + 'x'))).status, 401);
+    assert.equal(
+      (await http.json('POST', '/board/api/posts', { title, body: 'x' }, bearer(token + 'x'))).status,
+      401,
+    );
     const empty = await http.json('POST', '/board/api/posts', { title: ' ', body: 'x' }, bearer(token));
     assert.equal(empty.status, 400);
     assert.ok(THAI.test(empty.json.message));
-    assert.equal((await http.json('POST', '/board/api/posts', { title: 'x'.repeat(151), body: 'x' }, bearer(token))).status, 400);
+    assert.equal(
+      (await http.json('POST', '/board/api/posts', { title: 'x'.repeat(151), body: 'x' }, bearer(token)))
+        .status,
+      400,
+    );
     assert.equal((await http.json('POST', '/board/api/posts', '{oops', bearer(token))).status, 400);
 
-    const created = await http.json('POST', '/board/api/posts', { title, body: '<script>alert(2)</script>' }, bearer(token));
+    const created = await http.json(
+      'POST',
+      '/board/api/posts',
+      { title, body: '<script>alert(2)</script>' },
+      bearer(token),
+    );
     assert.equal(created.status, 201);
     const post = await http.get(`/board/torva/${created.json.id}/app?`);
     assert.equal(post.status, 200);
@@ -118,7 +146,9 @@ describe('board pages', () => {
     assert.deepEqual(pageData(post.text), { id: created.json.id, title });
     // The newest post leads the board list.
     const home = await http.get('/torva/app/homepage/');
-    assert.ok(home.text.indexOf(`/board/torva/${created.json.id}/app?`) < home.text.indexOf('/board/torva/1/app?'));
+    assert.ok(
+      home.text.indexOf(`/board/torva/${created.json.id}/app?`) < home.text.indexOf('/board/torva/1/app?'),
+    );
   });
 
   it('shows the new-post form to a member and a sign-in prompt to a guest or an expired token', async () => {
@@ -127,7 +157,10 @@ describe('board pages', () => {
     assert.match(member.text, /id="post-form" class="stack "/);
     const guest = pageData((await http.get('/board/post?torva_app=1')).text);
     assert.deepEqual(guest, { token: null, expired: false });
-    assert.deepEqual(pageData((await http.get('/board/post?accessToken=bad')).text), { token: null, expired: true });
+    assert.deepEqual(pageData((await http.get('/board/post?accessToken=bad')).text), {
+      token: null,
+      expired: true,
+    });
   });
 
   it('answers a missing post with a Thai 404 page', async () => {
@@ -139,7 +172,15 @@ describe('board pages', () => {
 
 describe('tool, feed, banner and policy pages', () => {
   it('serves every tool of the tools menu with its page script', async () => {
-    for (const p of ['/torva/calculator/', '/torva/goal/', '/torva/app/round3/?torva_app', '/torva/app/med/?torva_app', '/torva/app/gpax/', '/torva/direct/', '/pre-admission/']) {
+    for (const p of [
+      '/torva/calculator/',
+      '/torva/goal/',
+      '/torva/app/round3/?torva_app',
+      '/torva/app/med/?torva_app',
+      '/torva/app/gpax/',
+      '/torva/direct/',
+      '/pre-admission/',
+    ]) {
       const page = await http.get(p);
       assert.equal(page.status, 200, p);
       assert.ok(page.text.includes('/static/tools.js'), p);
@@ -147,12 +188,26 @@ describe('tool, feed, banner and policy pages', () => {
   });
 
   it('computes and keeps calculator results for a member only', async () => {
-    const body = { tool: '/torva/calculator/', profile: 'eng', scores: { gpax: 4, tgat: 100, tpat3: 100, math1: 100, phy: 100 } };
+    const body = {
+      tool: '/torva/calculator/',
+      profile: 'eng',
+      scores: { gpax: 4, tgat: 100, tpat3: 100, math1: 100, phy: 100 },
+    };
     assert.equal((await http.json('POST', '/torva/calculator/api/results', body)).status, 401);
     const saved = await http.json('POST', '/torva/calculator/api/results', body, bearer(token));
     assert.equal(saved.status, 201);
     assert.equal(saved.json.score, 100);
-    assert.equal((await http.json('POST', '/torva/calculator/api/results', { ...body, profile: "eng' --" }, bearer(token))).status, 400);
+    assert.equal(
+      (
+        await http.json(
+          'POST',
+          '/torva/calculator/api/results',
+          { ...body, profile: "eng' --" },
+          bearer(token),
+        )
+      ).status,
+      400,
+    );
     const list = await http.get('/torva/calculator/api/results', bearer(token));
     assert.equal(list.json.results[0].score, 100);
   });
@@ -169,7 +224,9 @@ describe('tool, feed, banner and policy pages', () => {
     assert.equal(page.status, 200);
     assert.deepEqual(pageData(page.text), { zone: 'a4', page: 'CalendarCountdown' });
     assert.ok(page.text.includes('/static/banner.js'));
-    const odd = await http.get(`/torva/home/banner/?zone=${encodeURIComponent('"><script>x</script>')}&page=${encodeURIComponent("a' OR 1")}`);
+    const odd = await http.get(
+      `/torva/home/banner/?zone=${encodeURIComponent('"><script>x</script>')}&page=${encodeURIComponent("a' OR 1")}`,
+    );
     assert.deepEqual(pageData(odd.text), { zone: 'a4', page: 'default' });
     assert.ok(!odd.text.includes('<script>x'));
     const script = await http.get('/static/banner.js');
@@ -184,11 +241,26 @@ describe('tool, feed, banner and policy pages', () => {
   });
 
   it('escapes input echoed by the data-correction form and refuses an empty report', async () => {
-    const page = await http.get(`/__dev/forms/data-correction?entry.department=${encodeURIComponent('1"><b>x')}`);
+    const page = await http.get(
+      `/__dev/forms/data-correction?entry.department=${encodeURIComponent('1"><b>x')}`,
+    );
     assert.equal(page.status, 200);
     assert.ok(!page.text.includes('<b>x'));
-    assert.equal((await http.form('/__dev/forms/data-correction', { 'entry.department': '12', topic: 'อื่น ๆ', detail: '' })).status, 400);
-    const done = await http.form('/__dev/forms/data-correction', { 'entry.department': '12', topic: 'อื่น ๆ', detail: '<i>ผิด</i>' });
+    assert.equal(
+      (
+        await http.form('/__dev/forms/data-correction', {
+          'entry.department': '12',
+          topic: 'อื่น ๆ',
+          detail: '',
+        })
+      ).status,
+      400,
+    );
+    const done = await http.form('/__dev/forms/data-correction', {
+      'entry.department': '12',
+      topic: 'อื่น ๆ',
+      detail: '<i>ผิด</i>',
+    });
     assert.equal(done.status, 200);
   });
 });
@@ -220,7 +292,12 @@ describe('files', () => {
   for (const p of outside) {
     it(`never serves a file outside its folder: ${p}`, async () => {
       const reply = await http.get(p);
-      assert.ok(!reply.text.includes('secret') && !reply.text.includes('"name": "torva"') && !reply.text.includes('createSiteHandler'), p);
+      assert.ok(
+        !reply.text.includes('secret') &&
+          !reply.text.includes('"name": "torva"') &&
+          !reply.text.includes('createSiteHandler'),
+        p,
+      );
       // Either refused outright or answered with the app's own page.
       if (reply.status === 200) assert.ok(reply.text.includes('<div id="root">'), p);
       else assert.ok([400, 404].includes(reply.status), `${p}: ${reply.status}`);
