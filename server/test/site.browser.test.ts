@@ -259,6 +259,17 @@ describe(
       assert.equal((messages[2].params as { uri: string }).uri, `${s.url}/torva/app/med/?torva_app=1`);
     });
 
+    it('tool page: takes the token from the accessToken query key too, and ignores a malformed one', async () => {
+      const member = await open(`/torva/app/med/?torva_app=1&accessToken=${token}`, { token });
+      await member.locator('#member-tools').waitFor();
+      const odd = await open(`/torva/app/med/?torva_app=1#${encodeURIComponent('<img src=x>')}`, {
+        token: null,
+      });
+      assert.ok(await odd.locator('#guest-hint').isVisible());
+      assert.ok(await odd.locator('#member-tools').isHidden());
+      assert.deepEqual(errors, []);
+    });
+
     it('ad banner: reports its height once loaded', async () => {
       const page = await open('/torva/home/banner/?zone=a4&page=CalendarCountdown', { token: null });
       const loaded = await waitForMessage(page, (m) => m.action === 'windowLoaded');
