@@ -317,6 +317,20 @@ describe('files', () => {
     assert.equal((await http.get('/static/torva-bridge.js')).status, 200);
   });
 
+  it('draws a logo at the size asked for, within bounds', async () => {
+    const cases: [string, number][] = [
+      ['', 128],
+      ['?size=64', 64],
+      ['?size=8', 128],
+      ['?size=999', 128],
+      ['?size=6e1', 128],
+    ];
+    for (const [query, size] of cases) {
+      const svg = (await http.get(`/static/logos/12.svg${query}`)).text;
+      assert.match(svg, new RegExp(`width="${size}" height="${size}"`), query);
+    }
+  });
+
   it('says plainly when the web build is missing', async () => {
     const bare = await startTestStandIn({ webDir: path.join(webDir, 'absent') });
     try {

@@ -21,4 +21,5 @@ export function requireMember(ctx: ApiContext): Member {
 export const absolute = (ctx: ApiContext, path: string | null | undefined) =>
   path ? (path.startsWith('/') ? ctx.origin + path : path) : null;
 
-export const logoUrl = (ctx: ApiContext, n: number) => `${ctx.origin}/static/logos/${n}.svg`;
+export const logoUrl = (ctx: ApiContext, n: number, size?: number) =>
+  `${ctx.origin}/static/logos/${n}.svg${size ? `?size=${size}` : ''}`;

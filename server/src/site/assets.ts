@@ -21,7 +21,10 @@ function fontDir(family: keyof typeof FAMILIES): string {
 function fontsCss(): string {
   const faces: string[] = [];
   for (const family of Object.keys(FAMILIES) as (keyof typeof FAMILIES)[]) {
-    const ranges = JSON.parse(fs.readFileSync(path.join(fontDir(family), 'unicode.json'), 'utf8')) as Record<string, string>;
+    const ranges = JSON.parse(fs.readFileSync(path.join(fontDir(family), 'unicode.json'), 'utf8')) as Record<
+      string,
+      string
+    >;
     for (const weight of WEIGHTS) {
       for (const subset of SUBSETS) {
         faces.push(`@font-face {
@@ -64,7 +67,7 @@ export function createAssetHandler(): Handler {
     if (logo) {
       if (!LOGO_NAME.test(logo[1])) return notFound(res);
       res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': DAY });
-      res.end(req.method === 'HEAD' ? undefined : logoSvg(logo[1]));
+      res.end(req.method === 'HEAD' ? undefined : logoSvg(logo[1], logoSize(url.searchParams.get('size'))));
       return true;
     }
 
@@ -73,6 +76,12 @@ export function createAssetHandler(): Handler {
     // Page scripts change with the server; let browsers revalidate them.
     return file && stat ? sendFile(req, res, file, stat, 'no-cache') : notFound(res);
   };
+}
+
+/** A whole number of pixels from 16 to 256; anything else draws the full 128. */
+function logoSize(value: string | null): number {
+  const size = value !== null && /^\d{1,3}$/.test(value) ? Number(value) : NaN;
+  return size >= 16 && size <= 256 ? size : 128;
 }
 
 function notFound(res: Parameters<Handler>[1]): true {

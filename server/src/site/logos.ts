@@ -25,7 +25,8 @@ function initials(name: string, bytes: Buffer): string {
   return LETTERS[bytes[4] % LETTERS.length] + LETTERS[bytes[5] % LETTERS.length];
 }
 
-export function logoSvg(name: string): string {
+/** `size` is the drawn width and height in pixels; the picture scales from its 128-unit grid. */
+export function logoSvg(name: string, size = 128): string {
   const bytes = digest(name);
   const [strong, pale] = PALETTE[bytes[0] % PALETTE.length];
   const text = initials(name, bytes);
@@ -36,6 +37,9 @@ export function logoSvg(name: string): string {
     `<rect x="6" y="6" width="116" height="116" rx="28" fill="${strong}"/><rect x="16" y="16" width="96" height="96" rx="20" fill="none" stroke="${pale}" stroke-width="3"/>`,
   ];
   const shape = shapes[bytes[1] % shapes.length];
-  const star = bytes[2] % 2 === 0 ? `<path d="M64 22 l4 8 9 1 -7 6 2 9 -8 -5 -8 5 2 -9 -7 -6 9 -1 z" fill="${pale}"/>` : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 128 128" width="128" height="128">${shape}${star}<text x="64" y="${star ? 90 : 80}" text-anchor="middle" font-family="Kanit, Sarabun, Arial, sans-serif" font-weight="700" font-size="${star ? 36 : 44}" fill="${pale}">${text}</text></svg>`;
+  const star =
+    bytes[2] % 2 === 0
+      ? `<path d="M64 22 l4 8 9 1 -7 6 2 9 -8 -5 -8 5 2 -9 -7 -6 9 -1 z" fill="${pale}"/>`
+      : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 128 128" width="${size}" height="${size}">${shape}${star}<text x="64" y="${star ? 90 : 80}" text-anchor="middle" font-family="Kanit, Sarabun, Arial, sans-serif" font-weight="700" font-size="${star ? 36 : 44}" fill="${pale}">${text}</text></svg>`;
 }

@@ -34,7 +34,8 @@ export function countdown(ctx: ApiContext) {
     .all() as CountdownRow[];
   return rows.map((r) => ({
     title: r.title,
-    sticker: logoUrl(ctx, r.sticker),
+    // Stickers are drawn at their own size beside the text column: keep them small.
+    sticker: logoUrl(ctx, r.sticker, 64),
     url: absolute(ctx, r.path),
     isVelmoEvent: r.is_velmo_event === 1,
     badge: r.badge,
