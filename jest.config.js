@@ -6,6 +6,8 @@ const shared = {
 };
 
 module.exports = {
+  // A clean clone transforms every module on first use; the first render of a screen can take seconds there.
+  testTimeout: 20_000,
   projects: [
     { ...shared, preset: 'jest-expo/ios', displayName: 'ios' },
     { ...shared, preset: 'jest-expo/android', displayName: 'android' },

@@ -75,7 +75,7 @@ describe('policy gate', () => {
     ['accepted at time 0', { accept: '1', version: 3, updateAt: 0 }, 3, 'policy'],
     ['fresh install', {}, 1, 'policy'],
     ['fresh install offline', {}, new Error('offline'), 'policy'],
-  ])('%s: shows the %s', async (_label, stored, latest, expected) => {
+  ])('%s (stored %j, latest %p): shows %s', async (_label, stored, latest, expected) => {
     await store(stored);
     await renderGate(makeServer(latest));
     expect(shown()).toBe(expected);
