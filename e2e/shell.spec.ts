@@ -73,7 +73,10 @@ test('tabs are built when selected and the header carries the bookmark and the a
   await expect(page.getByTestId('placeholder.Other')).toHaveCount(0);
   await expect(page.getByTestId('calendar.countdown.list')).toHaveCount(0);
   // Tabs left behind keep their headers hidden from the accessibility tree; the role finds the one on display.
-  await page.getByRole('button', { name: 'ที่บันทึกไว้' }).click();
+  const bookmark = page.getByRole('button', { name: 'ที่บันทึกไว้' });
+  await expect(bookmark.locator('svg path')).toHaveAttribute('d', /^M0 512V48/);
+  await expect(bookmark.locator('svg')).toHaveAttribute('width', '18');
+  await bookmark.click();
   await expect(page.getByRole('heading', { name: 'ที่บันทึกไว้' })).toBeVisible();
 });
 
