@@ -174,14 +174,25 @@ export async function verifySocialCredential(
 const challengeMatches = (bound: { codeChallenge?: string }) =>
   bound.codeChallenge === torvaSettings().twitterCodeChallenge;
 
+function isRegistrationCallback(address = ''): boolean {
+  try {
+    return new URL(address).pathname.replace(/\/+$/, '') === '/member/register/callback/twitter';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The provider's user behind a credential handed to the registration pages: a Facebook access token, a Google or
- * Apple identity token, or a Twitter code (spent here). Null when it was not issued by us, has expired or is used up.
+ * Apple identity token, or a Twitter code (spent here) issued for the registration callback and, when the page
+ * passes the `state` it was called back with, for that state. Null when it was not issued by us, has expired or
+ * is used up.
  */
 export async function identityForRegistration(
   { config, db }: Deps,
   provider: string,
   credential: string,
+  state?: string,
 ): Promise<SocialCredential | null> {
   switch (provider) {
     case 'facebook': {
@@ -206,9 +217,13 @@ export async function identityForRegistration(
     case 'twitter': {
       const grant = findGrant(db, 'twitter', credential, true);
       if (!grant) return null;
-      const bound = JSON.parse(grant.binding) as { codeChallenge?: string; redirectUri?: string };
-      const toRegistration = /\/member\/register\/callback\/twitter\/?$/.test(bound.redirectUri ?? '');
-      return challengeMatches(bound) && toRegistration
+      const bound = JSON.parse(grant.binding) as {
+        state?: string;
+        codeChallenge?: string;
+        redirectUri?: string;
+      };
+      const stateMatches = state === undefined || bound.state === state;
+      return challengeMatches(bound) && stateMatches && isRegistrationCallback(bound.redirectUri)
         ? { provider: 'twitter', subject: grant.subject }
         : null;
     }

@@ -2,10 +2,11 @@
 import { randomInt } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { identityForRegistration } from '../../auth/identity';
 import type { StandInContext } from '../../context';
 import { html, renderPage, type Html } from '../html';
 import { readForm, sendHtml } from '../http';
-import { activateWithToken, deleteMember, MemberError, registerMember, socialSubject } from '../member-bridge';
+import { activateWithToken, deleteMember, MemberError, registerMember } from '../member-bridge';
 import { APP_LOGIN_LINK, isAppLink, isPhoneVisit, returnPage } from '../returns';
 
 const SOCIAL = { google: 'Google', facebook: 'Facebook', apple: 'Apple', twitter: 'Twitter' } as const;
@@ -190,10 +191,10 @@ export function createMemberHandler(context: StandInContext) {
       if (!display || display.length > 50 || email.length > 100 || form.get('accept') !== '1') {
         return send(res, { ...socialForm(provider, credential, state, 'กรุณากรอกชื่อที่แสดงและยอมรับเงื่อนไข'), status: 400 });
       }
-      const subject = await socialSubject(context, provider, { credential, state, callbackPath: url.pathname });
-      if (!subject) return noCredential();
+      const identity = await identityForRegistration(context, provider, credential, state);
+      if (!identity) return noCredential();
       try {
-        registerMember(context, { display, email: email || undefined, identity: { provider, subject } });
+        registerMember(context, { display, email: email || undefined, identity });
       } catch (error) {
         return send(res, { ...socialForm(provider, credential, state, errorText(error)), status: error instanceof MemberError ? 409 : 500 });
       }
