@@ -4,12 +4,12 @@ import {
   issueFacebookAccessToken,
   issueGoogleIdToken,
   issueTwitterCode,
+  type Provider,
 } from '../auth/identity';
 import type { StandInContext } from '../context';
 
-export type Provider = 'facebook' | 'google' | 'apple' | 'twitter';
 export type DemoPerson = { subject: string; name: string; email: string };
-export type TwitterRequest = { state: string; codeChallenge: string; redirectUri: string };
+type TwitterRequest = { state: string; codeChallenge: string; redirectUri: string };
 
 type Deps = Pick<StandInContext, 'config' | 'db'>;
 

@@ -2,10 +2,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { torvaSettings } from '../../../../app.config';
+import type { Provider } from '../../auth/identity';
 import { html, renderPage } from '../html';
 import { readForm, redirect, requestOrigin, sendHtml } from '../http';
 import { isAppLink, isPhoneVisit, returnPage, webAppAddress } from '../returns';
-import { demoPeople, issueCredential, type Provider } from '../identity-bridge';
+import { demoPeople, issueCredential } from '../identity-bridge';
 import type { StandInContext } from '../../context';
 
 type Deps = Pick<StandInContext, 'config' | 'db'>;
