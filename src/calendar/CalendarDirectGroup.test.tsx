@@ -1,7 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CalendarDirectGroup } from './CalendarDirectGroup';
-import { makeCalendarEdge, makeCalendarPage, makeGraphQLProvider, type SentOperation } from './testing';
+import {
+  type Handler,
+  makeCalendarEdge,
+  makeCalendarPage,
+  renderWithGraphQL,
+  type SentOperation,
+} from './testing';
 
 jest.mock('../web', () => ({ open: jest.fn(async () => undefined) }));
 
@@ -10,22 +16,22 @@ const range = (from: number, count: number) => Array.from({ length: count }, (_,
 const cardCount = () => screen.queryAllByTestId(/^calendar\.direct\.card\.\d+$/).length;
 
 /** A server holding `total` events of the group, answering pages of the requested size. */
-const serverOf = (total: number) => ({ variables }: SentOperation) => {
-  const offset = Number(variables.offset);
-  const limit = Number(variables.limit);
-  const ids = range(offset + 1, Math.max(0, Math.min(limit, total - offset)));
-  return { data: makeCalendarPage(ids.map((n) => makeCalendarEdge(n)), offset + limit < total, total) };
-};
+const serverOf =
+  (total: number) =>
+  ({ variables }: SentOperation) => {
+    const offset = Number(variables.offset);
+    const limit = Number(variables.limit);
+    const ids = range(offset + 1, Math.max(0, Math.min(limit, total - offset)));
+    return {
+      data: makeCalendarPage(
+        ids.map((n) => makeCalendarEdge(n)),
+        offset + limit < total,
+        total,
+      ),
+    };
+  };
 
-const renderGroup = (handler: Parameters<typeof makeGraphQLProvider>[0]) => {
-  const { Provider, sent } = makeGraphQLProvider(handler);
-  render(
-    <Provider>
-      <CalendarDirectGroup group="coming" />
-    </Provider>,
-  );
-  return sent;
-};
+const renderGroup = (handler: Handler) => renderWithGraphQL(<CalendarDirectGroup group="coming" />, handler);
 
 describe('CalendarDirectGroup', () => {
   it('waits with the caption, then shows three cards and no more button', async () => {

@@ -1,19 +1,11 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { CalendarDirectPage } from './CalendarDirectPage';
-import { makeCalendarEdge, makeCalendarPage, makeGraphQLProvider } from './testing';
+import { type Handler, makeCalendarEdge, makeCalendarPage, renderWithGraphQL } from './testing';
 
 jest.mock('../web', () => ({ open: jest.fn(async () => undefined) }));
 
-const renderPage = (handler: Parameters<typeof makeGraphQLProvider>[0]) => {
-  const { Provider, sent } = makeGraphQLProvider(handler);
-  render(
-    <Provider>
-      <CalendarDirectPage />
-    </Provider>,
-  );
-  return sent;
-};
+const renderPage = (handler: Handler) => renderWithGraphQL(<CalendarDirectPage />, handler);
 
 describe('CalendarDirectPage', () => {
   it('asks for both groups at once, closing soon with sponsors first, and a pull asks nothing more', async () => {

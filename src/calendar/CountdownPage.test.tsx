@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { CountdownPage } from './CountdownPage';
-import { makeCountdownItem, makeGraphQLProvider } from './testing';
+import { type Handler, makeCountdownItem, renderWithGraphQL } from './testing';
 
 const mockTrackEvent = jest.fn();
 const mockRemoteConfig = jest.fn();
@@ -31,15 +31,7 @@ const shownRows = () =>
       row.props.testID.startsWith('ad-banner') ? 'ad' : within(row).getByText(/^event \d+$/).props.children,
     );
 
-const renderPage = (handler: Parameters<typeof makeGraphQLProvider>[0]) => {
-  const { Provider, sent } = makeGraphQLProvider(handler);
-  render(
-    <Provider>
-      <CountdownPage />
-    </Provider>,
-  );
-  return sent;
-};
+const renderPage = (handler: Handler) => renderWithGraphQL(<CountdownPage />, handler);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,7 +1,8 @@
 // Test helpers of the calendar: fixture factories and a client whose link answers from a handler and records what was sent.
 import { ApolloLink, InMemoryCache } from '@apollo/client';
 import { MockedProvider } from '@apollo/client/testing/react';
-import type { ReactNode } from 'react';
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import { Observable } from 'rxjs';
 
 import type { CalendarEdge, CountdownItemData } from './queries';
@@ -50,7 +51,7 @@ export function makeCalendarPage(edges: CalendarEdge[], hasNextPage: boolean, to
 }
 
 export type SentOperation = { operationName: string; variables: Record<string, unknown> };
-type Handler = (
+export type Handler = (
   operation: SentOperation,
 ) => { data?: unknown; error?: Error } | Promise<{ data?: unknown; error?: Error }>;
 
@@ -82,4 +83,11 @@ export function makeGraphQLProvider(handler: Handler) {
     );
   }
   return { Provider, sent };
+}
+
+/** Renders `element` under a provider answering from `handler`; returns the operations sent. */
+export function renderWithGraphQL(element: ReactElement, handler: Handler) {
+  const { Provider, sent } = makeGraphQLProvider(handler);
+  render(<Provider>{element}</Provider>);
+  return sent;
 }
