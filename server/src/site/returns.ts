@@ -18,12 +18,6 @@ export function webAppAddress(appLink: string): string {
   return WEB_APP_BASE + path + parsed.search;
 }
 
-export function withQuery(address: string, params: Record<string, string>): string {
-  const parsed = new URL(address);
-  for (const [key, value] of Object.entries(params)) parsed.searchParams.set(key, value);
-  return parsed.href;
-}
-
 /** True for our app's own link scheme; anything else (other schemes, hosts) is not a return address. */
 export function isAppLink(address: string): boolean {
   try {
