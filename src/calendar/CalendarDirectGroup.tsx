@@ -1,4 +1,5 @@
 // One group of the direct-admission calendar: five events, five more on each request.
+import { NetworkStatus } from '@apollo/client';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MyText } from '../ui';
@@ -6,7 +7,7 @@ import { ThaiText } from '../ui/controls/ThaiText';
 import { colorList } from '../ui/theme';
 import { Card } from './Card';
 import { Loading } from './Loading';
-import { NetworkStatusCode, TORVACalendarQuery } from './queries';
+import { TORVACalendarQuery } from './queries';
 
 const PAGE_SIZE = 5;
 const WAIT_CAPTION = 'กำลังดึงข้อมูล กรุณารอสักครู่';
@@ -22,7 +23,7 @@ export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: C
   });
   const page = data?.TORVACalendars;
   const edges = page?.edges ?? [];
-  const loadingMore = networkStatus === NetworkStatusCode.fetchMore;
+  const loadingMore = networkStatus === NetworkStatus.fetchMore;
 
   if (error) return <MyText>ไม่สามารถดึงข้อมูลได้</MyText>;
   if (!page && loading) return <Loading>{WAIT_CAPTION}</Loading>;

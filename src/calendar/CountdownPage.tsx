@@ -1,11 +1,12 @@
 // The countdown tab: the server's admission events as coloured rows, with the remotely placed ad banner among them.
+import { NetworkStatus } from '@apollo/client';
 import { useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AdBanner, isAdRow, placeAd, useAdSetting, type AdRow } from '../feed';
 import { CountdownItem } from './CountdownItem';
 import { Loading } from './Loading';
-import { NetworkStatusCode, TORVACountdownQuery, type CountdownItemData } from './queries';
+import { TORVACountdownQuery, type CountdownItemData } from './queries';
 
 const PAGE = 'CalendarCountdown';
 
@@ -34,7 +35,7 @@ export function CountdownPage() {
           }
           ItemSeparatorComponent={Separator}
           refreshControl={
-            <RefreshControl refreshing={networkStatus === NetworkStatusCode.refetch} onRefresh={refetch} />
+            <RefreshControl refreshing={networkStatus === NetworkStatus.refetch} onRefresh={refetch} />
           }
           testID="calendar.countdown.list"
         />

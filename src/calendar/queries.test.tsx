@@ -1,6 +1,7 @@
+import { NetworkStatus } from '@apollo/client';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { NetworkStatusCode, TORVACalendarQuery, TORVACountdownQuery } from './queries';
+import { TORVACalendarQuery, TORVACountdownQuery } from './queries';
 import { makeCalendarEdge, makeCalendarPage, makeCountdownItem, makeGraphQLProvider } from './testing';
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
@@ -40,7 +41,7 @@ describe('TORVACalendarQuery', () => {
         wrapper: Provider,
       },
     );
-    await waitFor(() => expect(result.current[2].networkStatus).toBe(NetworkStatusCode.ready));
+    await waitFor(() => expect(result.current[2].networkStatus).toBe(NetworkStatus.ready));
 
     await act(() => result.current[0].loadMore());
     await waitFor(() => expect(result.current[1]?.TORVACalendars?.edges).toHaveLength(10));
@@ -66,7 +67,7 @@ describe('TORVACalendarQuery', () => {
     act(() => {
       first = result.current[0].loadMore();
     });
-    await waitFor(() => expect(result.current[2].networkStatus).toBe(NetworkStatusCode.fetchMore));
+    await waitFor(() => expect(result.current[2].networkStatus).toBe(NetworkStatus.fetchMore));
     await act(() => result.current[0].loadMore());
     release();
     await act(() => first);
@@ -101,7 +102,7 @@ describe('TORVACountdownQuery', () => {
 
     fail = true;
     await act(() => result.current[0].refetch());
-    await waitFor(() => expect(result.current[2].networkStatus).toBe(NetworkStatusCode.error));
+    await waitFor(() => expect(result.current[2].networkStatus).toBe(NetworkStatus.error));
     expect(result.current[2].error).toBeDefined();
     expect(sent).toHaveLength(2);
   });

@@ -4,16 +4,6 @@ import { useCallback, useMemo, useRef } from 'react';
 
 import { TORVACalendarsDocument, TORVACountdownDocument } from './calendar.graphql';
 
-/** The client's request-state codes the screens compare `networkStatus` with. */
-export const NetworkStatusCode = {
-  loading: 1,
-  setVariables: 2,
-  fetchMore: 3,
-  refetch: 4,
-  ready: 7,
-  error: 8,
-} as const;
-
 export type CountdownItemData = {
   title: string | null;
   sticker: string | null;
