@@ -8,32 +8,16 @@ import { createSchema, createYoga } from 'graphql-yoga';
 import { checkAccessToken, rotateRefreshToken } from '../auth/tokens';
 import type { StandInConfig } from '../config';
 import type { Handler, Member } from '../context';
+import { HttpError, readBody as readRequestBody, sendJson } from '../site/http';
 import type { ApiContext } from './apiContext';
 import { resolvers } from './resolvers';
 import { typeDefs } from './typeDefs';
 
 export const MAX_BATCH = 10;
 const MAX_BODY_BYTES = 1024 * 1024;
+const readBody = (req: IncomingMessage) => readRequestBody(req, MAX_BODY_BYTES);
 
 type Deps = { config: StandInConfig; db: Database.Database };
-
-class BodyTooLarge extends Error {}
-
-async function readBody(req: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks).toString('utf8');
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown) {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-  res.end(JSON.stringify(body));
-}
 
 const graphqlError = (message: string, code: string) => ({ errors: [{ message, extensions: { code } }] });
 
@@ -98,7 +82,7 @@ export async function createApiHandler({ config, db }: Deps): Promise<{
       try {
         body = await readBody(req);
       } catch (error) {
-        if (error instanceof BodyTooLarge)
+        if (error instanceof HttpError && error.status === 413)
           return sendJson(res, 413, graphqlError('คำขอมีขนาดใหญ่เกินไป', 'PAYLOAD_TOO_LARGE'));
         throw error;
       }
