@@ -69,6 +69,6 @@ export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: C
 
 const styles = StyleSheet.create({
   moreArea: { backgroundColor: colorList.white, height: 86, paddingHorizontal: 16, justifyContent: 'center' },
-  moreButton: { backgroundColor: '#F37A01', borderRadius: 3, paddingVertical: 2 },
+  moreButton: { backgroundColor: colorList.orange2, borderRadius: 3, paddingVertical: 2 },
   moreLabel: { color: colorList.white, textAlign: 'center', height: 36, lineHeight: 36 },
 });

@@ -6,8 +6,6 @@ import { colorList, textSize } from '../ui/theme';
 import { open } from '../web';
 import { formatPeriod } from './period';
 
-const ROUND_ORANGE = '#F37A01';
-
 export type CardProps = {
   id: string;
   event: string | null;
@@ -27,10 +25,21 @@ export type CardProps = {
 };
 
 export function Card(props: CardProps) {
-  const { id, event, remainText, started_at, ended_at, roundText, urlLogo, link, isSponsor, subColor, mainColor } =
-    props;
+  const {
+    id,
+    event,
+    remainText,
+    started_at,
+    ended_at,
+    roundText,
+    urlLogo,
+    link,
+    isSponsor,
+    subColor,
+    mainColor,
+  } = props;
   const main = mainColor ?? undefined;
-  const roundColor = isSponsor ? (subColor ?? ROUND_ORANGE) : ROUND_ORANGE;
+  const roundColor = isSponsor ? (subColor ?? colorList.orange2) : colorList.orange2;
   return (
     <Pressable
       onPress={link ? () => void open(link) : undefined}
@@ -39,7 +48,11 @@ export function Card(props: CardProps) {
       testID={`calendar.direct.card.${id}`}
     >
       <View style={[styles.ribbon, { backgroundColor: main }]} />
-      {urlLogo ? <Image source={{ uri: urlLogo }} style={styles.logo} resizeMode="contain" /> : <View style={styles.logo} />}
+      {urlLogo ? (
+        <Image source={{ uri: urlLogo }} style={styles.logo} resizeMode="contain" />
+      ) : (
+        <View style={styles.logo} />
+      )}
       <View style={styles.texts}>
         <View style={[styles.pill, { backgroundColor: main }]}>
           <ThaiText font="headerTextBold" style={styles.pillText}>
@@ -52,7 +65,11 @@ export function Card(props: CardProps) {
         <ThaiText font="bodyText" style={styles.period}>
           {formatPeriod(started_at, ended_at)}
         </ThaiText>
-        <ThaiText font="bodyTextBold" style={[styles.round, { color: roundColor }]} testID="calendar.direct.card.round">
+        <ThaiText
+          font="bodyTextBold"
+          style={[styles.round, { color: roundColor }]}
+          testID="calendar.direct.card.round"
+        >
           {roundText}
         </ThaiText>
       </View>

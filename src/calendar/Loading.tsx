@@ -3,22 +3,18 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ThaiText } from '../ui/controls/ThaiText';
-
-const LOADING_ORANGE = '#F37A01';
+import { colorList } from '../ui/theme';
 
 export function Loading({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
   return (
     <View style={[styles.container, style]} testID="calendar.loading">
-      <ActivityIndicator size="large" color={LOADING_ORANGE} />
-      <ThaiText style={styles.caption}>
-        {' '}
-        {children}{' '}
-      </ThaiText>
+      <ActivityIndicator size="large" color={colorList.orange2} />
+      <ThaiText style={styles.caption}> {children} </ThaiText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'center', paddingVertical: 10 },
-  caption: { color: LOADING_ORANGE, textAlign: 'center', height: 32, margin: 12 },
+  caption: { color: colorList.orange2, textAlign: 'center', height: 32, margin: 12 },
 });

@@ -1,6 +1,7 @@
 // A short orange notice line (empty and error notices of lists).
 import { StyleSheet, type TextProps } from 'react-native';
 
+import { colorList } from '../theme';
 import { ThaiText } from './ThaiText';
 
 export function MyText({ style, ...props }: TextProps) {
@@ -8,5 +9,5 @@ export function MyText({ style, ...props }: TextProps) {
 }
 
 const styles = StyleSheet.create({
-  notice: { color: '#F37A01', textAlign: 'center', height: 36, margin: 12 },
+  notice: { color: colorList.orange2, textAlign: 'center', height: 36, margin: 12 },
 });
