@@ -1,8 +1,7 @@
 // Resolver map: thin wiring from schema fields to the functions that answer them.
 import { GraphQLScalarType } from 'graphql';
 
-import type { ApiContext } from '../apiContext';
-import { signInRequired } from '../errors';
+import { requireMember, type ApiContext } from '../apiContext';
 import { LimitQuery } from '../paging';
 import * as catalogue from './catalogue';
 import * as calendar from './calendar';
@@ -38,7 +37,7 @@ const query: Record<string, Resolver> = {
 const mutation: Record<string, Resolver> = {
   // A guest's favourite change is an error, never a quiet no-op.
   user: (_, __, ctx) => {
-    if (!member.user(ctx)) throw signInRequired();
+    requireMember(ctx);
     return { education: {} };
   },
   login: (_, args, ctx) =>
