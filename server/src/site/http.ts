@@ -73,11 +73,14 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The member's token as the maker's pages accept it: the Authorization header, else the `accessToken` query key. */
-export function requestToken(req: IncomingMessage, url: URL): string | null {
+/**
+ * The member's token as the maker's pages accept it: the Authorization header, else the `accessToken` query key
+ * of `url` (without `url`, the header only).
+ */
+export function requestToken(req: IncomingMessage, url?: URL): string | null {
   const header = req.headers.authorization;
   if (typeof header === 'string' && /^Bearer\s+\S+$/i.test(header)) return header.replace(/^Bearer\s+/i, '');
-  const query = url.searchParams.get('accessToken');
+  const query = url?.searchParams.get('accessToken');
   return query && query.length > 0 ? query : null;
 }
 

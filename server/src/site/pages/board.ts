@@ -82,7 +82,7 @@ export function createBoardHandler(context: StandInContext, store: BoardStore) {
       return sendJson(res, 200, { posts: store.recent(50).map(({ id, title, authorName, createdAt }) => ({ id, title, authorName, createdAt })) });
     }
     if (url.pathname === '/board/api/posts' && req.method === 'POST') {
-      const token = requestToken(req, new URL('http://x/'));
+      const token = requestToken(req);
       const who = token ? await context.verifyAccessToken(token) : null;
       if (!who) return sendJson(res, 401, { status: false, error: 'Unauthorized', message: 'กรุณาเข้าสู่ระบบ' });
       const input = validatePost(await readJson(req));

@@ -75,7 +75,7 @@ export function createToolHandler(context: StandInContext) {
   const list = context.db.prepare('SELECT id, tool, profile, score, created_at AS createdAt FROM site_calculator_results WHERE user_id = ? ORDER BY id DESC LIMIT 10');
 
   async function results(req: IncomingMessage, res: ServerResponse): Promise<true> {
-    const token = requestToken(req, new URL('http://x/'));
+    const token = requestToken(req);
     const who = token ? await context.verifyAccessToken(token) : null;
     if (!who) return sendJson(res, 401, { status: false, error: 'Unauthorized', message: 'กรุณาเข้าสู่ระบบ' });
     if (req.method === 'GET') return sendJson(res, 200, { results: list.all(who.userId) });
