@@ -12,7 +12,7 @@ import {
 export type BaseWebViewProps = PlatformWebViewProps;
 
 /** The height in a "windowLoaded" message, at least 1; undefined for any other message. */
-export function reportedHeight(text: string): number | undefined {
+function reportedHeight(text: string): number | undefined {
   let message: unknown;
   try {
     message = JSON.parse(text);

@@ -3,7 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { BOOKMARK_PATH, type BookmarkIconProps } from './bookmarkShape';
 
-export { BOOKMARK_PATH, type BookmarkIconProps };
+export type { BookmarkIconProps };
 
 export function BookmarkIcon({ width = 18, height = 24, testID = 'bookmark-icon' }: BookmarkIconProps) {
   return (

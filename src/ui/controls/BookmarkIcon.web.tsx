@@ -4,7 +4,7 @@ import { createElement } from 'react';
 
 import { BOOKMARK_PATH, type BookmarkIconProps } from './bookmarkShape';
 
-export { BOOKMARK_PATH, type BookmarkIconProps };
+export type { BookmarkIconProps };
 
 export function BookmarkIcon({ width = 18, height = 24, testID = 'bookmark-icon' }: BookmarkIconProps) {
   return createElement(

@@ -16,7 +16,7 @@ export type CircleLoadingProps = {
   testID?: string;
 };
 
-export const ringSizeOf = (size: string | undefined): number =>
+const ringSizeOf = (size: string | undefined): number =>
   size !== undefined && Object.prototype.hasOwnProperty.call(circleLoadingSizes, size)
     ? circleLoadingSizes[size as CircleLoadingSize]
     : circleLoadingSizes.M;

@@ -15,7 +15,7 @@ export type RoundFlags = {
   __typename?: string;
 };
 
-export const PILL_OFF = '#FFCC99';
+const PILL_OFF = '#FFCC99';
 
 export function Roundopen({ round, testID = 'roundopen' }: { round?: RoundFlags | null; testID?: string }) {
   // In the record's own field order; the type name and fields we have no label for are skipped.
