@@ -3,13 +3,11 @@ import {
   issueAppleAuthorizationCode,
   issueFacebookAccessToken,
   issueGoogleIdToken,
-  issueTwitterCode,
   type Provider,
 } from '../auth/identity';
 import type { StandInContext } from '../context';
 
 export type DemoPerson = { subject: string; name: string; email: string };
-type TwitterRequest = { state: string; codeChallenge: string; redirectUri: string };
 
 type Deps = Pick<StandInContext, 'config' | 'db'>;
 
@@ -38,23 +36,19 @@ export function demoPeople(provider: Provider): DemoPerson[] {
   return PEOPLE[provider];
 }
 
-/** The credential as the provider's SDK would hand it to the app, or null when the issuer is unavailable. */
+/** The credential as the provider's SDK would hand it to the app (Twitter's code comes from `issueTwitterCode`). */
 export async function issueCredential(
   deps: Deps,
-  provider: Provider,
+  provider: Exclude<Provider, 'twitter'>,
   person: DemoPerson,
-  extra: { nonce?: string; twitter?: TwitterRequest },
-): Promise<Record<string, string> | null> {
+  nonce = '',
+): Promise<Record<string, string>> {
   switch (provider) {
     case 'facebook':
       return { accessToken: issueFacebookAccessToken(deps, person), userId: person.subject };
     case 'google':
       return { idToken: await issueGoogleIdToken(deps, person), id: person.subject, email: person.email, name: person.name };
-    case 'apple': {
-      const nonce = extra.nonce ?? '';
+    case 'apple':
       return { authorizationCode: issueAppleAuthorizationCode(deps, person, nonce), user: person.subject, nonce };
-    }
-    case 'twitter':
-      return extra.twitter ? { code: issueTwitterCode(deps, person, extra.twitter) } : null;
   }
 }

@@ -2,7 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { torvaSettings } from '../../../../app.config';
-import type { Provider } from '../../auth/identity';
+import { issueTwitterCode, type Provider } from '../../auth/identity';
 import { html, renderPage } from '../html';
 import { readForm, redirect, requestOrigin, sendHtml } from '../http';
 import { isAppLink, isPhoneVisit, returnPage, webAppAddress } from '../returns';
@@ -119,9 +119,7 @@ async function handleProvider(
   if (form.get('decision') !== 'allow') {
     result.error = 'cancelled';
   } else {
-    const credential = await issueCredential(deps, provider, person(provider, form), { nonce: form.get('nonce') ?? undefined });
-    if (!credential) return errorPage(res, 503, 'ระบบยืนยันตัวตนยังไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้ง');
-    Object.assign(result, credential);
+    Object.assign(result, await issueCredential(deps, provider, person(provider, form), form.get('nonce') ?? undefined));
   }
   if (webMessage) return sendHtml(res, 200, openerPage(provider, result));
   for (const [key, value] of Object.entries(result)) back.searchParams.set(key, value);
@@ -162,11 +160,12 @@ async function handleTwitter(deps: Deps, req: IncomingMessage, res: ServerRespon
     target.searchParams.set('error', 'access_denied');
     return finish(res, target, phone);
   }
-  const credential = await issueCredential(deps, 'twitter', person('twitter', params), {
-    twitter: { state, codeChallenge: params.get('code_challenge') ?? '', redirectUri: params.get('redirect_uri') ?? '' },
+  const code = issueTwitterCode(deps, person('twitter', params), {
+    state,
+    codeChallenge: params.get('code_challenge') ?? '',
+    redirectUri: params.get('redirect_uri') ?? '',
   });
-  if (!credential) return errorPage(res, 503, 'ระบบยืนยันตัวตนยังไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้ง');
-  for (const [key, value] of Object.entries(credential)) target.searchParams.set(key, value);
+  target.searchParams.set('code', code);
   return finish(res, target, phone);
 }
 
