@@ -17,7 +17,6 @@ export type TokenRenewal = {
    * spending another refresh token.
    */
   renew(session: RenewingSession, sentToken?: string): Promise<string | null>;
-  readonly inProgress: boolean;
 };
 
 export function createTokenRenewal(): TokenRenewal {
@@ -70,9 +69,6 @@ export function createTokenRenewal(): TokenRenewal {
   }
 
   return {
-    get inProgress() {
-      return inFlight !== null;
-    },
     renew(session, sentToken) {
       const known = memory;
       if (
