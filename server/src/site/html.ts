@@ -71,9 +71,9 @@ ${scripts.map((src) => `<script src="${escapeHtml(src)}"></script>`).join('\n')}
 `;
 }
 
+const THAI_DATE = new Intl.DateTimeFormat('th-TH', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'Asia/Bangkok' });
+
 /** Thai date of a Unix time in seconds, e.g. "15 พ.ย. 2567". */
 export function thaiDate(seconds: number): string {
-  return new Intl.DateTimeFormat('th-TH', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'Asia/Bangkok' }).format(
-    new Date(seconds * 1000),
-  );
+  return THAI_DATE.format(new Date(seconds * 1000));
 }
