@@ -1,9 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './scripts/lib.cjs';
+import { chromiumArgs, findChromium } from './scripts/lib.cjs';
 
 const chromium = findChromium();
-if (!chromium) throw new Error('Chromium not found: install Debian\'s chromium package or set CHROMIUM_PATH.');
+if (!chromium) throw new Error("Chromium not found: install Debian's chromium package or set CHROMIUM_PATH.");
 
 // End-to-end tests drive the exported web build in the system Chromium at a phone's size.
 export default defineConfig({
@@ -27,7 +27,7 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-quic', '--disable-component-update', '--disable-background-networking', '--disable-sync'],
+      args: chromiumArgs,
     },
   },
 });

@@ -7,7 +7,14 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { ensureInstalled, ensureWebBuild, findChromium, root, startStandInProcess } from './lib.cjs';
+import {
+  chromiumArgs,
+  ensureInstalled,
+  ensureWebBuild,
+  findChromium,
+  root,
+  startStandInProcess,
+} from './lib.cjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SPLASH_FIXED_MS = 1250;
@@ -83,7 +90,10 @@ async function measureStart(browser, url) {
   for (let i = 0; i < RUNS; i++) {
     resetRequests();
     await page.reload({ waitUntil: 'commit' });
-    const ms = await page.waitForFunction(() => window.__homeReadyAt, undefined, { timeout: 60_000, polling: 100 });
+    const ms = await page.waitForFunction(() => window.__homeReadyAt, undefined, {
+      timeout: 60_000,
+      polling: 100,
+    });
     results.push({ ms: Math.round(await ms.jsonValue()), requests: requests() });
   }
   await context.close();
@@ -92,26 +102,32 @@ async function measureStart(browser, url) {
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torva-bench-'));
 const { url, child } = await startStandInProcess({ dataDir });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-quic', '--disable-component-update', '--disable-background-networking', '--disable-sync'],
-});
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
 try {
   const js = shippedJs();
   const start = await measureStart(browser, `${url}/app/`);
   const rows = [
     ['JavaScript shipped (raw)', `${js.rawKB.toFixed(0)} KB`, ''],
-    ['JavaScript shipped (gzip)', `${js.gzipKB.toFixed(0)} KB`, `≤ ${(BARE.gzipKB * TARGET_RATIO).toFixed(0)} KB`],
+    [
+      'JavaScript shipped (gzip)',
+      `${js.gzipKB.toFixed(0)} KB`,
+      `≤ ${(BARE.gzipKB * TARGET_RATIO).toFixed(0)} KB`,
+    ],
     ['Start to Home tab (guest, policy accepted)', `${start.ms} ms`, ''],
     ['  of which the splash animation', `${SPLASH_FIXED_MS} ms`, ''],
-    ['  without the splash animation', `${start.ms - SPLASH_FIXED_MS} ms`, `≤ ${BARE.firstRenderMs * TARGET_RATIO} ms`],
+    [
+      '  without the splash animation',
+      `${start.ms - SPLASH_FIXED_MS} ms`,
+      `≤ ${BARE.firstRenderMs * TARGET_RATIO} ms`,
+    ],
     ['  HTTP requests during start', `${start.requests}`, ''],
   ];
   const width = Math.max(...rows.map((r) => r[0].length));
   console.log(`\nTORVA web build, Chromium 390x844, CPU 4x slower, median of ${RUNS} runs\n`);
   console.log(`${'figure'.padEnd(width)}  ${'value'.padStart(10)}  target`);
-  for (const [name, value, target] of rows) console.log(`${name.padEnd(width)}  ${value.padStart(10)}  ${target}`);
+  for (const [name, value, target] of rows)
+    console.log(`${name.padEnd(width)}  ${value.padStart(10)}  ${target}`);
 } finally {
   await browser.close();
   child.kill();

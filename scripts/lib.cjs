@@ -41,7 +41,13 @@ function hashInputs() {
     if (fs.existsSync(p)) walk(p);
   }
   // Build settings are baked into the bundle.
-  hash.update(JSON.stringify(Object.entries(process.env).filter(([k]) => k.startsWith('TORVA_')).sort()));
+  hash.update(
+    JSON.stringify(
+      Object.entries(process.env)
+        .filter(([k]) => k.startsWith('TORVA_'))
+        .sort(),
+    ),
+  );
   return hash.digest('hex');
 }
 
@@ -110,6 +116,14 @@ function alive(pid) {
   }
 }
 
+/** Switches for every Chromium the tools start: no background traffic besides the app's own. */
+const chromiumArgs = [
+  '--disable-quic',
+  '--disable-component-update',
+  '--disable-background-networking',
+  '--disable-sync',
+];
+
 /** Chromium from CHROMIUM_PATH or PATH. */
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -123,8 +137,6 @@ function findChromium() {
 /**
  * Starts a stand-in as a child process on a free port with its own data folder; resolves with its URL
  * once it listens. The caller ends it with `child.kill()`.
- */
-/**
  * @param {{ dataDir: string, env?: Record<string, string> }} options
  * @returns {Promise<{ url: string, child: import('node:child_process').ChildProcess }>}
  */
@@ -151,4 +163,12 @@ function startStandInProcess({ dataDir, env = {} }) {
   });
 }
 
-module.exports = { root, run, ensureInstalled, ensureWebBuild, findChromium, startStandInProcess };
+module.exports = {
+  root,
+  run,
+  ensureInstalled,
+  ensureWebBuild,
+  chromiumArgs,
+  findChromium,
+  startStandInProcess,
+};
