@@ -28,7 +28,12 @@ type TabSpec = {
 
 export const tabs: TabSpec[] = [
   { name: 'Home', title: 'หน้าหลัก', icon: 'home', component: PlaceholderScreen, keep: true },
-  { name: 'Calendar', title: 'ปฎิทิน', icon: 'calendar-alt', component: CalendarScreen as ComponentType<object> },
+  {
+    name: 'Calendar',
+    title: 'ปฎิทิน',
+    icon: 'calendar-alt',
+    component: CalendarScreen as ComponentType<object>,
+  },
   { name: 'Find', title: 'ค้นหาคณะ', icon: 'search', component: PlaceholderScreen, headerShown: false },
   { name: 'Boards', title: 'กระทู้', icon: 'comments', component: PlaceholderScreen },
   { name: 'Other', title: 'เพิ่มเติม', icon: 'ellipsis-h', component: PlaceholderScreen },
@@ -41,7 +46,7 @@ function WhileFocused({ children }: { children: ReactNode }) {
 const whileFocused = ({ children }: { children: ReactNode }) => <WhileFocused>{children}</WhileFocused>;
 
 export function TabIcon({ name, focused, size }: { name: string; focused: boolean; size: number }) {
-  return <FontAwesome5 name={name} size={size} color={focused ? '#f37a01' : '#a5a5a5'} />;
+  return <FontAwesome5 name={name} size={size} color={focused ? colorList2.orange2 : colorList2.gray3} />;
 }
 
 const headerRight = () => <HeaderRight />;
