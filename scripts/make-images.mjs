@@ -4,11 +4,11 @@
 // on our machines has no Thai font of its own.
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { findChromium, root } from './lib.cjs';
+
 const out = path.join(root, 'assets', 'images');
 
 const C = {
@@ -322,7 +322,7 @@ const pictures = [
   ['preAd/background.png', 390, 400, 1, preAdBackground],
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   const pages = new Map();
   const pageFor = async (scale) => {
