@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { useRemoteConfig } from '../../services/remoteConfig';
-import { HeaderStyle } from '../theme';
+import { colorList, HeaderStyle } from '../theme';
 
 export type TopHeaderColor = { background: string; text: string; rightMenu: string };
 
@@ -14,7 +14,7 @@ export type HeaderStyles = {
 };
 
 export const defaultTopHeaderColor: TopHeaderColor = {
-  background: '#F37A01',
+  background: colorList.orange2,
   text: '#FFF',
   rightMenu: '#FFF',
 };
