@@ -86,7 +86,7 @@ export function UserProvider({ children }: { children: ReactNode }) {
     deviceInfo.current = info;
   }, [info]);
 
-  const publish = useCallback(async (record: LoginInfo) => {
+  const setUserData = useCallback(async (record: LoginInfo) => {
     await setItem(keys.loginInfo, record);
     current.current = record;
     setState((previous) => ({ ...previous, userData: record }));
@@ -112,8 +112,6 @@ export function UserProvider({ children }: { children: ReactNode }) {
       });
   }, []);
 
-  const setUserData = useCallback((record: LoginInfo) => publish(record), [publish]);
-
   const clearUserData = useCallback(async () => {
     await removeItem(keys.loginInfo);
     current.current = defaultUserData;
@@ -129,7 +127,7 @@ export function UserProvider({ children }: { children: ReactNode }) {
       const record = current.current;
       if (!accessTokenOf(record)) return undefined;
       const pair = await requestTokenRefresh(record.tokenInfo, deviceInfo.current);
-      await publish({ ...record, tokenInfo: { ...record.tokenInfo, ...pair } });
+      await setUserData({ ...record, tokenInfo: { ...record.tokenInfo, ...pair } });
       return pair;
     };
     const running = renew().finally(() => {
@@ -137,7 +135,7 @@ export function UserProvider({ children }: { children: ReactNode }) {
     });
     renewing.current = running;
     return running;
-  }, [publish]);
+  }, [setUserData]);
 
   const value = useMemo<UserSession>(
     () => ({
