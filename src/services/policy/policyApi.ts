@@ -1,20 +1,5 @@
 // The maker's policy endpoints: the latest published version and the server's clock.
-import { getBaseMainUrl } from '../../session/constants';
-
-const TIMEOUT_MS = 15_000;
-
-async function getJson(path: string, fetchImpl: typeof fetch): Promise<unknown> {
-  // The gate shows nothing until the version answer comes, so a hung request must not hold the app for ever.
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
-  try {
-    const response = await fetchImpl(`${getBaseMainUrl()}${path}`, { signal: controller.signal });
-    if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-    return await response.json();
-  } finally {
-    clearTimeout(timer);
-  }
-}
+import { getMainSiteJson } from '../../session/mainSiteJson';
 
 /** A version number, or a text of one; anything else is no version (0). */
 export function readVersion(value: unknown): number {
@@ -23,13 +8,15 @@ export function readVersion(value: unknown): number {
 }
 
 export async function fetchLatestVersion(fetchImpl: typeof fetch = fetch): Promise<number> {
-  const body = (await getJson('/policy/app/latest', fetchImpl)) as { latest_version?: unknown } | null;
+  const body = (await getMainSiteJson('/policy/app/latest', fetchImpl)) as {
+    latest_version?: unknown;
+  } | null;
   return readVersion(body?.latest_version);
 }
 
 /** The server's time in whole seconds; a reply without a usable time is a failure, never an acceptance at 0. */
 export async function fetchServerNow(fetchImpl: typeof fetch = fetch): Promise<number> {
-  const body = (await getJson('/policy/app/now', fetchImpl)) as { now?: unknown } | null;
+  const body = (await getMainSiteJson('/policy/app/now', fetchImpl)) as { now?: unknown } | null;
   const now = readVersion(body?.now);
   if (!(now > 0)) throw new Error('/policy/app/now without a time');
   return Math.floor(now);
