@@ -1,13 +1,13 @@
 // The large spinner with a caption that both calendar pages show while they wait.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ThaiText } from '../ui/controls/ThaiText';
 import { colorList } from '../ui/theme';
 
-export function Loading({ children }: { children?: ReactNode }) {
+export function Loading({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
   return (
-    <View style={styles.container} testID="calendar.loading">
+    <View style={[styles.container, style]} testID="calendar.loading">
       <ActivityIndicator size="large" color={colorList.orange2} />
       <ThaiText style={styles.caption}> {children} </ThaiText>
     </View>
