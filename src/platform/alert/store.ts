@@ -30,10 +30,6 @@ export function createAlertStore() {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    clear(): void {
-      queue = [];
-      emit();
-    },
   };
 }
 
