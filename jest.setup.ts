@@ -4,7 +4,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
 // Insets come from a native module; the library ships a mock with zero insets.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // MMKV imports nitro modules at load; with this stub MMKV's own in-memory store takes over under jest.
 jest.mock('react-native-nitro-modules', () => ({

@@ -39,7 +39,9 @@ export const test = base.extend<{ app: Page }, WorkerFixtures>({
           await ok(await request.post('/__dev/remote-config/reset'));
         },
         analytics: async () => {
-          const body = (await (await ok(await request.get('/__dev/analytics'))).json()) as { events?: unknown[] };
+          const body = (await (await ok(await request.get('/__dev/analytics'))).json()) as {
+            events?: unknown[];
+          };
           return (body.events ?? body) as Awaited<ReturnType<StandIn['analytics']>>;
         },
         clearAnalytics: async () => {

@@ -51,11 +51,15 @@ test('a fresh profile sees the splash, then the policy; accepting leads Home, an
   await page.getByTestId('tab.Other').click();
   await expect(page.getByTestId('placeholder.Other')).toBeVisible();
   await expect
-    .poll(async () => (await standIn.analytics()).filter((e) => e.name === 'Views').map((e) => e.params?.screen))
+    .poll(async () =>
+      (await standIn.analytics()).filter((e) => e.name === 'Views').map((e) => e.params?.screen),
+    )
     .toEqual(['App', 'App', 'Other']);
 });
 
-test('tabs are built when selected and the header carries the bookmark and the avatar', async ({ app: page }) => {
+test('tabs are built when selected and the header carries the bookmark and the avatar', async ({
+  app: page,
+}) => {
   await acceptPolicy(page);
   for (const [tab, title] of [
     ['Calendar', 'ปฎิทิน'],
@@ -89,7 +93,9 @@ test('the environment ribbon marks a development server and a tap removes it', a
   await expectHome(page);
 });
 
-test('a link to the app opens its route; back from a screen opened alone leads to the tabs', async ({ app: page }) => {
+test('a link to the app opens its route; back from a screen opened alone leads to the tabs', async ({
+  app: page,
+}) => {
   await acceptPolicy(page);
   await page.goto('./search/result/12?favorite=1');
   await expect(page.getByRole('heading', { name: 'ข้อมูลคณะ' })).toBeVisible();
@@ -173,7 +179,10 @@ test('an access token the server calls expired is renewed once and the screen st
 }) => {
   // A stand-in of our own whose access tokens last a few seconds.
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torva-e2e-expiry-'));
-  const { url, child } = await startStandInProcess({ dataDir, env: { TORVA_ACCESS_TOKEN_TTL: String(TOKEN_SECONDS) } });
+  const { url, child } = await startStandInProcess({
+    dataDir,
+    env: { TORVA_ACCESS_TOKEN_TTL: String(TOKEN_SECONDS) },
+  });
   const context = await browser.newContext();
   try {
     const api = context.request;
@@ -200,7 +209,10 @@ test('an access token the server calls expired is renewed once and the screen st
     // Past the token's expiry on the server's clock (expiry is counted in whole seconds).
     await page.waitForTimeout((TOKEN_SECONDS + 1) * 1000);
     await acceptPolicy(page, `${url}/app/`);
-    await page.evaluate((record) => localStorage.setItem('torvaapp\\LOGIN_INFO', JSON.stringify(record)), loginInfo);
+    await page.evaluate(
+      (record) => localStorage.setItem('torvaapp\\LOGIN_INFO', JSON.stringify(record)),
+      loginInfo,
+    );
 
     const refreshes: Request[] = [];
     const graphql: Request[] = [];
@@ -220,7 +232,9 @@ test('an access token the server calls expired is renewed once and the screen st
     expect(lastAuth).toMatch(/^Bearer /);
     expect(lastAuth).not.toBe(firstAuth);
     // The renewed pair is what the session now keeps.
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('torvaapp\\LOGIN_INFO') ?? 'null'));
+    const stored = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('torvaapp\\LOGIN_INFO') ?? 'null'),
+    );
     expect(`Bearer ${stored.tokenInfo.accessToken}`).toBe(lastAuth);
   } finally {
     await context.close();

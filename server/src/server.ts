@@ -8,7 +8,12 @@ import type { Handler, StandInContext } from './context';
 import { openDatabase } from './db';
 import { createSiteHandler } from './site';
 
-export type RunningStandIn = { url: string; config: StandInConfig; context: StandInContext; close(): Promise<void> };
+export type RunningStandIn = {
+  url: string;
+  config: StandInConfig;
+  context: StandInContext;
+  close(): Promise<void>;
+};
 
 export async function startStandIn(overrides: Partial<StandInConfig> = {}): Promise<RunningStandIn> {
   const config = loadConfig(overrides);

@@ -7,7 +7,13 @@ import { ProfileAvatarContainer, useHeaderStyle } from '../ui/header';
 import { MainTabs } from './MainTabs';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import type { RootStackParamList } from './routes';
-import { boardPostTitle, feedViewTitle, goBackOrMain, headerTitleIn, programViewTitle } from './screenOptions';
+import {
+  boardPostTitle,
+  feedViewTitle,
+  goBackOrMain,
+  headerTitleIn,
+  programViewTitle,
+} from './screenOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -55,15 +61,27 @@ export function IndexPage() {
         })}
       />
       <Stack.Screen name="SearchResult" component={PlaceholderScreen} options={{ title: 'ข้อมูลคณะ' }} />
-      <Stack.Screen name="BoardNewPost" component={PlaceholderScreen} options={{ title: 'ตั้งกระทู้', headerShown: true }} />
+      <Stack.Screen
+        name="BoardNewPost"
+        component={PlaceholderScreen}
+        options={{ title: 'ตั้งกระทู้', headerShown: true }}
+      />
       <Stack.Screen
         name="BoardViewPost"
         component={PlaceholderScreen}
         options={({ route }) => ({ title: boardPostTitle(route.params) })}
       />
-      <Stack.Screen name="Favorite" component={PlaceholderScreen} options={{ title: 'ที่บันทึกไว้', ...noRight }} />
+      <Stack.Screen
+        name="Favorite"
+        component={PlaceholderScreen}
+        options={{ title: 'ที่บันทึกไว้', ...noRight }}
+      />
       <Stack.Screen name="Profile" component={PlaceholderScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ProfileLogin" component={PlaceholderScreen} options={{ title: 'เข้าสู่ระบบ', ...noRight }} />
+      <Stack.Screen
+        name="ProfileLogin"
+        component={PlaceholderScreen}
+        options={{ title: 'เข้าสู่ระบบ', ...noRight }}
+      />
       <Stack.Screen
         name="ProfileRegister"
         component={PlaceholderScreen}

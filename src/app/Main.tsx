@@ -21,7 +21,11 @@ function useUpdatePrompt() {
   const system = os === 'ios' ? 'ios' : 'android';
   useEffect(() => {
     if (remote.loading || remote.error || !remote.data) return;
-    const version = newerVersion({ published: remote.data.appVersion, installed: info.appVersion, os: system });
+    const version = newerVersion({
+      published: remote.data.appVersion,
+      installed: info.appVersion,
+      os: system,
+    });
     if (version) promptUpdate(version, system);
   }, [remote, info.appVersion, system]);
 }

@@ -16,7 +16,8 @@ export function goBackOrMain(navigation: BackNavigation): void {
   else navigation.replace('Main');
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 
 export function programViewTitle(params: ProgramViewParams | undefined): string {
   if (!params) return 'โปรแกรม';

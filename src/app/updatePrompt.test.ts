@@ -22,7 +22,9 @@ describe('update prompt', () => {
   });
 
   it('needs an installed version', () => {
-    expect(newerVersion({ published: published({ android: '9.0.0' }), installed: null, os: 'android' })).toBeUndefined();
+    expect(
+      newerVersion({ published: published({ android: '9.0.0' }), installed: null, os: 'android' }),
+    ).toBeUndefined();
   });
 
   it.each([

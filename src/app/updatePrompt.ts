@@ -6,7 +6,8 @@ import { storeUrl } from '../session/constants';
 
 /** Dot-separated numeric parts compared from the left, a missing part counting as 0; undefined when either text is not a version. */
 export function compareVersions(a: string, b: string): number | undefined {
-  const parse = (text: string) => (/^\d+(\.\d+)*$/.test(text.trim()) ? text.trim().split('.').map(Number) : undefined);
+  const parse = (text: string) =>
+    /^\d+(\.\d+)*$/.test(text.trim()) ? text.trim().split('.').map(Number) : undefined;
   const left = parse(a);
   const right = parse(b);
   if (!left || !right) return undefined;
@@ -34,7 +35,9 @@ export function newerVersion({ published, installed, os }: UpdateCheck): string 
     return undefined;
   }
   if (!versions || typeof versions !== 'object' || Array.isArray(versions)) return undefined;
-  const entry = Object.prototype.hasOwnProperty.call(versions, os) ? (versions as Record<string, unknown>)[os] : undefined;
+  const entry = Object.prototype.hasOwnProperty.call(versions, os)
+    ? (versions as Record<string, unknown>)[os]
+    : undefined;
   if (typeof entry !== 'string') return undefined;
   return compareVersions(installed, entry) === -1 ? entry : undefined;
 }

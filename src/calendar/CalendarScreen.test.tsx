@@ -4,7 +4,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { CalendarScreen } from './CalendarScreen';
 
 const mockTrackEvent = jest.fn();
-jest.mock('../services', () => ({ useAnalytics: () => ({ trackEvent: mockTrackEvent, setCurrentScreen: jest.fn() }) }));
+jest.mock('../services', () => ({
+  useAnalytics: () => ({ trackEvent: mockTrackEvent, setCurrentScreen: jest.fn() }),
+}));
 jest.mock('./CountdownPage', () => ({ CountdownPage: () => null }));
 jest.mock('./CalendarDirectPage', () => ({ CalendarDirectPage: () => null }));
 

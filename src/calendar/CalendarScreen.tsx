@@ -29,7 +29,11 @@ const screenOptions = {
   tabBarActiveTintColor: colorList2.black,
   tabBarInactiveTintColor: colorList2.black,
   // The mark under the current label is a line, not a filled bar.
-  tabBarIndicatorStyle: { backgroundColor: 'transparent', borderBottomWidth: 2, borderBottomColor: colorList2.orange2 },
+  tabBarIndicatorStyle: {
+    backgroundColor: 'transparent',
+    borderBottomWidth: 2,
+    borderBottomColor: colorList2.orange2,
+  },
 } as const;
 
 export function CalendarScreen() {

@@ -23,12 +23,13 @@ const makeCard = (overrides: Partial<CardProps> = {}): CardProps => ({
   ...overrides,
 });
 
-const roundColour = () => StyleSheet.flatten(screen.getByTestId('calendar.direct.card.round').props.style).color;
+const roundColour = () =>
+  StyleSheet.flatten(screen.getByTestId('calendar.direct.card.round').props.style).color;
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('Card', () => {
-  it('shows the pill, the title and the period with the end date\'s Buddhist year', () => {
+  it("shows the pill, the title and the period with the end date's Buddhist year", () => {
     render(<Card {...makeCard()} />);
     expect(screen.getByText('เหลือ 3 วัน')).toBeTruthy();
     expect(screen.getByText('รับตรงวิศวกรรมศาสตร์')).toBeTruthy();

@@ -6,7 +6,9 @@ import { CountdownItem } from './CountdownItem';
 import { makeCountdownItem } from './testing';
 
 const mockTrackEvent = jest.fn();
-jest.mock('../services', () => ({ useAnalytics: () => ({ trackEvent: mockTrackEvent, setCurrentScreen: jest.fn() }) }));
+jest.mock('../services', () => ({
+  useAnalytics: () => ({ trackEvent: mockTrackEvent, setCurrentScreen: jest.fn() }),
+}));
 jest.mock('../web', () => ({ open: jest.fn(async () => undefined) }));
 
 const colour = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
@@ -47,7 +49,11 @@ describe('CountdownItem', () => {
   it('shows the sticker at the size of its picture', async () => {
     render(<CountdownItem item={makeCountdownItem({ sticker: 'https://a.test/s/onet.png' })} index={0} />);
     const sticker = await screen.findByTestId('calendar.countdown.sticker');
-    expect(getSize).toHaveBeenCalledWith('https://a.test/s/onet.png', expect.any(Function), expect.any(Function));
+    expect(getSize).toHaveBeenCalledWith(
+      'https://a.test/s/onet.png',
+      expect.any(Function),
+      expect.any(Function),
+    );
     await waitFor(() =>
       expect(StyleSheet.flatten(screen.getByTestId('calendar.countdown.sticker').props.style)).toMatchObject({
         width: 44,
@@ -62,6 +68,8 @@ describe('CountdownItem', () => {
     fireEvent.press(screen.getByTestId('calendar.countdown.item.1'));
     await waitFor(() => expect(mockTrackEvent).toHaveBeenCalledWith('date_click', { index: 2 }));
     expect(open).toHaveBeenCalledWith('https://a.test/e/7');
-    expect((open as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(mockTrackEvent.mock.invocationCallOrder[0]);
+    expect((open as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+      mockTrackEvent.mock.invocationCallOrder[0],
+    );
   });
 });

@@ -26,7 +26,10 @@ export function CountdownItem({ item, index }: CountdownItemProps) {
       style={[styles.row, { backgroundColor: renderColorBackgroundState(status) }]}
       testID={`calendar.countdown.item.${index}`}
     >
-      <View style={[styles.dateBox, { backgroundColor: renderColorState(status) }]} testID="calendar.countdown.date-box">
+      <View
+        style={[styles.dateBox, { backgroundColor: renderColorState(status) }]}
+        testID="calendar.countdown.date-box"
+      >
         <ThaiText font="headerTextBold" style={styles.days} numberOfLines={2}>
           {item.daysLeft}
           {item.daysLeft !== TODAY ? (

@@ -7,7 +7,10 @@ import buddhistEra from 'dayjs/plugin/buddhistEra';
 dayjs.extend(buddhistEra);
 
 /** Empty when the server sends a date the date library cannot read, rather than "Invalid Date". */
-export function formatPeriod(startedAt: string | null | undefined, endedAt: string | null | undefined): string {
+export function formatPeriod(
+  startedAt: string | null | undefined,
+  endedAt: string | null | undefined,
+): string {
   const start = dayjs(startedAt ?? undefined).locale('th');
   const end = dayjs(endedAt ?? undefined).locale('th');
   if (!startedAt || !endedAt || !start.isValid() || !end.isValid()) return '';

@@ -11,7 +11,13 @@ export const adBannerUrl = (zone: string, page: string): string =>
   `${getProductionMainUrl()}/torva/home/banner/?zone=${zone}&page=${page}`;
 
 export function AdBanner({ zone = 'a4', page = 'default' }: AdBannerProps) {
-  return <BaseWebView source={{ uri: adBannerUrl(zone, page) }} style={styles.banner} testID={`ad-banner.${page}`} />;
+  return (
+    <BaseWebView
+      source={{ uri: adBannerUrl(zone, page) }}
+      style={styles.banner}
+      testID={`ad-banner.${page}`}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

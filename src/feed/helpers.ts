@@ -26,5 +26,7 @@ export type HelperName = keyof typeof helpers;
 
 /** The catalogue entry named `name`; inherited object keys ("toString") are not entries. */
 export function findHelper(name: unknown): Helper | undefined {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(helpers, name) ? helpers[name as HelperName] : undefined;
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(helpers, name)
+    ? helpers[name as HelperName]
+    : undefined;
 }

@@ -38,7 +38,7 @@ describe('useAdSetting', () => {
     ['AdSetting is not JSON', configured('{visible: true')],
     ['AdSetting is not an object', configured('[1, 2]')],
     ['the list has no record', configured('{"SearchCategoryByGroup": {"visible": true, "position": 1}}')],
-    ['the list\'s record is empty', configured('{"CalendarCountdown": null}')],
+    ["the list's record is empty", configured('{"CalendarCountdown": null}')],
   ])('gives the hidden default when %s', (_name, state) => {
     expect(setting(state)).toEqual(hidden);
   });

@@ -47,8 +47,17 @@ export async function issueCredential(
     case 'facebook':
       return { accessToken: issueFacebookAccessToken(deps, person), userId: person.subject };
     case 'google':
-      return { idToken: await issueGoogleIdToken(deps, person), id: person.subject, email: person.email, name: person.name };
+      return {
+        idToken: await issueGoogleIdToken(deps, person),
+        id: person.subject,
+        email: person.email,
+        name: person.name,
+      };
     case 'apple':
-      return { authorizationCode: issueAppleAuthorizationCode(deps, person, nonce), user: person.subject, nonce };
+      return {
+        authorizationCode: issueAppleAuthorizationCode(deps, person, nonce),
+        user: person.subject,
+        nonce,
+      };
   }
 }

@@ -23,7 +23,8 @@ export async function createSiteHandler(context: StandInContext): Promise<Handle
       if (await handle(req, res, url)) return true;
     }
     // A person who follows a dead link gets a page in Thai; programs keep the JSON 404.
-    const wantsPage = (req.method === 'GET' || req.method === 'HEAD') && /text\/html/.test(req.headers.accept ?? '');
+    const wantsPage =
+      (req.method === 'GET' || req.method === 'HEAD') && /text\/html/.test(req.headers.accept ?? '');
     return wantsPage ? sendHtml(res, 404, notFoundPage()) : false;
   };
 }

@@ -12,7 +12,13 @@ type Deps = Pick<StandInContext, 'config' | 'db'>;
 /** A failure the member can act on; its message is Thai and safe to show. */
 export class MemberError extends Error {}
 
-export type NewMember = { display: string; email?: string; phone?: string; password?: string; identity?: SocialCredential };
+export type NewMember = {
+  display: string;
+  email?: string;
+  phone?: string;
+  password?: string;
+  identity?: SocialCredential;
+};
 
 function uniqueUsername(db: Database.Database, wanted: string): string {
   const base = wanted.replace(/[^A-Za-z0-9_.-]/g, '_').slice(0, 40) || 'member';
@@ -32,19 +38,38 @@ export function registerMember({ db }: Deps, member: NewMember): { userId: numbe
       throw new MemberError('อีเมลนี้มีผู้ใช้งานแล้ว กรุณาใช้อีเมลอื่น');
     }
     const identity = member.identity;
-    if (identity && db.prepare('SELECT 1 FROM member_identities WHERE provider = ? AND subject = ?').get(identity.provider, identity.subject)) {
+    if (
+      identity &&
+      db
+        .prepare('SELECT 1 FROM member_identities WHERE provider = ? AND subject = ?')
+        .get(identity.provider, identity.subject)
+    ) {
       throw new MemberError('บัญชีนี้สมัครสมาชิกไว้แล้ว เข้าสู่ระบบได้เลย');
     }
-    const username = uniqueUsername(db, member.phone ?? `${identity?.provider ?? 'member'}_${identity?.subject ?? ''}`);
+    const username = uniqueUsername(
+      db,
+      member.phone ?? `${identity?.provider ?? 'member'}_${identity?.subject ?? ''}`,
+    );
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO members (username, email, national_id, phone, password_hash, display, aliasname, sex, activated)
          VALUES (?, ?, NULL, ?, ?, ?, ?, '', 1)`,
       )
-      .run(username, member.email ?? null, member.phone ?? null, member.password ? hashPassword(member.password) : null, member.display, member.display);
+      .run(
+        username,
+        member.email ?? null,
+        member.phone ?? null,
+        member.password ? hashPassword(member.password) : null,
+        member.display,
+        member.display,
+      );
     const userId = Number(lastInsertRowid);
     if (identity) {
-      db.prepare('INSERT INTO member_identities (provider, subject, member_id) VALUES (?, ?, ?)').run(identity.provider, identity.subject, userId);
+      db.prepare('INSERT INTO member_identities (provider, subject, member_id) VALUES (?, ?, ?)').run(
+        identity.provider,
+        identity.subject,
+        userId,
+      );
     }
     return { userId };
   })();
@@ -60,11 +85,20 @@ export async function activateWithToken({ config, db }: Deps, token: string): Pr
 /** Deletes the member whose name, e-mail or phone and password match, with everything kept for them. */
 export function deleteMember({ db }: Deps, login: { username: string; password: string }): boolean {
   const row = db
-    .prepare('SELECT id, password_hash AS hash FROM members WHERE username = ? OR email = ? OR phone = ? LIMIT 1')
+    .prepare(
+      'SELECT id, password_hash AS hash FROM members WHERE username = ? OR email = ? OR phone = ? LIMIT 1',
+    )
     .get(login.username, login.username, login.username) as { id: number; hash: string | null } | undefined;
   if (!row || !verifyPassword(login.password, row.hash)) return false;
   db.transaction(() => {
-    for (const table of ['member_identities', 'member_consents', 'refresh_tokens', 'fav_departments', 'fav_programmes', 'fav_feed_items']) {
+    for (const table of [
+      'member_identities',
+      'member_consents',
+      'refresh_tokens',
+      'fav_departments',
+      'fav_programmes',
+      'fav_feed_items',
+    ]) {
       db.prepare(`DELETE FROM ${table} WHERE member_id = ?`).run(row.id);
     }
     db.prepare('UPDATE device_tokens SET member_id = NULL WHERE member_id = ?').run(row.id);

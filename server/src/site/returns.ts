@@ -31,7 +31,12 @@ export function isAppLink(address: string): boolean {
  * The end of a member flow: a page that goes back to the app by itself and also offers the way back as
  * a link, since a system tab may refuse a scripted jump to a custom scheme.
  */
-export function returnPage(options: { title: string; message: string; appLink: string; phone: boolean }): string {
+export function returnPage(options: {
+  title: string;
+  message: string;
+  appLink: string;
+  phone: boolean;
+}): string {
   const target = options.phone ? options.appLink : webAppAddress(options.appLink);
   return renderPage({
     title: options.title,

@@ -17,6 +17,12 @@ export function PlaceholderScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colorList.bggray2, padding: 24 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colorList.bggray2,
+    padding: 24,
+  },
   text: { fontSize: textSize.s, color: colorList.gray2, textAlign: 'center' },
 });

@@ -18,13 +18,18 @@ beforeEach(() => {
       finish: () => act(() => done?.({ finished: true })),
     };
     runs.push(run);
-    return { start: (callback) => (done = callback), stop: () => {}, reset: () => {} } as Animated.CompositeAnimation;
+    return {
+      start: (callback) => (done = callback),
+      stop: () => {},
+      reset: () => {},
+    } as Animated.CompositeAnimation;
   });
 });
 afterEach(() => jest.restoreAllMocks());
 
 const phase = () => screen.queryByTestId('splash')?.props['aria-label'] as string | undefined;
-const loadLogo = (event: 'load' | 'error' = 'load') => act(() => fireEvent(screen.getByTestId('splash.logo'), event));
+const loadLogo = (event: 'load' | 'error' = 'load') =>
+  act(() => fireEvent(screen.getByTestId('splash.logo'), event));
 const timings = () => runs.map(({ toValue, duration, delay }) => ({ toValue, duration, delay }));
 const fadeIn = { toValue: 1, duration: 500, delay: undefined };
 const fadeOut = { toValue: 0, duration: 500, delay: 250 };

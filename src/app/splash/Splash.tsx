@@ -5,7 +5,8 @@ import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { images } from '../../ui/images';
 
-export type SplashPhase = 'Loading image' | 'Fade in image' | 'Wait for app to be ready' | 'Fade out' | 'Hidden';
+export type SplashPhase =
+  'Loading image' | 'Fade in image' | 'Wait for app to be ready' | 'Fade out' | 'Hidden';
 
 export const splashTiming = { fadeInMs: 500, delayMs: 250, fadeOutMs: 500 } as const;
 
@@ -21,7 +22,11 @@ export function Splash({ isAppReady }: { isAppReady: boolean }) {
 
   useEffect(() => {
     if (phase !== 'Fade in image') return;
-    const fadeIn = Animated.timing(logoOpacity, { toValue: 1, duration: splashTiming.fadeInMs, useNativeDriver });
+    const fadeIn = Animated.timing(logoOpacity, {
+      toValue: 1,
+      duration: splashTiming.fadeInMs,
+      useNativeDriver,
+    });
     fadeIn.start(() => setPhase('Wait for app to be ready'));
     return () => fadeIn.stop();
   }, [phase, logoOpacity]);
@@ -44,7 +49,11 @@ export function Splash({ isAppReady }: { isAppReady: boolean }) {
   const loaded = () => setPhase((current) => (current === 'Loading image' ? 'Fade in image' : current));
 
   return (
-    <Animated.View style={[styles.overlay, { opacity: overlayOpacity }]} testID="splash" aria-label={fadingOut ? 'Fade out' : phase}>
+    <Animated.View
+      style={[styles.overlay, { opacity: overlayOpacity }]}
+      testID="splash"
+      aria-label={fadingOut ? 'Fade out' : phase}
+    >
       <Animated.Image
         source={images.logo}
         style={[styles.logo, { opacity: logoOpacity }]}

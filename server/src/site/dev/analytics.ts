@@ -32,12 +32,18 @@ export function parseRecord(body: unknown): AnalyticsRecord {
     if (value !== null && !['string', 'number', 'boolean'].includes(typeof value)) {
       throw new HttpError(400, 'BadParams', `Parameter ${key.slice(0, 100)} is not flat`);
     }
-    flat[key.slice(0, 100)] = typeof value === 'string' ? value.slice(0, 1000) : (value as number | boolean | null);
+    flat[key.slice(0, 100)] =
+      typeof value === 'string' ? value.slice(0, 1000) : (value as number | boolean | null);
   }
   return { kind: kind as AnalyticsKind, name, params: flat, at: new Date().toISOString() };
 }
 
-export async function handleAnalytics(req: IncomingMessage, res: ServerResponse, url: URL, state: SiteState): Promise<boolean> {
+export async function handleAnalytics(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  state: SiteState,
+): Promise<boolean> {
   if (url.pathname !== '/__dev/analytics') return false;
   switch (req.method) {
     case 'GET':
@@ -50,7 +56,8 @@ export async function handleAnalytics(req: IncomingMessage, res: ServerResponse,
     case 'POST': {
       const record = parseRecord(await readJson(req));
       state.analytics.push(record);
-      if (state.analytics.length > MAX_RECORDS) state.analytics.splice(0, state.analytics.length - MAX_RECORDS);
+      if (state.analytics.length > MAX_RECORDS)
+        state.analytics.splice(0, state.analytics.length - MAX_RECORDS);
       return sendJson(res, 201, { status: true, record });
     }
     case 'DELETE':

@@ -42,7 +42,12 @@ function formPage(department: number | null, error = ''): string {
   });
 }
 
-export async function handleForms(req: IncomingMessage, res: ServerResponse, url: URL, db: Database.Database): Promise<boolean> {
+export async function handleForms(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  db: Database.Database,
+): Promise<boolean> {
   if (url.pathname !== '/__dev/forms/data-correction') return false;
   if (req.method === 'GET' || req.method === 'HEAD') {
     return sendHtml(res, 200, formPage(departmentId(url.searchParams.get('entry.department'))));
@@ -56,13 +61,9 @@ export async function handleForms(req: IncomingMessage, res: ServerResponse, url
   if (!TOPICS.includes(topic) || detail.length === 0 || detail.length > 2000) {
     return sendHtml(res, 400, formPage(department, 'กรุณากรอกรายละเอียดให้ครบถ้วน'));
   }
-  db.prepare('INSERT INTO site_data_corrections (department_id, topic, detail, contact, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    department,
-    topic,
-    detail,
-    contact,
-    Math.floor(Date.now() / 1000),
-  );
+  db.prepare(
+    'INSERT INTO site_data_corrections (department_id, topic, detail, contact, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(department, topic, detail, contact, Math.floor(Date.now() / 1000));
   return sendHtml(
     res,
     200,

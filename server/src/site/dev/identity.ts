@@ -12,7 +12,11 @@ import type { StandInContext } from '../../context';
 type Deps = Pick<StandInContext, 'config' | 'db'>;
 
 const WEB_MESSAGE = 'web_message';
-const PROVIDERS: Record<Exclude<Provider, 'twitter'>, string> = { facebook: 'Facebook', google: 'Google', apple: 'Apple' };
+const PROVIDERS: Record<Exclude<Provider, 'twitter'>, string> = {
+  facebook: 'Facebook',
+  google: 'Google',
+  apple: 'Apple',
+};
 
 /** Credentials go back only to this stand-in's own pages or to the app's link scheme, never to another host. */
 export function allowedRedirect(raw: string | null, origin: string): URL | null {
@@ -32,13 +36,19 @@ function errorPage(res: ServerResponse, status: number, message: string): true {
   return sendHtml(
     res,
     status,
-    renderPage({ title: 'เกิดข้อผิดพลาด', bodyClass: 'identity', body: html`<main class="page narrow"><h1>เกิดข้อผิดพลาด</h1><p>${message}</p></main>` }),
+    renderPage({
+      title: 'เกิดข้อผิดพลาด',
+      bodyClass: 'identity',
+      body: html`<main class="page narrow"><h1>เกิดข้อผิดพลาด</h1><p>${message}</p></main>`,
+    }),
   );
 }
 
 function signInPage(provider: Exclude<Provider, 'twitter'>, url: URL): string {
   const label = PROVIDERS[provider];
-  const keep = ['redirect_uri', 'response_mode', 'nonce', 'state', 'os'].map((key) => [key, url.searchParams.get(key)] as const).filter(([, v]) => v !== null);
+  const keep = ['redirect_uri', 'response_mode', 'nonce', 'state', 'os']
+    .map((key) => [key, url.searchParams.get(key)] as const)
+    .filter(([, v]) => v !== null);
   const hidden = keep.map(([key, value]) => html`<input type="hidden" name="${key}" value="${value}">`);
   return renderPage({
     title: `เข้าสู่ระบบด้วย ${label}`,
@@ -49,7 +59,10 @@ function signInPage(provider: Exclude<Provider, 'twitter'>, url: URL): string {
   <form method="post" class="stack">
     ${hidden}
     ${demoPeople(provider).map(
-      (person, i) => html`<label class="choice"><input type="radio" name="person" value="${i}" ${i === 0 ? 'checked' : ''}>
+      (
+        person,
+        i,
+      ) => html`<label class="choice"><input type="radio" name="person" value="${i}" ${i === 0 ? 'checked' : ''}>
       <span><strong>${person.name}</strong><br><small>${person.email}</small></span></label>`,
     )}
     <button class="button primary" type="submit" name="decision" value="allow">ดำเนินการต่อ</button>
@@ -60,7 +73,9 @@ function signInPage(provider: Exclude<Provider, 'twitter'>, url: URL): string {
 }
 
 function twitterPage(url: URL): string {
-  const hidden = [...url.searchParams.entries()].map(([key, value]) => html`<input type="hidden" name="${key}" value="${value}">`);
+  const hidden = [...url.searchParams.entries()].map(
+    ([key, value]) => html`<input type="hidden" name="${key}" value="${value}">`,
+  );
   return renderPage({
     title: 'อนุญาตให้แอปเข้าถึงบัญชี Twitter',
     bodyClass: 'identity identity-twitter',
@@ -70,7 +85,10 @@ function twitterPage(url: URL): string {
   <form method="post" class="stack">
     ${hidden}
     ${demoPeople('twitter').map(
-      (person, i) => html`<label class="choice"><input type="radio" name="person" value="${i}" ${i === 0 ? 'checked' : ''}>
+      (
+        person,
+        i,
+      ) => html`<label class="choice"><input type="radio" name="person" value="${i}" ${i === 0 ? 'checked' : ''}>
       <span><strong>${person.name}</strong><br><small>@${person.subject}</small></span></label>`,
     )}
     <button class="button primary" type="submit" name="decision" value="allow">อนุญาต</button>
@@ -90,7 +108,11 @@ function person(provider: Provider, form: URLSearchParams) {
 function finish(res: ServerResponse, target: URL, phone: boolean): true {
   if (isAppLink(target.href) && !phone) return redirect(res, webAppAddress(target.href));
   if (isAppLink(target.href)) {
-    return sendHtml(res, 200, returnPage({ title: 'เข้าสู่ระบบสำเร็จ', message: 'กำลังกลับสู่แอป TORVA', appLink: target.href, phone: true }));
+    return sendHtml(
+      res,
+      200,
+      returnPage({ title: 'เข้าสู่ระบบสำเร็จ', message: 'กำลังกลับสู่แอป TORVA', appLink: target.href, phone: true }),
+    );
   }
   return redirect(res, target.href);
 }
@@ -119,7 +141,10 @@ async function handleProvider(
   if (form.get('decision') !== 'allow') {
     result.error = 'cancelled';
   } else {
-    Object.assign(result, await issueCredential(deps, provider, person(provider, form), form.get('nonce') ?? undefined));
+    Object.assign(
+      result,
+      await issueCredential(deps, provider, person(provider, form), form.get('nonce') ?? undefined),
+    );
   }
   if (webMessage) return sendHtml(res, 200, openerPage(provider, result));
   for (const [key, value] of Object.entries(result)) back.searchParams.set(key, value);
@@ -141,15 +166,23 @@ function openerPage(provider: Exclude<Provider, 'twitter'>, result: Record<strin
   });
 }
 
-async function handleTwitter(deps: Deps, req: IncomingMessage, res: ServerResponse, url: URL, origin: string) {
+async function handleTwitter(
+  deps: Deps,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  origin: string,
+) {
   const params = req.method === 'POST' ? await readForm(req) : url.searchParams;
   const settings = torvaSettings();
   if (params.get('response_type') !== 'code') return errorPage(res, 400, 'response_type ต้องเป็น code');
-  if (params.get('client_id') !== settings.twitterClientId) return errorPage(res, 400, 'ไม่รู้จักแอปนี้ (client_id ไม่ถูกต้อง)');
+  if (params.get('client_id') !== settings.twitterClientId)
+    return errorPage(res, 400, 'ไม่รู้จักแอปนี้ (client_id ไม่ถูกต้อง)');
   const target = allowedRedirect(params.get('redirect_uri'), origin);
   if (!target) return errorPage(res, 400, 'ที่อยู่สำหรับกลับ (redirect_uri) ไม่ถูกต้อง');
   const method = params.get('code_challenge_method') ?? 'plain';
-  if (method !== 'plain' || !params.get('code_challenge')) return errorPage(res, 400, 'code_challenge ไม่ถูกต้อง');
+  if (method !== 'plain' || !params.get('code_challenge'))
+    return errorPage(res, 400, 'code_challenge ไม่ถูกต้อง');
   if (req.method === 'GET' || req.method === 'HEAD') return sendHtml(res, 200, twitterPage(url));
   if (req.method !== 'POST') return errorPage(res, 405, 'ไม่รองรับคำขอนี้');
 
@@ -169,10 +202,19 @@ async function handleTwitter(deps: Deps, req: IncomingMessage, res: ServerRespon
   return finish(res, target, phone);
 }
 
-export async function handleIdentity(deps: Deps, req: IncomingMessage, res: ServerResponse, url: URL, host: string): Promise<boolean> {
+export async function handleIdentity(
+  deps: Deps,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  host: string,
+): Promise<boolean> {
   const origin = requestOrigin(req, host);
   // The second form is Twitter's own path under a Twitter base that points at the stand-in.
-  if (url.pathname === '/__dev/identity/twitter/authorize' || url.pathname === '/__dev/identity/twitter/i/oauth2/authorize') {
+  if (
+    url.pathname === '/__dev/identity/twitter/authorize' ||
+    url.pathname === '/__dev/identity/twitter/i/oauth2/authorize'
+  ) {
     return handleTwitter(deps, req, res, url, origin);
   }
   const match = /^\/__dev\/identity\/(facebook|google|apple)\/?$/.exec(url.pathname);

@@ -31,10 +31,13 @@ export function createDevHandler(context: StandInContext, state: SiteState): Han
 }
 
 /** Lets tests and demos publish a new policy version. */
-async function handlePolicy(...[req, res, url, state]: [...Parameters<Handler>, SiteState]): Promise<boolean> {
+async function handlePolicy(
+  ...[req, res, url, state]: [...Parameters<Handler>, SiteState]
+): Promise<boolean> {
   if (url.pathname !== '/__dev/policy') return false;
   if (req.method === 'GET') return sendJson(res, 200, { latest_version: state.policyVersion });
-  if (req.method !== 'PUT' && req.method !== 'POST') return sendJson(res, 405, { status: false, error: 'MethodNotAllowed' });
+  if (req.method !== 'PUT' && req.method !== 'POST')
+    return sendJson(res, 405, { status: false, error: 'MethodNotAllowed' });
   const body = await readJson(req);
   const version = isPlainObject(body) ? Number(body.latest_version) : NaN;
   if (!Number.isInteger(version) || version < 0) throw new HttpError(400, 'BadVersion');

@@ -40,17 +40,22 @@ export function parsePushRequest(body: unknown): { token: string; message: PushM
   for (const key of ['title', 'body'] as const) {
     const value = notification[key];
     if (value === undefined) continue;
-    if (typeof value !== 'string') throw new HttpError(400, 'BadNotification', `notification.${key} must be a text`);
+    if (typeof value !== 'string')
+      throw new HttpError(400, 'BadNotification', `notification.${key} must be a text`);
     note[key] = value.slice(0, 1000);
   }
   const texts: Record<string, string> = {};
   const entries = Object.entries(data);
   if (entries.length > 30) throw new HttpError(400, 'TooManyDataKeys');
   for (const [key, value] of entries) {
-    if (typeof value !== 'string') throw new HttpError(400, 'BadData', `data.${key.slice(0, 100)} must be a text`);
+    if (typeof value !== 'string')
+      throw new HttpError(400, 'BadData', `data.${key.slice(0, 100)} must be a text`);
     texts[key.slice(0, 100)] = value.slice(0, 4000);
   }
-  return { token, message: { messageId: randomUUID(), notification: note, data: texts, sentAt: new Date().toISOString() } };
+  return {
+    token,
+    message: { messageId: randomUUID(), notification: note, data: texts, sentAt: new Date().toISOString() },
+  };
 }
 
 function openStream(req: IncomingMessage, res: ServerResponse, url: URL, hub: PushHub): true {
@@ -79,7 +84,12 @@ function openStream(req: IncomingMessage, res: ServerResponse, url: URL, hub: Pu
   return true;
 }
 
-export async function handlePush(req: IncomingMessage, res: ServerResponse, url: URL, state: SiteState): Promise<boolean> {
+export async function handlePush(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  state: SiteState,
+): Promise<boolean> {
   const hub = state.push;
   switch (url.pathname) {
     case '/__dev/push/token':
@@ -94,7 +104,12 @@ export async function handlePush(req: IncomingMessage, res: ServerResponse, url:
       const listeners = hub.streams.get(token);
       if (listeners && listeners.size > 0) {
         for (const listener of listeners) writeMessage(listener, message);
-        return sendJson(res, 200, { status: true, messageId: message.messageId, delivered: listeners.size, queued: false });
+        return sendJson(res, 200, {
+          status: true,
+          messageId: message.messageId,
+          delivered: listeners.size,
+          queued: false,
+        });
       }
       const queue = hub.queued.get(token) ?? [];
       queue.push(message);

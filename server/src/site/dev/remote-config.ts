@@ -30,7 +30,8 @@ export function parseValues(body: unknown): Record<string, string> {
     if (!KEY.test(key)) throw new HttpError(400, 'BadKey', `Bad key: ${key.slice(0, 100)}`);
     if (value === null || value === undefined) throw new HttpError(400, 'BadValue', `No value for ${key}`);
     const text = typeof value === 'string' ? value : JSON.stringify(value);
-    if (text.length > MAX_VALUE_LENGTH) throw new HttpError(400, 'ValueTooLong', `Value of ${key} is too long`);
+    if (text.length > MAX_VALUE_LENGTH)
+      throw new HttpError(400, 'ValueTooLong', `Value of ${key} is too long`);
     values[key] = text;
   }
   return values;

@@ -5,7 +5,12 @@ import { icon, type IconName } from './icons';
 const PROMOTIONS: { icon: IconName; title: string; text: string; href: string }[] = [
   { icon: 'tent', title: 'งานแฟร์ TORVA ครั้งใหญ่', text: 'พบรุ่นพี่กว่า 50 คณะ ลงทะเบียนฟรี', href: '/torva/fair/' },
   { icon: 'book', title: 'คอร์สติวออนไลน์ ลด 30%', text: 'ติวครบทุกวิชา เรียนได้ทุกที่', href: '/torva/onstage/' },
-  { icon: 'pencil', title: 'สอบพรีฯ สนามจำลองสอบจริง', text: 'รู้ผลละเอียด พร้อมใบวิเคราะห์', href: '/pre-admission/' },
+  {
+    icon: 'pencil',
+    title: 'สอบพรีฯ สนามจำลองสอบจริง',
+    text: 'รู้ผลละเอียด พร้อมใบวิเคราะห์',
+    href: '/pre-admission/',
+  },
 ];
 
 export function renderBanner(zone: string, listName: string): string {

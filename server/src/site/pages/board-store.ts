@@ -14,7 +14,14 @@ export const TITLE_MAX = 150;
 export const BODY_MAX = 5000;
 export const AUTHOR_MAX = 50;
 
-type Row = { id: number; user_id: number | null; author_name: string; title: string; body: string; created_at: number };
+type Row = {
+  id: number;
+  user_id: number | null;
+  author_name: string;
+  title: string;
+  body: string;
+  created_at: number;
+};
 
 const toPost = (row: Row): BoardPost => ({
   id: row.id,
@@ -26,7 +33,11 @@ const toPost = (row: Row): BoardPost => ({
 });
 
 const SEED = [
-  ['พี่ ๆ วิศวะ', 'รอบ 3 ควรเลือกวิศวะคอมกี่อันดับดีครับ', 'คะแนนผมพอ ๆ กับคะแนนต่ำสุดปีที่แล้ว อยากรู้ว่าควรใส่ไว้อันดับไหนดี ขอบคุณครับ'],
+  [
+    'พี่ ๆ วิศวะ',
+    'รอบ 3 ควรเลือกวิศวะคอมกี่อันดับดีครับ',
+    'คะแนนผมพอ ๆ กับคะแนนต่ำสุดปีที่แล้ว อยากรู้ว่าควรใส่ไว้อันดับไหนดี ขอบคุณครับ',
+  ],
   ['น้องฝ้าย', 'แฟ้มสะสมผลงานต้องมีกี่หน้าคะ', 'คณะที่อยากเข้ากำหนดไม่เกิน 10 หน้า ควรใส่อะไรบ้างคะ'],
   ['ม.6 สายศิลป์', 'ติวภาษาอังกฤษด้วยตัวเองยังไงดี', 'มีแนะนำแหล่งฝึกทำข้อสอบฟรีไหมครับ'],
   ['หมอในอนาคต', 'เตรียมตัวสอบ กสพท ช่วงสุดท้าย', 'เหลือเวลาอีก 2 เดือน ควรแบ่งเวลาอ่านแต่ละวิชายังไงดีคะ'],
@@ -43,16 +54,24 @@ export function ensureBoardTables(db: Database.Database) {
   )`);
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM site_board_posts').get() as { count: number };
   if (count > 0) return;
-  const insert = db.prepare('INSERT INTO site_board_posts (user_id, author_name, title, body, created_at) VALUES (NULL, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO site_board_posts (user_id, author_name, title, body, created_at) VALUES (NULL, ?, ?, ?, ?)',
+  );
   const now = Math.floor(Date.now() / 1000);
-  db.transaction(() => SEED.forEach(([author, title, body], i) => insert.run(author, title, body, now - (SEED.length - i) * 3600)))();
+  db.transaction(() =>
+    SEED.forEach(([author, title, body], i) =>
+      insert.run(author, title, body, now - (SEED.length - i) * 3600),
+    ),
+  )();
 }
 
 export function createBoardStore(db: Database.Database) {
   ensureBoardTables(db);
   const byId = db.prepare('SELECT * FROM site_board_posts WHERE id = ?');
   const recent = db.prepare('SELECT * FROM site_board_posts ORDER BY created_at DESC, id DESC LIMIT ?');
-  const insert = db.prepare('INSERT INTO site_board_posts (user_id, author_name, title, body, created_at) VALUES (?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO site_board_posts (user_id, author_name, title, body, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
   return {
     get(id: number): BoardPost | null {
       const row = byId.get(id) as Row | undefined;
@@ -63,7 +82,13 @@ export function createBoardStore(db: Database.Database) {
     },
     create(input: { userId: number; authorName: string; title: string; body: string }): BoardPost {
       const createdAt = Math.floor(Date.now() / 1000);
-      const { lastInsertRowid } = insert.run(input.userId, input.authorName, input.title, input.body, createdAt);
+      const { lastInsertRowid } = insert.run(
+        input.userId,
+        input.authorName,
+        input.title,
+        input.body,
+        createdAt,
+      );
       return { id: Number(lastInsertRowid), createdAt, ...input };
     },
   };

@@ -79,14 +79,19 @@ export function createBoardHandler(context: StandInContext, store: BoardStore) {
       return sendHtml(res, 200, formPage(who !== null, token));
     }
     if (url.pathname === '/board/api/posts' && req.method === 'GET') {
-      return sendJson(res, 200, { posts: store.recent(50).map(({ id, title, authorName, createdAt }) => ({ id, title, authorName, createdAt })) });
+      return sendJson(res, 200, {
+        posts: store
+          .recent(50)
+          .map(({ id, title, authorName, createdAt }) => ({ id, title, authorName, createdAt })),
+      });
     }
     if (url.pathname === '/board/api/posts' && req.method === 'POST') {
       const token = requestToken(req);
       const who = token ? await context.verifyAccessToken(token) : null;
       if (!who) return sendJson(res, 401, { status: false, error: 'Unauthorized', message: 'กรุณาเข้าสู่ระบบ' });
       const input = validatePost(await readJson(req));
-      if ('error' in input) return sendJson(res, 400, { status: false, error: 'BadPost', message: input.error });
+      if ('error' in input)
+        return sendJson(res, 400, { status: false, error: 'BadPost', message: input.error });
       const post = store.create({ userId: who.userId, ...input });
       return sendJson(res, 201, { status: true, id: post.id, title: post.title });
     }

@@ -35,10 +35,15 @@ export function createPagesHandler(context: StandInContext, state: SiteState): H
     if (isGet && (pathname === '/torva/home/banner/' || pathname === '/torva/home/banner')) {
       const zone = url.searchParams.get('zone') ?? '';
       const list = url.searchParams.get('page') ?? '';
-      return sendHtml(res, 200, renderBanner(NAME.test(zone) ? zone : 'a4', NAME.test(list) ? list : 'default'));
+      return sendHtml(
+        res,
+        200,
+        renderBanner(NAME.test(zone) ? zone : 'a4', NAME.test(list) ? list : 'default'),
+      );
     }
     const feed = isGet ? matchFeedPath(pathname) : undefined;
-    if (feed !== undefined) return feed ? sendHtml(res, 200, renderFeedPage(feed)) : sendHtml(res, 404, renderFeedNotFound());
+    if (feed !== undefined)
+      return feed ? sendHtml(res, 200, renderFeedPage(feed)) : sendHtml(res, 404, renderFeedNotFound());
 
     return (await board(req, res, url)) || (await tools(req, res, url)) || (await member(req, res, url));
   };

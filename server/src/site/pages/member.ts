@@ -16,7 +16,10 @@ const OTP_TTL_MS = 5 * 60_000;
 const FAILED = 'เกิดข้อผิดพลาดกรุณาลองใหม่อีกครั้ง';
 
 function memberPage(title: string, body: Html, status = 200) {
-  return { status, html: renderPage({ title, bodyClass: 'member', body: html`<main class="page narrow">${body}</main>` }) };
+  return {
+    status,
+    html: renderPage({ title, bodyClass: 'member', body: html`<main class="page narrow">${body}</main>` }),
+  };
 }
 
 function alertBox(message: string) {
@@ -39,7 +42,11 @@ function appLinkOf(url: URL): string {
 }
 
 function done(res: ServerResponse, url: URL, title: string, message: string): true {
-  return sendHtml(res, 200, returnPage({ title, message, appLink: appLinkOf(url), phone: isPhoneVisit(url) }));
+  return sendHtml(
+    res,
+    200,
+    returnPage({ title, message, appLink: appLinkOf(url), phone: isPhoneVisit(url) }),
+  );
 }
 
 function errorText(error: unknown): string {
@@ -121,7 +128,8 @@ function deleteForm(message = '') {
 export function createMemberHandler(context: StandInContext) {
   const otps = new Map<string, { code: string; expires: number; tries: number }>();
 
-  const send = (res: ServerResponse, page: { status: number; html: string }) => sendHtml(res, page.status, page.html);
+  const send = (res: ServerResponse, page: { status: number; html: string }) =>
+    sendHtml(res, page.status, page.html);
 
   return async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> => {
     const path = url.pathname.replace(/\/+$/, '') || '/';
@@ -132,7 +140,8 @@ export function createMemberHandler(context: StandInContext) {
       if (isGet) return send(res, forgetForm());
       if (!isPost) return false;
       const identifier = ((await readForm(req)).get('identifier') ?? '').trim();
-      if (!identifier || identifier.length > 100) return send(res, { ...forgetForm('กรุณากรอกชื่อผู้ใช้ อีเมล หรือเบอร์โทรศัพท์'), status: 400 });
+      if (!identifier || identifier.length > 100)
+        return send(res, { ...forgetForm('กรุณากรอกชื่อผู้ใช้ อีเมล หรือเบอร์โทรศัพท์'), status: 400 });
       // The same answer whether or not an account matches, so the page cannot be used to probe for members.
       return done(res, url, 'ส่งลิงก์เรียบร้อย', 'หากข้อมูลตรงกับบัญชีของคุณ เราได้ส่งลิงก์สำหรับตั้งรหัสผ่านใหม่ไปให้แล้ว');
     }
@@ -142,7 +151,8 @@ export function createMemberHandler(context: StandInContext) {
       if (!isPost) return false;
       const form = await readForm(req);
       const phone = (form.get('phone') ?? '').trim();
-      if (!PHONE.test(phone)) return send(res, { ...phoneForm('เบอร์โทรศัพท์ไม่ถูกต้อง กรุณากรอกเบอร์มือถือ 10 หลัก'), status: 400 });
+      if (!PHONE.test(phone))
+        return send(res, { ...phoneForm('เบอร์โทรศัพท์ไม่ถูกต้อง กรุณากรอกเบอร์มือถือ 10 หลัก'), status: 400 });
       if (form.get('step') !== 'otp') {
         const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
         otps.set(phone, { code, expires: Date.now() + OTP_TTL_MS, tries: 0 });
@@ -160,12 +170,18 @@ export function createMemberHandler(context: StandInContext) {
         return send(res, { ...otpForm(phone, pending.code, 'รหัส OTP ไม่ถูกต้อง'), status: 400 });
       }
       if (!display || display.length > 50 || password.length < 8 || password.length > 100) {
-        return send(res, { ...otpForm(phone, pending.code, 'กรุณากรอกชื่อที่แสดงและรหัสผ่านอย่างน้อย 8 ตัวอักษร'), status: 400 });
+        return send(res, {
+          ...otpForm(phone, pending.code, 'กรุณากรอกชื่อที่แสดงและรหัสผ่านอย่างน้อย 8 ตัวอักษร'),
+          status: 400,
+        });
       }
       try {
         registerMember(context, { display, phone, password });
       } catch (error) {
-        return send(res, { ...otpForm(phone, pending.code, errorText(error)), status: error instanceof MemberError ? 409 : 500 });
+        return send(res, {
+          ...otpForm(phone, pending.code, errorText(error)),
+          status: error instanceof MemberError ? 409 : 500,
+        });
       }
       otps.delete(phone);
       return done(res, url, 'สมัครสมาชิกเรียบร้อย', 'เข้าสู่ระบบด้วยเบอร์โทรศัพท์และรหัสผ่านที่ตั้งไว้ได้เลย');
@@ -175,11 +191,21 @@ export function createMemberHandler(context: StandInContext) {
     if (social) {
       const provider = social[1] as keyof typeof SOCIAL;
       const noCredential = () =>
-        send(res, memberPage('สมัครสมาชิกไม่สำเร็จ', html`<h1>สมัครสมาชิกไม่สำเร็จ</h1>${alertBox('ไม่พบข้อมูลยืนยันตัวตนจากผู้ให้บริการ กรุณาลองใหม่อีกครั้ง')}`, 400));
+        send(
+          res,
+          memberPage(
+            'สมัครสมาชิกไม่สำเร็จ',
+            html`<h1>สมัครสมาชิกไม่สำเร็จ</h1>${alertBox('ไม่พบข้อมูลยืนยันตัวตนจากผู้ให้บริการ กรุณาลองใหม่อีกครั้ง')}`,
+            400,
+          ),
+        );
       if (isGet) {
         const credential = credentialOf(provider, url.searchParams);
         if (!credential) return noCredential();
-        return send(res, socialForm(provider, credential, (url.searchParams.get('state') ?? '').slice(0, 1000)));
+        return send(
+          res,
+          socialForm(provider, credential, (url.searchParams.get('state') ?? '').slice(0, 1000)),
+        );
       }
       if (!isPost) return false;
       const form = await readForm(req);
@@ -189,14 +215,20 @@ export function createMemberHandler(context: StandInContext) {
       const email = (form.get('email') ?? '').trim();
       if (!credential) return noCredential();
       if (!display || display.length > 50 || email.length > 100 || form.get('accept') !== '1') {
-        return send(res, { ...socialForm(provider, credential, state, 'กรุณากรอกชื่อที่แสดงและยอมรับเงื่อนไข'), status: 400 });
+        return send(res, {
+          ...socialForm(provider, credential, state, 'กรุณากรอกชื่อที่แสดงและยอมรับเงื่อนไข'),
+          status: 400,
+        });
       }
       const identity = await identityForRegistration(context, provider, credential, state);
       if (!identity) return noCredential();
       try {
         registerMember(context, { display, email: email || undefined, identity });
       } catch (error) {
-        return send(res, { ...socialForm(provider, credential, state, errorText(error)), status: error instanceof MemberError ? 409 : 500 });
+        return send(res, {
+          ...socialForm(provider, credential, state, errorText(error)),
+          status: error instanceof MemberError ? 409 : 500,
+        });
       }
       return done(res, url, 'สมัครสมาชิกเรียบร้อย', `เข้าสู่ระบบด้วย ${SOCIAL[provider]} ในแอปได้เลย`);
     }
@@ -205,7 +237,11 @@ export function createMemberHandler(context: StandInContext) {
       const token = url.searchParams.get('accessToken') ?? '';
       const activated = token.length > 0 && token.length <= 4000 && (await activateWithToken(context, token));
       const message = 'ลิงก์ยืนยันตัวตนไม่ถูกต้องหรือหมดอายุ กรุณาเข้าสู่ระบบในแอปอีกครั้ง';
-      if (!activated) return send(res, memberPage('ยืนยันตัวตนไม่สำเร็จ', html`<h1>ยืนยันตัวตนไม่สำเร็จ</h1>${alertBox(message)}`, 400));
+      if (!activated)
+        return send(
+          res,
+          memberPage('ยืนยันตัวตนไม่สำเร็จ', html`<h1>ยืนยันตัวตนไม่สำเร็จ</h1>${alertBox(message)}`, 400),
+        );
       return done(res, url, 'ยืนยันตัวตนเรียบร้อย', 'บัญชีของคุณพร้อมใช้งานแล้ว เข้าสู่ระบบในแอปได้เลย');
     }
 
@@ -215,8 +251,12 @@ export function createMemberHandler(context: StandInContext) {
       const form = await readForm(req);
       const username = (form.get('username') ?? '').trim();
       const password = form.get('password') ?? '';
-      if (!username || !password || form.get('confirm') !== '1') return send(res, { ...deleteForm('กรุณากรอกข้อมูลและยืนยันการลบบัญชี'), status: 400 });
-      const deleted = deleteMember(context, { username: username.slice(0, 100), password: password.slice(0, 100) });
+      if (!username || !password || form.get('confirm') !== '1')
+        return send(res, { ...deleteForm('กรุณากรอกข้อมูลและยืนยันการลบบัญชี'), status: 400 });
+      const deleted = deleteMember(context, {
+        username: username.slice(0, 100),
+        password: password.slice(0, 100),
+      });
       if (!deleted) return send(res, { ...deleteForm('ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง'), status: 400 });
       return done(res, url, 'ลบบัญชีเรียบร้อย', 'บัญชี Velmo ของคุณถูกลบแล้ว ขอบคุณที่ใช้บริการ');
     }

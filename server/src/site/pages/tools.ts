@@ -50,11 +50,18 @@ function infoCards(tool: Tool) {
 
 export function renderToolPage(tool: Tool): string {
   const others = TOOLS.filter((t) => t.kind !== 'info' && t.path !== tool.path).slice(0, 4);
-  const content = tool.kind === 'gpax' ? gpaxForm() : tool.kind === 'info' ? infoCards(tool) : scoreForm(tool);
+  const content =
+    tool.kind === 'gpax' ? gpaxForm() : tool.kind === 'info' ? infoCards(tool) : scoreForm(tool);
   return renderPage({
     title: tool.title,
     bodyClass: 'tool',
-    data: { path: tool.path, title: tool.title, kind: tool.kind, profiles: tool.profiles ?? [], resultsPath: RESULTS_PATH },
+    data: {
+      path: tool.path,
+      title: tool.title,
+      kind: tool.kind,
+      profiles: tool.profiles ?? [],
+      resultsPath: RESULTS_PATH,
+    },
     scripts: ['/static/tools.js'],
     body: html`<header class="topbar"><h1 class="spacer">${tool.title}</h1><button type="button" class="button" id="share-tool">แชร์</button></header>
 <main class="page stack">
@@ -62,7 +69,8 @@ export function renderToolPage(tool: Tool): string {
   ${content}
   <h2>เครื่องมืออื่น</h2>
   <div class="tool-links">${others.map(
-    (other) => html`<button type="button" class="button ghost" data-open-tool="${other.path}" data-title="${other.title}">${other.title}</button>`,
+    (other) =>
+      html`<button type="button" class="button ghost" data-open-tool="${other.path}" data-title="${other.title}">${other.title}</button>`,
   )}</div>
   <button type="button" class="button ghost" id="open-external">เปิดหน้านี้ในเบราว์เซอร์</button>
 </main>`,
@@ -71,8 +79,12 @@ export function renderToolPage(tool: Tool): string {
 
 export function createToolHandler(context: StandInContext) {
   ensureToolTables(context.db);
-  const insert = context.db.prepare('INSERT INTO site_calculator_results (user_id, tool, profile, score, created_at) VALUES (?, ?, ?, ?, ?)');
-  const list = context.db.prepare('SELECT id, tool, profile, score, created_at AS createdAt FROM site_calculator_results WHERE user_id = ? ORDER BY id DESC LIMIT 10');
+  const insert = context.db.prepare(
+    'INSERT INTO site_calculator_results (user_id, tool, profile, score, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const list = context.db.prepare(
+    'SELECT id, tool, profile, score, created_at AS createdAt FROM site_calculator_results WHERE user_id = ? ORDER BY id DESC LIMIT 10',
+  );
 
   async function results(req: IncomingMessage, res: ServerResponse): Promise<true> {
     const token = requestToken(req);
