@@ -9,8 +9,14 @@ ensureInstalled();
 const steps = [
   { name: 'typecheck', cmd: 'npx', args: ['tsc', '--noEmit'] },
   { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
+  { name: 'format', cmd: 'npx', args: ['prettier', '--check', '.', '--log-level=warn'] },
   { name: 'unit', cmd: 'npx', args: ['jest', '--ci'], count: countJest },
-  { name: 'server', cmd: 'node', args: ['--import', 'tsx', '--test', 'server/test/*.test.ts'], count: countNode },
+  {
+    name: 'server',
+    cmd: 'node',
+    args: ['--import', 'tsx', '--test', 'server/test/*.test.ts'],
+    count: countNode,
+  },
   { name: 'e2e', cmd: 'npx', args: ['playwright', 'test'], count: countPlaywright },
 ];
 
@@ -31,7 +37,11 @@ function num(text, re) {
 function runStep(step) {
   return new Promise((resolve) => {
     console.log(`\n=== ${step.name}: ${[step.cmd, ...step.args].join(' ')}`);
-    const child = spawn(step.cmd, step.args, { cwd: root, shell: step.cmd === 'node', stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(step.cmd, step.args, {
+      cwd: root,
+      shell: step.cmd === 'node',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let out = '';
     const strip = (s) => s.replace(/\x1b\[[0-9;]*m/g, '');
     child.stdout.on('data', (d) => (process.stdout.write(d), (out += strip(String(d)))));
@@ -53,7 +63,9 @@ for (const step of steps.filter((s) => only.length === 0 || only.includes(s.name
   }
   // A step that fails without a failed test (a crash, a type error, a lint error) still counts as a failure.
   if (code !== 0 && (!counts || counts.failed === 0)) failed += 1;
-  summary.push(`${step.name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`}${counts ? ` — ${counts.passed} passed, ${counts.failed} failed` : ''}`);
+  summary.push(
+    `${step.name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`}${counts ? ` — ${counts.passed} passed, ${counts.failed} failed` : ''}`,
+  );
 }
 
 console.log(`\n=== summary\n${summary.join('\n')}`);
