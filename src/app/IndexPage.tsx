@@ -2,6 +2,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
+import { ProfileScreen } from '../profile';
 import { Back, Close } from '../ui/controls/HeaderButtons';
 import { ProfileAvatarContainer, useHeaderStyle } from '../ui/header';
 import { MainTabs } from './MainTabs';
@@ -76,7 +77,7 @@ export function IndexPage() {
         component={PlaceholderScreen}
         options={{ title: 'ที่บันทึกไว้', ...noRight }}
       />
-      <Stack.Screen name="Profile" component={PlaceholderScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Profile" component={ProfileScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="ProfileLogin"
         component={PlaceholderScreen}

@@ -9,3 +9,4 @@ export {
   type AdRow,
   type AdSettingRecord,
 } from './useAdSetting';
+export { LoginRequire, type LoginRequireProps } from './LoginRequire';

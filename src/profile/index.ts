@@ -1,0 +1,3 @@
+// The profile area: its stack and pages.
+export { ProfileScreen } from './ProfileScreen';
+export { ClearCache } from './clearCache';
