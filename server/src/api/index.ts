@@ -8,7 +8,7 @@ import { createSchema, createYoga } from 'graphql-yoga';
 import { checkAccessToken, rotateRefreshToken } from '../auth/tokens';
 import type { StandInConfig } from '../config';
 import type { Handler, Member } from '../context';
-import { HttpError, readBody as readRequestBody, sendJson } from '../site/http';
+import { bearerToken, HttpError, readBody as readRequestBody, requestOrigin, sendJson } from '../http';
 import type { ApiContext } from './apiContext';
 import { resolvers } from './resolvers';
 import { typeDefs } from './typeDefs';
@@ -20,19 +20,6 @@ const readBody = (req: IncomingMessage) => readRequestBody(req, MAX_BODY_BYTES);
 type Deps = { config: StandInConfig; db: Database.Database };
 
 const graphqlError = (message: string, code: string) => ({ errors: [{ message, extensions: { code } }] });
-
-function bearerToken(req: IncomingMessage): string | null {
-  const header = req.headers.authorization;
-  const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
-  return match ? match[1] : null;
-}
-
-/** Our own origin as the client reached it, for absolute addresses of logos and pages. */
-function originOf(req: IncomingMessage, config: StandInConfig): string {
-  const host = req.headers.host ?? '';
-  if (/^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host)) return `http://${host}`;
-  return `http://${config.host}:${req.socket.localPort}`;
-}
 
 /** Compares digests so that neither the content nor the length of the secret leaks through timing. */
 function sameSecret(given: string | string[] | undefined, expected: string): boolean {
@@ -117,7 +104,7 @@ export async function createApiHandler({ config, db }: Deps): Promise<{
     const response = await yoga.fetch(
       url.toString(),
       { method: req.method, headers, body: req.method === 'POST' ? body : undefined },
-      { config, db, member, origin: originOf(req, config) },
+      { config, db, member, origin: requestOrigin(req, config) },
     );
     const out: Record<string, string> = {};
     // Yoga's headers may keep their original case: normalise before looking one up.

@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { identityForRegistration } from '../../auth/identity';
 import type { StandInContext } from '../../context';
 import { html, renderPage, type Html } from '../html';
-import { readForm, sendHtml } from '../http';
+import { readForm, sendHtml } from '../../http';
 import { activateWithToken, deleteMember, MemberError, registerMember } from '../member-bridge';
 import { APP_LOGIN_LINK, isAppLink, isPhoneVisit, returnPage } from '../returns';
 
