@@ -16,7 +16,7 @@ export type StandInConfig = {
   appKey: string;
   /** Must equal the app's build setting, which is where the default comes from. */
   appSecret: string;
-  /** Signs access tokens (HS256). */
+  /** Signs access tokens (HS256); empty: the data folder's own random key. */
   jwtSecret: string;
   accessTokenTtlSeconds: number;
   /** Answer of /torva/app/env. */
@@ -38,7 +38,7 @@ export function loadConfig(overrides: Partial<StandInConfig> = {}): StandInConfi
     webDir: env.TORVA_WEB_DIR ?? path.join(root, 'dist'),
     appKey: 'torva_app',
     appSecret: app.appSecret,
-    jwtSecret: env.TORVA_JWT_SECRET ?? 'stand-in-local-jwt-secret-change-me',
+    jwtSecret: env.TORVA_JWT_SECRET ?? '',
     accessTokenTtlSeconds: Number(env.TORVA_ACCESS_TOKEN_TTL ?? 900),
     environment: env.TORVA_ENVIRONMENT ?? 'development',
     quiet: env.TORVA_QUIET === '1',

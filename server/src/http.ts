@@ -111,3 +111,12 @@ export function requestOrigin(req: IncomingMessage, config: Pick<StandInConfig, 
   if (typeof host === 'string' && HOST.test(host)) return `http://${host}`;
   return `http://${config.host}:${req.socket.localPort}`;
 }
+
+/** The peer's address; behind no proxy, this is the client. */
+export const clientAddress = (req: IncomingMessage) => req.socket.remoteAddress ?? 'unknown';
+
+/** Requests from this machine only (the dev side answers nobody else). */
+export function isLoopbackClient(req: IncomingMessage): boolean {
+  const address = clientAddress(req).replace(/^::ffff:/, '');
+  return address === '::1' || /^127\./.test(address);
+}

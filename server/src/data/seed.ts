@@ -1,7 +1,7 @@
 // Demo data, generated deterministically at first start (when the tables are empty), in one transaction.
 import type Database from 'better-sqlite3';
 
-import { hashPassword } from '../auth/passwords';
+import { hashPasswordSync } from '../auth/passwords';
 import {
   acceptCourseTexts,
   facultyGroups,
@@ -396,7 +396,7 @@ function seedMembers(db: Database.Database) {
     s.email,
     s.nationalId,
     s.phone,
-    hashPassword(s.password),
+    hashPasswordSync(s.password),
     'นักเรียน ทดลองใช้',
     'น้องทอร์วา',
     'female',
@@ -409,7 +409,7 @@ function seedMembers(db: Database.Database) {
     nb.email,
     null,
     null,
-    hashPassword(nb.password),
+    hashPasswordSync(nb.password),
     'สมาชิก ใหม่',
     'น้องใหม่',
     'male',
@@ -422,7 +422,7 @@ function seedMembers(db: Database.Database) {
     sv.email,
     null,
     null,
-    hashPassword(sv.password),
+    hashPasswordSync(sv.password),
     'นักเรียน สายเก็บข้อมูล',
     'น้องเซฟ',
     'female',
