@@ -4,7 +4,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { appSettingsPlatform } from '../platform/appSettings';
-import { getMemberBaseUrl, useDeviceInfo, useUser } from '../session';
+import { getMemberBaseUrl } from '../config';
+import { useDeviceInfo, useUser } from '../session';
 import { BaseSectionList, colorList, fontFamily, MenuListItem, SectionItem, textSize, ThaiText } from '../ui';
 import { open } from '../web';
 import { ClearCache, type ClearCacheService } from './clearCache';

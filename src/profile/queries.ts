@@ -6,7 +6,7 @@ import {
   unFavorAllAdmissionProgramDocument,
   unFavorAllDepartmentDocument,
   unFavorDepartmentDocument,
-} from '../faculty/favorite.graphql';
+} from '../faculty/favorite.graphql'; // TODO(faculty): the faculty's removal bindings once its index exports them
 import type { RoundFlags } from '../ui';
 import { usePagedQuery, useMutationBinding, type PagedResult } from './bindings';
 import { favAdmissionProgramsDocument, favDepartmentsDocument } from './saved.graphql';

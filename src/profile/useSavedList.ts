@@ -1,6 +1,6 @@
 // What both saved lists do: read the member's own page of results, page on, refresh, remove one, remove all.
 import { NetworkStatus } from '@apollo/client';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { showAlert } from '../platform/alert';
 import { parseIntegerId } from './format';
@@ -49,27 +49,21 @@ export function useSavedList<Data, Edge extends { id: string | number }>({
   const totalCount = list?.totalCount ?? 0;
   const hasNextPage = list?.pageInfo.hasNextPage ?? false;
 
-  // A server whose count runs ahead of its rows would answer "more" forever: a page that brings
-  // nothing new ends the paging until the next refresh.
-  const [exhausted, setExhausted] = useState(false);
-  const pagingFrom = useRef<number | null>(null);
-  useEffect(() => {
-    if (pagingFrom.current === null || networkStatus === NetworkStatus.fetchMore || loading) return;
-    if (edges.length <= pagingFrom.current) setExhausted(true);
-    pagingFrom.current = null;
-  }, [networkStatus, loading, edges.length]);
-
+  // Each offset is asked once: a server whose count runs ahead of its rows answers "more" with an empty
+  // page, and asking again from the same place would go on forever. A refresh starts over.
+  const askedFrom = useRef<number | null>(null);
   const onEndReached = useCallback(() => {
-    if (networkStatus !== NetworkStatus.ready || loading || !hasNextPage || exhausted) return;
-    if (pagingFrom.current !== null) return;
-    pagingFrom.current = edges.length;
+    if (networkStatus !== NetworkStatus.ready || loading || !hasNextPage) return;
+    if (askedFrom.current === edges.length) return;
+    askedFrom.current = edges.length;
     void loadMore();
-  }, [networkStatus, loading, hasNextPage, exhausted, edges.length, loadMore]);
+  }, [networkStatus, loading, hasNextPage, edges.length, loadMore]);
 
-  const onRefresh = useCallback(() => {
-    setExhausted(false);
-    void refetch();
+  const refresh = useCallback(async () => {
+    askedFrom.current = null;
+    await refetch();
   }, [refetch]);
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
 
   const removingOne = useRef(false);
   const deleteItem = useCallback(
@@ -79,7 +73,7 @@ export function useSavedList<Data, Edge extends { id: string | number }>({
       try {
         const value = parseIntegerId(id);
         if (value === undefined || !(await removeOne(value))) throw new Error('not removed');
-        await refetch();
+        await refresh();
         showAlert('ลบคณะเป้าหมายเรียบร้อยแล้ว');
       } catch {
         fail();
@@ -87,7 +81,7 @@ export function useSavedList<Data, Edge extends { id: string | number }>({
         removingOne.current = false;
       }
     },
-    [removeOne, refetch],
+    [removeOne, refresh],
   );
 
   const removingAll = useRef(false);
@@ -97,14 +91,13 @@ export function useSavedList<Data, Edge extends { id: string | number }>({
     try {
       // On failure nothing changed on the server: the list stays and the student is told.
       if (!(await removeAll())) throw new Error('not removed');
-      setExhausted(false);
-      await refetch();
+      await refresh();
     } catch {
       fail();
     } finally {
       removingAll.current = false;
     }
-  }, [removeAll, refetch]);
+  }, [removeAll, refresh]);
 
   const deleteAll = useCallback(() => {
     showAlert('ลบคณะเป้าหมายทั้งหมด', 'คุณต้องการลบคณะเป้าหมายที่บันทึกไว้ทั้งหมดหรึอไม่', [
@@ -122,7 +115,7 @@ export function useSavedList<Data, Edge extends { id: string | number }>({
     refreshing: networkStatus === NetworkStatus.refetch,
     onEndReached,
     onRefresh,
-    refetch,
+    refetch: refresh,
     deleteItem,
     deleteAll,
   };
