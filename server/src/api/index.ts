@@ -18,6 +18,7 @@ import {
   sendJson,
 } from '../http';
 import type { ApiContext } from './apiContext';
+import { checkRequest, LimitError, LIMITS, listFieldsOf } from './limits';
 import { resolvers } from './resolvers';
 import { typeDefs } from './typeDefs';
 
@@ -58,8 +59,10 @@ export async function createApiHandler({ config, db, throttle }: Deps): Promise<
     return check.kind === 'valid' ? { userId: check.userId } : null;
   }
 
+  const schema = createSchema({ typeDefs, resolvers });
+  const listFields = listFieldsOf(schema);
   const yoga = createYoga<Omit<ApiContext, never>>({
-    schema: createSchema({ typeDefs, resolvers }),
+    schema,
     batching: { limit: MAX_BATCH },
     graphiql: false,
     landingPage: false,
@@ -67,6 +70,18 @@ export async function createApiHandler({ config, db, throttle }: Deps): Promise<
     maskedErrors: true,
     logging: config.quiet ? false : 'error',
   });
+
+  /** Refuses, before anything runs, a request that asks for more than one request may. */
+  function refusedAsTooCostly(res: ServerResponse, body: unknown): boolean {
+    try {
+      checkRequest(body, listFields);
+      return false;
+    } catch (error) {
+      if (!(error instanceof LimitError)) throw error;
+      sendJson(res, 400, graphqlError(`คำขอใหญ่เกินกำหนด: ${error.message}`, 'QUERY_TOO_COMPLEX'));
+      return true;
+    }
+  }
 
   async function handleGraphql(req: IncomingMessage, res: ServerResponse, url: URL) {
     let body: string | undefined;
@@ -87,6 +102,9 @@ export async function createApiHandler({ config, db, throttle }: Deps): Promise<
       if (Array.isArray(parsed) && (parsed.length === 0 || parsed.length > MAX_BATCH)) {
         return sendJson(res, 400, graphqlError(`ส่งคำขอได้ครั้งละ 1 ถึง ${MAX_BATCH} รายการ`, 'BATCH_LIMIT'));
       }
+      if (refusedAsTooCostly(res, parsed)) return;
+    } else if (refusedAsTooCostly(res, { query: url.searchParams.get('query') ?? undefined })) {
+      return;
     }
 
     let member: Member | null = null;
@@ -118,6 +136,9 @@ export async function createApiHandler({ config, db, throttle }: Deps): Promise<
       out[name.toLowerCase()] = value;
     });
     let text = await response.text();
+    if (text.length > LIMITS.replyBytes) {
+      return sendJson(res, 400, graphqlError('ผลลัพธ์มีขนาดใหญ่เกินไป กรุณาขอข้อมูลทีละน้อยลง', 'REPLY_TOO_LARGE'));
+    }
     if (out['content-type']?.includes('json')) {
       text = JSON.stringify(liftErrorData(JSON.parse(text)));
       out['content-length'] = String(Buffer.byteLength(text));
