@@ -28,6 +28,9 @@ const readBody = (req: IncomingMessage) => readRequestBody(req, MAX_BODY_BYTES);
 
 type Deps = { config: StandInConfig; db: Database.Database; throttle: Throttle };
 
+// Bodies are JSON (one operation or a batch); a request without a type is read as JSON too.
+const JSON_TYPES = new Set(['application/json', 'application/graphql-response+json']);
+
 const graphqlError = (message: string, code: string) => ({ errors: [{ message, extensions: { code } }] });
 
 /** Compares digests so that neither the content nor the length of the secret leaks through timing. */
@@ -86,6 +89,14 @@ export async function createApiHandler({ config, db, throttle }: Deps): Promise<
   async function handleGraphql(req: IncomingMessage, res: ServerResponse, url: URL) {
     let body: string | undefined;
     if (req.method === 'POST') {
+      const type = (req.headers['content-type'] ?? 'application/json').split(';')[0].trim().toLowerCase();
+      if (!JSON_TYPES.has(type)) {
+        return sendJson(
+          res,
+          415,
+          graphqlError('รองรับเฉพาะเนื้อหาแบบ application/json', 'UNSUPPORTED_MEDIA_TYPE'),
+        );
+      }
       try {
         body = await readBody(req);
       } catch (error) {
