@@ -1,5 +1,8 @@
 // `npm run bench`: performance figures of the web build in Chromium (390x844, 4x CPU throttling),
 // medians of several runs, printed as a table. A benchmark, not a test: it reports, it does not fail.
+// `npm run bench -- web` or `npm run bench -- server` runs one part only; the stand-in's load run lives in
+// server/bench/load.ts.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,6 +24,16 @@ const SPLASH_FIXED_MS = 1250;
 // Figures of a bare app of our stack (Expo, navigation, Apollo, dayjs; no features) on these machines.
 const BARE = { gzipKB: 420, firstRenderMs: 1200 };
 const TARGET_RATIO = 1.3;
+
+// --- stand-in load run (server/bench/load.ts) ---
+const part = process.argv[2] ?? 'all';
+const benchStandIn = () =>
+  spawnSync(process.execPath, ['--import', 'tsx', 'server/bench/load.ts'], { cwd: root, stdio: 'inherit' });
+if (part === 'server') {
+  ensureInstalled();
+  process.exit(benchStandIn().status ?? 1);
+}
+// --- web build figures ---
 
 ensureInstalled();
 ensureWebBuild();
@@ -144,3 +157,5 @@ try {
   child.kill();
   fs.rmSync(dataDir, { recursive: true, force: true });
 }
+
+if (part !== 'web') benchStandIn();
