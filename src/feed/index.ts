@@ -10,3 +10,4 @@ export {
   type AdSettingRecord,
 } from './useAdSetting';
 export { LoginRequire, type LoginRequireProps } from './LoginRequire';
+export { boardPostTitle, feedScreens, feedTabs, feedViewTitle, programViewTitle } from './screens';

@@ -6,16 +6,16 @@ import {
   type StackNavigationProp,
 } from '@react-navigation/stack';
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { ProfileStackParamList } from '../app/routes';
 import { useDeviceInfo } from '../session';
-import { Back, colorList, textSize, ThaiText, useHeaderStyle } from '../ui';
+import { Back, colorList, PlaceholderScreen } from '../ui';
+import { headerTitle, useHeaderStyle } from '../ui/header';
 import { AdmissionSavePage } from './AdmissionSavePage';
 import { FacultySavePage } from './FacultySavePage';
 import { ProfileMain } from './ProfileMain';
 import { ProfileSetting } from './ProfileSetting';
-import { animationFor, profileAnimated, titleIn } from './screenOptions';
+import { animationFor, profileAnimated } from './screenOptions';
 
 const Stack = createStackNavigator<ProfileStackParamList>();
 
@@ -29,19 +29,8 @@ function leaveProfile(navigation: Navigation) {
   else root.replace('Main');
 }
 
-// TODO(web): the saved-items web page takes this place once it lands in web/.
-function ProfileFavoriteFeedPending() {
-  return (
-    <View style={styles.pending} testID="placeholder.ProfileFavoriteFeed">
-      <ThaiText font="headerText" style={styles.pendingText}>
-        หน้านี้กำลังจัดทำ
-      </ThaiText>
-    </View>
-  );
-}
-
 export function ProfileScreen() {
-  const { topHeaderColor, headerStyle, headerTitleStyle } = useHeaderStyle();
+  const { topHeaderColor, headerStyle } = useHeaderStyle();
   const { os, info } = useDeviceInfo();
   const animated = profileAnimated(os, 'osVersion' in info ? info.osVersion : undefined);
 
@@ -51,7 +40,7 @@ export function ProfileScreen() {
         headerShown: true,
         headerTransparent: false,
         headerStyle,
-        headerTitle: titleIn(headerTitleStyle),
+        headerTitle,
         headerTitleAlign: 'center',
         headerTintColor: topHeaderColor.text,
         headerBackButtonDisplayMode: 'minimal',
@@ -62,7 +51,7 @@ export function ProfileScreen() {
         ),
         headerRight: () => null,
       }),
-    [headerStyle, headerTitleStyle, topHeaderColor.text, animated],
+    [headerStyle, topHeaderColor.text, animated],
   );
 
   // The inner pages step back one page of the profile stack.
@@ -94,7 +83,8 @@ export function ProfileScreen() {
       />
       <Stack.Screen
         name="ProfileFavoriteFeed"
-        component={ProfileFavoriteFeedPending}
+        // TODO(web): the saved-items web page takes this place once it lands in web/.
+        component={PlaceholderScreen}
         options={(props) => ({ ...inner(props), title: 'ที่บันทึกไว้' })}
       />
       <Stack.Screen
@@ -110,8 +100,3 @@ export function ProfileScreen() {
 function ProfileSettingPage() {
   return <ProfileSetting />;
 }
-
-const styles = StyleSheet.create({
-  pending: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colorList.bggray2 },
-  pendingText: { fontSize: textSize.s, color: colorList.gray2 },
-});

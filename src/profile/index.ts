@@ -1,3 +1,17 @@
-// The profile area: its stack and pages.
-export { ProfileScreen } from './ProfileScreen';
-export { ClearCache } from './clearCache';
+// The member's profile and saved items. The profile stack loads when first opened: it is not on the way to the
+// first screen.
+import { rootScreen } from '../app/navigation';
+import { lazyScreen, PlaceholderScreen } from '../ui';
+
+export const profileScreens = [
+  rootScreen({
+    name: 'Favorite',
+    component: PlaceholderScreen,
+    options: { title: 'ที่บันทึกไว้', headerRight: () => null },
+  }),
+  rootScreen({
+    name: 'Profile',
+    component: lazyScreen(() => import('./ProfileScreen').then((module) => module.ProfileScreen)),
+    options: { headerShown: false },
+  }),
+];

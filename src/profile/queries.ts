@@ -7,8 +7,8 @@ import {
   unFavorAllDepartmentDocument,
   unFavorDepartmentDocument,
 } from '../faculty/favorite.graphql'; // TODO(faculty): the faculty's removal bindings once its index exports them
+import { mergePages, useMutationBinding, usePagedQuery, type PagedResult } from '../session';
 import type { RoundFlags } from '../ui';
-import { usePagedQuery, useMutationBinding, type PagedResult } from './bindings';
 import { favAdmissionProgramsDocument, favDepartmentsDocument } from './saved.graphql';
 
 export const PAGE_SIZE = 20;
@@ -44,7 +44,7 @@ export type FavDepartment = {
   stat: { entryAll: number | null } | null;
 };
 
-type SavedData<Field extends string, Edge> = {
+type SavedData<Field extends string, Edge extends { id: string | number }> = {
   user: { userId: number; education: { [K in Field]: Connection<Edge> | null } | null } | null;
 };
 
@@ -58,20 +58,17 @@ const programsDocument = favAdmissionProgramsDocument as TypedDocumentNode<
 >;
 const departmentsDocument = favDepartmentsDocument as TypedDocumentNode<FavDepartmentsData, PageVariables>;
 
-/** The list field read out of, and written back into, the answer's `user.education`. */
-function savedField<Field extends string, Edge>(field: Field) {
+/** The list field read out of, and a next page joined into, the answer's `user.education`. */
+function savedField<Field extends string, Edge extends { id: string | number }>(field: Field) {
   type Data = SavedData<Field, Edge>;
   const connection = (data: Data) => (data.user?.education?.[field] ?? null) as PagedResult | null;
-  const merge = (held: Data, next: Data, edges: PagedResult['edges']): Data => {
+  const merge = (held: Data, next: Data): Data => {
     const heldList = held.user?.education?.[field];
     const nextList = next.user?.education?.[field];
     if (!held.user?.education || !heldList || !nextList) return held;
     return {
       ...held,
-      user: {
-        ...held.user,
-        education: { ...held.user.education, [field]: { ...heldList, edges, pageInfo: nextList.pageInfo } },
-      },
+      user: { ...held.user, education: { ...held.user.education, [field]: mergePages(heldList, nextList) } },
     } as Data;
   };
   return { connection, merge };

@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { makeGraphQLProvider, type SentOperation } from '../calendar/testing';
+import { makeGraphQLProvider, type SentOperation } from '../test/graphql';
 import type { FavAdmissionProgram, FavDepartment } from './queries';
 
 export function makeProgram(n: number, overrides: Partial<FavAdmissionProgram> = {}): FavAdmissionProgram {
