@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Handler } from '../context';
 import { escapeHtml } from './html';
-import { redirect, sendHtml } from './http';
+import { redirect, sendHtml } from '../http';
 import { sendBuildFile } from './delivery';
 import { resolveInside, statFile } from './files';
 

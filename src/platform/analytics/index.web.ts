@@ -1,6 +1,6 @@
 // Analytics on the web build: events go to the sink of the stand-in that served the app, in batches that
 // survive the page going away.
-import { getBaseMainUrl } from '../../session/constants';
+import { getBaseMainUrl } from '../../config';
 import { createSinkAnalytics } from './sink';
 
 export type { AnalyticsParams, AnalyticsPlatform } from './types';
