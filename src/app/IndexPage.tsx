@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 
 import { Back, Close } from '../ui/controls/HeaderButtons';
 import { ProfileAvatarContainer, useHeaderStyle } from '../ui/header';
+import { BoardNewPostPage, BoardViewPostPage, WebProfileFavorite } from '../web';
 import { MainTabs } from './MainTabs';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import type { RootStackParamList } from './routes';
@@ -63,17 +64,17 @@ export function IndexPage() {
       <Stack.Screen name="SearchResult" component={PlaceholderScreen} options={{ title: 'ข้อมูลคณะ' }} />
       <Stack.Screen
         name="BoardNewPost"
-        component={PlaceholderScreen}
+        component={BoardNewPostPage}
         options={{ title: 'ตั้งกระทู้', headerShown: true }}
       />
       <Stack.Screen
         name="BoardViewPost"
-        component={PlaceholderScreen}
+        component={BoardViewPostPage}
         options={({ route }) => ({ title: boardPostTitle(route.params) })}
       />
       <Stack.Screen
         name="Favorite"
-        component={PlaceholderScreen}
+        component={WebProfileFavorite}
         options={{ title: 'ที่บันทึกไว้', ...noRight }}
       />
       <Stack.Screen name="Profile" component={PlaceholderScreen} options={{ headerShown: false }} />

@@ -11,6 +11,7 @@ import { CalendarScreen } from '../calendar';
 import { HeaderRight, useHeaderStyle } from '../ui/header';
 import { ThaiText } from '../ui/controls/ThaiText';
 import { colorList2 } from '../ui/theme';
+import { BoardListingPage, WebHomepage } from '../web';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import type { MainTabParamList } from './routes';
 import { headerTitleIn } from './screenOptions';
@@ -27,7 +28,7 @@ type TabSpec = {
 };
 
 export const tabs: TabSpec[] = [
-  { name: 'Home', title: 'หน้าหลัก', icon: 'home', component: PlaceholderScreen, keep: true },
+  { name: 'Home', title: 'หน้าหลัก', icon: 'home', component: WebHomepage, keep: true },
   {
     name: 'Calendar',
     title: 'ปฎิทิน',
@@ -35,7 +36,7 @@ export const tabs: TabSpec[] = [
     component: CalendarScreen as ComponentType<object>,
   },
   { name: 'Find', title: 'ค้นหาคณะ', icon: 'search', component: PlaceholderScreen, headerShown: false },
-  { name: 'Boards', title: 'กระทู้', icon: 'comments', component: PlaceholderScreen },
+  { name: 'Boards', title: 'กระทู้', icon: 'comments', component: BoardListingPage },
   { name: 'Other', title: 'เพิ่มเติม', icon: 'ellipsis-h', component: PlaceholderScreen },
 ];
 
