@@ -1,5 +1,5 @@
 // The board pages' address: the app's decoration and, for a member, the token as a query key (maker origins only).
-import { getBaseMainUrl } from '../session/constants';
+import { getBaseMainUrl } from '../config';
 import { parseBoardPostId } from './bridge/filter';
 import { isMakerOrigin } from './links';
 import { transformUrl, type QueryEntry } from './url';

@@ -1,7 +1,7 @@
 // Web bridge and web-hosted pages: URL decoration, the bridge browser and its protocol, the hosted screens.
 export { close, open, transformUrl, type QueryEntry, type UrlOptions } from './url';
 export { emptyFunction, updateQueryStringParameter, wait, type QueryValue } from './urlHelpers';
-export { isAllowedOrigin, isMakerOrigin, webOriginOf } from './links';
+export { isMakerOrigin, mayOpenOutside, sameAddress, schemeOf, webOriginOf } from './links';
 export { navigationDecision, pageRoute, parseBoardPostId, type NavigationDecision } from './bridge/filter';
 export {
   WebBridgeBrowser,

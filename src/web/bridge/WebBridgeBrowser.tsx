@@ -13,14 +13,8 @@ import type {
   WebViewNavigationRequest,
 } from '../../platform/webview';
 import { useAllowTracking, useAnalytics } from '../../services';
-import {
-  allowedWebOrigins,
-  appVersion as interfaceVersion,
-  getItem,
-  keys,
-  useDeviceInfo,
-  useUser,
-} from '../../session';
+import { allowedWebOrigins, appVersion as interfaceVersion } from '../../config';
+import { getItem, keys, useDeviceInfo, useUser } from '../../session';
 import { WebPageFrame } from '../frame/WebPageFrame';
 import { open } from '../url';
 import { navigationDecision } from './filter';
@@ -106,12 +100,11 @@ export const WebBridgeBrowser = forwardRef<WebBridgeBrowserHandle, WebBridgeBrow
 
     // The header of the session at the time the view is built: a sign-in later does not reload the page.
     const accessToken = userData?.tokenInfo?.accessToken;
-    const tokenAtBuild = useRef(accessToken);
-    const source = useMemo(() => {
-      const token = tokenAtBuild.current;
-      return token ? { uri: url, headers: { Authorization: `Bearer ${token}` } } : { uri: url };
-      // reloadCount: a rebuilt view takes the session's current token.
-    }, [url, reloadCount]); // eslint-disable-line react-hooks/exhaustive-deps
+    const source = useMemo(
+      () => (accessToken ? { uri: url, headers: { Authorization: `Bearer ${accessToken}` } } : { uri: url }),
+      // Not on a token change: only a new address or a rebuilt view (reloadCount) takes the current token.
+      [url, reloadCount], // eslint-disable-line react-hooks/exhaustive-deps
+    );
 
     const callbackEvent = useCallback((name: string, detail: unknown = {}) => {
       view.current?.injectJavaScript(customEventScript(name, detail));
@@ -137,7 +130,6 @@ export const WebBridgeBrowser = forwardRef<WebBridgeBrowserHandle, WebBridgeBrow
 
     const reloadBrowser = useCallback(() => {
       if (!view.current) return;
-      tokenAtBuild.current = latest.current.user.userData?.tokenInfo?.accessToken;
       setReloadCount((count) => count + 1);
       latest.current.onReload?.();
     }, []);

@@ -1,5 +1,5 @@
 // The navigation filter of the bridge web view, and the check on screens a page asks the app to open.
-import { isAllowedOrigin, isMakerOrigin, webOriginOf } from '../links';
+import { isMakerOrigin, webOriginOf } from '../links';
 
 export type NavigationRequest = { url: string; navigationType?: string; isTopFrame?: boolean };
 
@@ -30,7 +30,7 @@ export function navigationDecision(request: NavigationRequest, options: FilterOp
   if (request.isTopFrame === false) return 'load';
   if (request.navigationType !== 'click' && !options.everyNavigation) return 'load';
   if (BLANK.test(url) || url === options.sourceUrl) return 'load';
-  if (isAllowedOrigin(url, options.allowUrl)) return 'load';
+  if (isMakerOrigin(url, options.allowUrl)) return 'load';
   // Other web addresses go to the in-app browser; javascript:, data:, intent:, our own scheme and addresses
   // with a user part go nowhere.
   return webOriginOf(url) !== undefined ? 'open' : 'refuse';

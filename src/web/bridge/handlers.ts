@@ -1,6 +1,6 @@
 // What the app does for each method a page sends, as plain functions over the app's services, so the table can be
 // tested and fuzzed without a web view.
-import { isAllowedOrigin } from '../links';
+import { isMakerOrigin } from '../links';
 import { pageRoute } from './filter';
 import {
   answerDetail,
@@ -186,7 +186,7 @@ export async function receiveBridgeText(
   allowedOrigins: readonly string[],
   ctx: BridgeContext,
 ): Promise<boolean> {
-  if (!isAllowedOrigin(pageUrl, allowedOrigins)) return false;
+  if (!isMakerOrigin(pageUrl, allowedOrigins)) return false;
   const message = parseBridgeMessage(text);
   if (!message) return false;
   await handleBridgeMessage(message, ctx);

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { colorList } from '../../ui/theme';
+import { colorList } from '../../theme';
 
 const useNativeDriver = Platform.OS !== 'web';
 

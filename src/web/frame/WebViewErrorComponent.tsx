@@ -2,9 +2,8 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ThaiText } from '../../ui/controls/ThaiText';
 import { ButtonOrange, ButtonOrangeText } from '../../ui/styles';
-import { colorList } from '../../ui/theme';
+import { ThaiText, colorList } from '../../theme';
 
 export type WebViewErrorProps = {
   errorDomain?: string;

@@ -2,7 +2,7 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { allowedWebOrigins } from '../../session';
+import { allowedWebOrigins } from '../../config';
 import { boardListAddress } from '../boardUrl';
 import { WebBridgeBrowser, type WebBridgeBrowserHandle } from '../bridge/WebBridgeBrowser';
 import { useDeeplinkEvent } from './useDeeplinkEvent';

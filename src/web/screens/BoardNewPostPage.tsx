@@ -3,7 +3,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { allowedWebOrigins, useUser } from '../../session';
+import { allowedWebOrigins } from '../../config';
+import { useUser } from '../../session';
 import { boardNewPostAddress, boardPageUrl } from '../boardUrl';
 import { parseBoardPostId } from '../bridge/filter';
 import type { HostMessageHandler } from '../bridge/handlers';

@@ -4,9 +4,9 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { allowedWebOrigins, useUser } from '../../session';
-import { ThaiText } from '../../ui/controls/ThaiText';
-import { colorList, textSize } from '../../ui/theme';
+import { allowedWebOrigins } from '../../config';
+import { useUser } from '../../session';
+import { ThaiText, colorList, textSize } from '../../theme';
 import { boardPageUrl, boardPostAddress } from '../boardUrl';
 import { WebBridgeBrowser } from '../bridge/WebBridgeBrowser';
 import { useDeeplinkEvent } from './useDeeplinkEvent';

@@ -2,7 +2,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { allowedWebOrigins, useStorage } from '../../session';
+import { allowedWebOrigins } from '../../config';
+import { useStorage } from '../../session';
 import { homepageAddress } from '../boardUrl';
 import { WebBridgeBrowser, type WebBridgeBrowserHandle } from '../bridge/WebBridgeBrowser';
 
