@@ -98,6 +98,7 @@ export const WebPageFrame = forwardRef<PlatformWebViewHandle, WebPageFrameProps>
     <View style={styles.page} testID={testID}>
       {loadBar && loading ? <LoadBar progress={progress} testID={`${testID}.load-bar`} /> : null}
       <ScrollView
+        testID={`${testID}.scroll`}
         style={[styles.page, loadBar && !loading ? styles.barSpace : null]}
         contentContainerStyle={[styles.content, style]}
         nestedScrollEnabled
