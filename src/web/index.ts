@@ -15,6 +15,4 @@ export { WebViewErrorComponent, type WebViewErrorProps } from './frame/WebViewEr
 export { LoadBar } from './frame/LoadBar';
 export { WebHomepage } from './screens/WebHomepage';
 export { WebProfileFavorite } from './screens/WebProfileFavorite';
-export { BoardListingPage } from './screens/BoardListingPage';
-export { BoardNewPostPage } from './screens/BoardNewPostPage';
-export { BoardViewPostPage } from './screens/BoardViewPostPage';
+// The board screens load lazily: their modules are imported by path where the screens are listed.
