@@ -89,6 +89,10 @@ test('a guest sees the guest menu, and the saved pages show the sign-in gate', a
   await openProfile(page);
   await expect(page.getByTestId('profile.main.name')).toHaveText('Guest');
   await expect(menu(page)).toHaveCount(4);
+  // The saved-items page sits in the profile stack, with the main page beneath it.
+  await page.getByTestId('profile.menu.ProfileFavoriteFeed').click();
+  await expect(page.getByTestId('web.favorite')).toBeVisible();
+  await page.getByTestId('header.back').last().click();
   await page.getByTestId('profile.menu.ProfileFacultySave').click();
   await expect(page.getByTestId('login-require')).toBeVisible();
   await expect(page.getByText('เพื่อติดตามโครงการรับสมัครที่คุณสนใจ')).toBeVisible();

@@ -9,8 +9,9 @@ import { useMemo } from 'react';
 
 import type { ProfileStackParamList } from '../app/routes';
 import { useDeviceInfo } from '../session';
-import { Back, colorList, PlaceholderScreen } from '../ui';
+import { Back, colorList } from '../ui';
 import { headerTitle, useHeaderStyle } from '../ui/header';
+import { WebProfileFavorite } from '../web';
 import { AdmissionSavePage } from './AdmissionSavePage';
 import { FacultySavePage } from './FacultySavePage';
 import { ProfileMain } from './ProfileMain';
@@ -83,8 +84,7 @@ export function ProfileScreen() {
       />
       <Stack.Screen
         name="ProfileFavoriteFeed"
-        // TODO(web): the saved-items web page takes this place once it lands in web/.
-        component={PlaceholderScreen}
+        component={WebProfileFavorite}
         options={(props) => ({ ...inner(props), title: 'ที่บันทึกไว้' })}
       />
       <Stack.Screen

@@ -1,12 +1,13 @@
 // The member's profile and saved items. The profile stack loads when first opened: it is not on the way to the
 // first screen.
 import { rootScreen } from '../app/navigation';
-import { lazyScreen, PlaceholderScreen } from '../ui';
+import { lazyScreen } from '../ui';
+import { WebProfileFavorite } from '../web';
 
 export const profileScreens = [
   rootScreen({
     name: 'Favorite',
-    component: PlaceholderScreen,
+    component: WebProfileFavorite,
     options: { title: 'ที่บันทึกไว้', headerRight: () => null },
   }),
   rootScreen({
