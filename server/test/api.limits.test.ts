@@ -40,6 +40,12 @@ describe('query cost limits', () => {
       }),
     ],
     [
+      'rows asked through a variable’s default',
+      () => ({
+        query: `query q($l: LimitQuery = 100) { ${Array.from({ length: 6 }, (_, i) => `a${i}: departments(limit: $l) { totalCount }`).join(' ')} }`,
+      }),
+    ],
+    [
       'a fragment spread many times',
       () => ({
         query: `fragment f on Query { ${Array.from({ length: 20 }, (_, i) => `f${i}: facultyGroup(limit: 1) { totalCount }`).join(' ')} }
@@ -66,6 +72,9 @@ describe('query cost limits', () => {
   it('refuses an abusive query sent by GET too', async () => {
     const response = await fetch(`${s.url}/graphql?query=${encodeURIComponent(aliases(40))}`);
     assert.equal(response.status, 400);
+    const query = `query q($l: LimitQuery) { ${Array.from({ length: 6 }, (_, i) => `a${i}: departments(limit: $l) { totalCount }`).join(' ')} }`;
+    const params = new URLSearchParams({ query, variables: JSON.stringify({ l: 100 }) });
+    assert.equal((await fetch(`${s.url}/graphql?${params}`)).status, 400);
   });
 
   it('keeps answering what sits within the limits', async () => {

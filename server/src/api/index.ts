@@ -74,6 +74,17 @@ export async function createApiHandler({ config, db, throttle }: Deps): Promise<
     logging: config.quiet ? false : 'error',
   });
 
+  /** The operation of a GET request, as graphql-yoga reads it from the address. */
+  function getOperation(url: URL) {
+    let variables: unknown;
+    try {
+      variables = JSON.parse(url.searchParams.get('variables') ?? 'null');
+    } catch {
+      variables = null;
+    }
+    return { query: url.searchParams.get('query') ?? undefined, variables };
+  }
+
   /** Refuses, before anything runs, a request that asks for more than one request may. */
   function refusedAsTooCostly(res: ServerResponse, body: unknown): boolean {
     try {
@@ -114,7 +125,7 @@ export async function createApiHandler({ config, db, throttle }: Deps): Promise<
         return sendJson(res, 400, graphqlError(`ส่งคำขอได้ครั้งละ 1 ถึง ${MAX_BATCH} รายการ`, 'BATCH_LIMIT'));
       }
       if (refusedAsTooCostly(res, parsed)) return;
-    } else if (refusedAsTooCostly(res, { query: url.searchParams.get('query') ?? undefined })) {
+    } else if (refusedAsTooCostly(res, getOperation(url))) {
       return;
     }
 
