@@ -8,7 +8,7 @@ import { buildSchema, Kind, print, type DocumentNode } from 'graphql';
 
 import { costOf, LIMITS, listFieldsOf } from '../src/api/limits';
 import { typeDefs } from '../src/api/typeDefs';
-import { createThrottle, type ThrottleRule } from '../src/auth/throttle';
+import { CLIENT_RULE, createThrottle, type ThrottleRule } from '../src/auth/throttle';
 import { LOGIN, startTestStandIn, type TestStandIn } from './helpers';
 import { site } from './site.helpers';
 
@@ -140,6 +140,22 @@ describe('password guessing', () => {
       const replies = await Promise.all(Array.from({ length: 32 }, (_, i) => guess(s, 'saver', `w${i}`)));
       const checked = replies.filter((r) => r.body.errors[0].data.code === 'InvalidPasswordException');
       assert.equal(checked.length, 5);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('slows one client spraying guesses over many accounts', async () => {
+    const s = await startTestStandIn();
+    try {
+      const codes: string[] = [];
+      for (let i = 0; i < CLIENT_RULE.freeFailures + 2; i++)
+        codes.push((await guess(s, `member-${i}`, 'x')).body.errors[0].data.code);
+      assert.deepEqual(codes.slice(CLIENT_RULE.freeFailures - 1), [
+        'UserNotFoundException',
+        'TooManyAttemptsException',
+        'TooManyAttemptsException',
+      ]);
     } finally {
       await s.close();
     }
