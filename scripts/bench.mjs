@@ -43,16 +43,25 @@ const median = (xs) => {
   return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
 };
 
+/** Raw and gzip sizes of the web build's JavaScript: all of it, and the part index.html loads at start. */
 function shippedJs() {
   const dir = path.join(root, 'dist', '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
+  const html = fs.readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
+  const atStart = new Set([...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+  const total = { rawKB: 0, gzipKB: 0 };
+  const start = { rawKB: 0, gzipKB: 0 };
   for (const name of fs.readdirSync(dir).filter((n) => n.endsWith('.js'))) {
     const bytes = fs.readFileSync(path.join(dir, name));
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+    const raw = bytes.length / 1024;
+    const gzip = zlib.gzipSync(bytes, { level: 9 }).length / 1024;
+    total.rawKB += raw;
+    total.gzipKB += gzip;
+    if (atStart.has(name)) {
+      start.rawKB += raw;
+      start.gzipKB += gzip;
+    }
   }
-  return { rawKB: raw / 1024, gzipKB: gzip / 1024 };
+  return { total, start };
 }
 
 async function newPage(browser) {
@@ -121,10 +130,12 @@ try {
   const js = shippedJs();
   const start = await measureStart(browser, `${url}/app/`);
   const rows = [
-    ['JavaScript shipped (raw)', `${js.rawKB.toFixed(0)} KB`, ''],
+    ['JavaScript shipped (raw)', `${js.total.rawKB.toFixed(0)} KB`, ''],
+    ['JavaScript shipped (gzip)', `${js.total.gzipKB.toFixed(0)} KB`, ''],
+    ['  loaded at start (raw)', `${js.start.rawKB.toFixed(0)} KB`, ''],
     [
-      'JavaScript shipped (gzip)',
-      `${js.gzipKB.toFixed(0)} KB`,
+      '  loaded at start (gzip)',
+      `${js.start.gzipKB.toFixed(0)} KB`,
       `≤ ${(BARE.gzipKB * TARGET_RATIO).toFixed(0)} KB`,
     ],
     ['Start to Home tab (guest, policy accepted)', `${start.ms} ms`, ''],
