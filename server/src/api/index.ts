@@ -161,7 +161,8 @@ export async function createApiHandler({ config, db, throttle }: Deps): Promise<
     if (text.length > LIMITS.replyBytes) {
       return sendJson(res, 400, graphqlError('ผลลัพธ์มีขนาดใหญ่เกินไป กรุณาขอข้อมูลทีละน้อยลง', 'REPLY_TOO_LARGE'));
     }
-    if (out['content-type']?.includes('json')) {
+    // Only replies with errors need their error data lifted; the rest go out as yoga wrote them.
+    if (out['content-type']?.includes('json') && text.includes('"errors"')) {
       text = JSON.stringify(liftErrorData(JSON.parse(text)));
       out['content-length'] = String(Buffer.byteLength(text));
     }
