@@ -53,6 +53,17 @@ function liftErrorData(body: Result | Result[]): Result | Result[] {
   };
 }
 
+/** The operation of a GET request, as graphql-yoga reads it from the address. */
+function getOperation(url: URL) {
+  let variables: unknown;
+  try {
+    variables = JSON.parse(url.searchParams.get('variables') ?? 'null');
+  } catch {
+    variables = null;
+  }
+  return { query: url.searchParams.get('query') ?? undefined, variables };
+}
+
 export async function createApiHandler({ config, db, throttle }: Deps): Promise<{
   handle: Handler;
   verifyAccessToken(token: string): Promise<Member | null>;
@@ -73,17 +84,6 @@ export async function createApiHandler({ config, db, throttle }: Deps): Promise<
     maskedErrors: true,
     logging: config.quiet ? false : 'error',
   });
-
-  /** The operation of a GET request, as graphql-yoga reads it from the address. */
-  function getOperation(url: URL) {
-    let variables: unknown;
-    try {
-      variables = JSON.parse(url.searchParams.get('variables') ?? 'null');
-    } catch {
-      variables = null;
-    }
-    return { query: url.searchParams.get('query') ?? undefined, variables };
-  }
 
   /** Refuses, before anything runs, a request that asks for more than one request may. */
   function refusedAsTooCostly(res: ServerResponse, body: unknown): boolean {
