@@ -15,7 +15,10 @@ const none: FacultyUniFilter = {};
 export function FacultyUniList() {
   const { params } = useRoute<RouteProp<SearchStackParamList, 'SearchFacultyUniversity'>>();
   const checked = useStableFilter(facultyUniFilter(params));
-  const [controls, data, status] = useFacultyUniQuery({ filter: checked.filter ?? none, skip: !!checked.bad });
+  const [controls, data, status] = useFacultyUniQuery({
+    filter: checked.filter ?? none,
+    skip: !!checked.bad,
+  });
   const { filter } = checked;
   const renderEdge = useCallback(
     (edge: FacultyUniversityEdge, index: number) => (

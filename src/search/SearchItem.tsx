@@ -67,7 +67,7 @@ function SearchItemView(props: SearchItemProps) {
           </ThaiText>
         )}
         <View style={styles.cardLower}>
-          <View style={styles.column}>
+          <View style={[styles.column, styles.rounds]}>
             <ThaiText font="bodyTextBold" style={styles.cardLabel}>
               รอบเปิดรับ
             </ThaiText>
@@ -90,8 +90,7 @@ function SearchItemView(props: SearchItemProps) {
   }
 
   const contained = itemStyle === 'withIconInContainer';
-  const leadingIcon =
-    itemStyle === 'withIconArrow' || (contained && source !== 'faculty' && !!item.iconName);
+  const leadingIcon = itemStyle === 'withIconArrow' || (contained && source !== 'faculty' && !!item.iconName);
   const textWidth =
     itemStyle === 'withIconArrow' ? { width: width - 112 } : contained ? { width: width - 48 } : styles.fill;
   return (
@@ -179,6 +178,7 @@ const styles = StyleSheet.create({
   cardCourse: { fontSize: textSize.s, lineHeight: 24, color: colorList.gray1 },
   cardLower: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   column: { gap: 3 },
+  rounds: { flex: 1 },
   right: { alignItems: 'flex-end' },
   cardLabel: { fontSize: 14, lineHeight: 22, color: colorList.gray4 },
   seats: { color: colorList.orange2, fontSize: 20, textAlign: 'right', lineHeight: 32, marginTop: 2 },

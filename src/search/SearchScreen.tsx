@@ -8,7 +8,7 @@ import type { PlatformOs } from '../platform/device';
 import { useDeviceInfo } from '../session';
 import { Back } from '../ui';
 import { BookMarkContainer, ProfileAvatarContainer, useHeaderStyle } from '../ui/header';
-import { ThaiText } from '../ui/controls/ThaiText';
+import { ThaiText } from '../theme';
 import { FacultyDepartment } from './FacultyDepartment';
 import { FacultyUniList } from './FacultyUniList';
 import { SearchCategoryTabsPage } from './SearchCategoryTabsPage';
@@ -53,7 +53,12 @@ export function SearchScreen() {
         headerStyle,
         headerTitleAlign: 'center',
         headerTitle: ({ children }) => (
-          <ThaiText font="headerTextBold" numberOfLines={1} accessibilityRole="header" style={headerTitleStyle}>
+          <ThaiText
+            font="headerTextBold"
+            numberOfLines={1}
+            accessibilityRole="header"
+            style={headerTitleStyle}
+          >
             {children}
           </ThaiText>
         ),
@@ -69,8 +74,16 @@ export function SearchScreen() {
   return (
     <Stack.Navigator initialRouteName="SearchMain" screenOptions={screenOptions}>
       <Stack.Screen name="SearchMain" component={SearchCategoryTabsPage} options={{ title: 'ค้นหาคณะ' }} />
-      <Stack.Screen name="SearchUniversity" component={UniversitySearch} options={{ title: 'เลือกมหาวิทยาลัย' }} />
-      <Stack.Screen name="SearchFacultyUniversity" component={FacultyUniList} options={{ title: 'เลือกคณะ' }} />
+      <Stack.Screen
+        name="SearchUniversity"
+        component={UniversitySearch}
+        options={{ title: 'เลือกมหาวิทยาลัย' }}
+      />
+      <Stack.Screen
+        name="SearchFacultyUniversity"
+        component={FacultyUniList}
+        options={{ title: 'เลือกคณะ' }}
+      />
       <Stack.Screen
         name="SearchFacultyDepartment"
         component={FacultyDepartment}

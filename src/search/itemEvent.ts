@@ -3,10 +3,7 @@ import type { SearchEdge } from './types';
 
 export type SearchSource = 'university' | 'facultyGroup' | 'facultyUniversity' | 'faculty';
 export type SearchDestination =
-  | 'SearchFacultyUniversity'
-  | 'SearchUniversity'
-  | 'SearchFacultyDepartment'
-  | 'SearchResult';
+  'SearchFacultyUniversity' | 'SearchUniversity' | 'SearchFacultyDepartment' | 'SearchResult';
 
 type Event = { name: string; params: Record<string, string> };
 

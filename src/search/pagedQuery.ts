@@ -27,7 +27,9 @@ export function appendPage<Data>(
   const heldPage = connection(held);
   const nextPage = page && connection(page);
   if (!heldPage || !nextPage) return held;
-  const key = Object.keys(held as object).find((name) => (held as Record<string, unknown>)[name] === heldPage);
+  const key = Object.keys(held as object).find(
+    (name) => (held as Record<string, unknown>)[name] === heldPage,
+  );
   if (!key) return held;
   const seen = new Set(heldPage.edges.map((edge) => edge.id));
   return {
@@ -44,15 +46,12 @@ export function usePagedQuery<Data, Variables extends OperationVariables>(
   document: TypedDocumentNode<Data, Variables>,
   { variables, skip = false, connection, merge }: PagedQueryOptions<Data, Variables>,
 ) {
-  const { data, loading, error, networkStatus, refetch, fetchMore } = useQuery<Data, Variables>(
-    document,
-    {
-      variables: variables as Variables,
-      skip,
-      fetchPolicy: 'network-only',
-      notifyOnNetworkStatusChange: true,
-    } as useQuery.Options<Data, Variables>,
-  );
+  const { data, loading, error, networkStatus, refetch, fetchMore } = useQuery<Data, Variables>(document, {
+    variables: variables as Variables,
+    skip,
+    fetchPolicy: 'network-only',
+    notifyOnNetworkStatusChange: true,
+  } as useQuery.Options<Data, Variables>);
 
   // Read when a page arrives: the screen's latest functions, without making loadMore change with them.
   const latest = useRef({ connection, merge });
