@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { renderWithGraphQL } from '../calendar/testing';
+import { renderWithGraphQL } from '../test/graphql';
 import { FacultyDepartment } from './FacultyDepartment';
 import { FacultyGroupList } from './FacultyGroupList';
 import { FacultyUniList } from './FacultyUniList';

@@ -1,8 +1,5 @@
 // Access operations of the search walk: each level is one paged query, always asked of the network.
-import type { TypedDocumentNode } from '@apollo/client';
-import { useQuery } from '@apollo/client/react';
-
-import { usePagedQuery } from './pagedQuery';
+import { usePagedQuery, useScreenQuery } from '../session';
 import {
   departmentDocument,
   departmentsDocument,
@@ -12,38 +9,17 @@ import {
   universitiesDocument,
 } from './search.graphql';
 import type {
-  DepartmentData,
   DepartmentFilter,
-  DepartmentsData,
-  DepartmentVariables,
   FacultyFilter,
-  FacultyGroupData,
   FacultyUniFilter,
-  FacultyUniversitiesData,
   PageVariables,
-  UniversitiesAllData,
-  UniversitiesData,
   UniversityFilter,
 } from './types';
 
 type Input<Filter> = PageVariables<Filter> & { skip?: boolean };
 
-const typed = <Data, Variables>(document: unknown) => document as TypedDocumentNode<Data, Variables>;
-
-const documents = {
-  universitiesAll: typed<UniversitiesAllData, PageVariables<UniversityFilter>>(universitiesAllDocument),
-  universities: typed<UniversitiesData, PageVariables<UniversityFilter>>(universitiesDocument),
-  facultyGroup: typed<FacultyGroupData, PageVariables<FacultyFilter>>(facultyGroupDocument),
-  facultyUniversities: typed<
-    FacultyUniversitiesData,
-    PageVariables<FacultyUniFilter> & { isLimit?: boolean }
-  >(facultyUniversitiesDocument),
-  departments: typed<DepartmentsData, PageVariables<DepartmentFilter>>(departmentsDocument),
-  department: typed<DepartmentData, DepartmentVariables>(departmentDocument),
-};
-
 export function useUniversityAll({ skip, ...variables }: Input<UniversityFilter> = {}) {
-  return usePagedQuery(documents.universitiesAll, {
+  return usePagedQuery(universitiesAllDocument, {
     variables,
     skip,
     connection: (data) => data.universitiesAll,
@@ -51,7 +27,7 @@ export function useUniversityAll({ skip, ...variables }: Input<UniversityFilter>
 }
 
 export function useUniversity({ skip, ...variables }: Input<UniversityFilter> = {}) {
-  return usePagedQuery(documents.universities, {
+  return usePagedQuery(universitiesDocument, {
     variables,
     skip,
     connection: (data) => data.universities,
@@ -59,7 +35,7 @@ export function useUniversity({ skip, ...variables }: Input<UniversityFilter> = 
 }
 
 export function useFacultuGroupQuery({ skip, ...variables }: Input<FacultyFilter> = {}) {
-  return usePagedQuery(documents.facultyGroup, {
+  return usePagedQuery(facultyGroupDocument, {
     variables,
     skip,
     connection: (data) => data.facultyGroup,
@@ -71,7 +47,7 @@ export function useFacultyUniQuery({
   skip,
   ...variables
 }: Input<FacultyUniFilter> & { filter: FacultyUniFilter; isLimit?: boolean }) {
-  return usePagedQuery(documents.facultyUniversities, {
+  return usePagedQuery(facultyUniversitiesDocument, {
     variables,
     skip,
     connection: (data) => data.facultyUniversities,
@@ -79,22 +55,19 @@ export function useFacultyUniQuery({
 }
 
 export function useDepartmentsQuery({ skip, ...variables }: Input<DepartmentFilter> = {}) {
-  return usePagedQuery(documents.departments, {
+  return usePagedQuery(departmentsDocument, {
     variables,
     skip,
     connection: (data) => data.departments,
   });
 }
 
-/** One department for the faculty page: the client's whole query state. */
+/** One department for the faculty page; an id that is not decimal digits never reaches the server. */
 export function useDepartmentQuery({ id, torvaYear }: { id: string | number; torvaYear?: number }) {
   const checkedId = typeof id === 'number' ? String(id) : id;
-  return useQuery(documents.department, {
+  return useScreenQuery(departmentDocument, {
     variables: { id: checkedId, torvaYear },
-    // An id that is not decimal digits never reaches the server.
     skip: !/^\d{1,15}$/.test(checkedId),
-    fetchPolicy: 'network-only',
-    notifyOnNetworkStatusChange: true,
   });
 }
 

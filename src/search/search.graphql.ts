@@ -1,7 +1,25 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+import type {
+  DepartmentData,
+  DepartmentFilter,
+  DepartmentsData,
+  DepartmentVariables,
+  FacultyFilter,
+  FacultyGroupData,
+  FacultyUniFilter,
+  FacultyUniversitiesData,
+  PageVariables,
+  UniversitiesAllData,
+  UniversitiesData,
+  UniversityFilter,
+} from './types';
 
 // The search walk: each level is one paged list. The screens send no limit, so the server's page size applies.
-export const universitiesAllDocument = gql`
+export const universitiesAllDocument: TypedDocumentNode<
+  UniversitiesAllData,
+  PageVariables<UniversityFilter>
+> = gql`
   query universitiesAll($filter: UniversityFilter, $limit: LimitQuery, $offset: Int) {
     universitiesAll(filter: $filter, limit: $limit, offset: $offset) {
       totalCount
@@ -18,7 +36,7 @@ export const universitiesAllDocument = gql`
   }
 `;
 
-export const universitiesDocument = gql`
+export const universitiesDocument: TypedDocumentNode<UniversitiesData, PageVariables<UniversityFilter>> = gql`
   query universities($filter: UniversityFilter, $limit: LimitQuery, $offset: Int) {
     universities(filter: $filter, limit: $limit, offset: $offset) {
       totalCount
@@ -35,7 +53,7 @@ export const universitiesDocument = gql`
   }
 `;
 
-export const facultyGroupDocument = gql`
+export const facultyGroupDocument: TypedDocumentNode<FacultyGroupData, PageVariables<FacultyFilter>> = gql`
   query facultyGroup($filter: FacultyFilter, $limit: LimitQuery, $offset: Int) {
     facultyGroup(filter: $filter, limit: $limit, offset: $offset) {
       totalCount
@@ -52,7 +70,10 @@ export const facultyGroupDocument = gql`
   }
 `;
 
-export const facultyUniversitiesDocument = gql`
+export const facultyUniversitiesDocument: TypedDocumentNode<
+  FacultyUniversitiesData,
+  PageVariables<FacultyUniFilter> & { isLimit?: boolean }
+> = gql`
   query facultyUniversities($filter: FacultyUniFilter!, $isLimit: Boolean, $limit: LimitQuery, $offset: Int) {
     facultyUniversities(filter: $filter, isLimit: $isLimit, limit: $limit, offset: $offset) {
       totalCount
@@ -68,7 +89,7 @@ export const facultyUniversitiesDocument = gql`
   }
 `;
 
-export const departmentsDocument = gql`
+export const departmentsDocument: TypedDocumentNode<DepartmentsData, PageVariables<DepartmentFilter>> = gql`
   query departments($filter: DepartmentFilter, $limit: LimitQuery, $offset: Int) {
     departments(filter: $filter, limit: $limit, offset: $offset) {
       totalCount
@@ -103,7 +124,7 @@ export const departmentsDocument = gql`
   }
 `;
 
-export const departmentDocument = gql`
+export const departmentDocument: TypedDocumentNode<DepartmentData, DepartmentVariables> = gql`
   query department($id: ID!, $torvaYear: Int) {
     department(id: $id, torvaYear: $torvaYear) {
       id
