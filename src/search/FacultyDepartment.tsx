@@ -2,8 +2,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { parseDepartmentId, type SearchStackParamList } from '../app/routes';
-import { departmentFilter } from './filters';
+import type { SearchStackParamList } from '../app/routes';
+import { departmentFilter, departmentId as departmentIdOf } from './filters';
 import { useDepartmentsQuery } from './queries';
 import { SearchItem } from './SearchItem';
 import { SearchListView } from './SearchListView';
@@ -17,7 +17,7 @@ export function FacultyDepartment() {
   const checked = useStableFilter(departmentFilter(params, box.search));
   const [controls, data, status] = useDepartmentsQuery({ filter: checked.filter, skip: !!checked.bad });
   const renderEdge = useCallback((edge: DepartmentEdge, index: number) => {
-    const departmentId = parseDepartmentId(edge.id);
+    const departmentId = departmentIdOf(edge.id);
     return (
       <SearchItem
         item={edge}

@@ -7,10 +7,10 @@ import { departmentParams, facultyUniFilter } from './filters';
 import { useFacultyUniQuery } from './queries';
 import { SearchItem } from './SearchItem';
 import { SearchListView } from './SearchListView';
-import type { FacultyUniFilter, FacultyUniversityEdge } from './types';
+import type { CheckedFacultyUniFilter, FacultyUniversityEdge } from './types';
 import { useStableFilter } from './useStableFilter';
 
-const none: FacultyUniFilter = {};
+const none: CheckedFacultyUniFilter = {};
 
 export function FacultyUniList() {
   const { params } = useRoute<RouteProp<SearchStackParamList, 'SearchFacultyUniversity'>>();

@@ -1,5 +1,11 @@
 import type { SearchListParams } from '../app/routes';
-import { departmentFilter, departmentParams, facultyUniFilter, universityFilter } from './filters';
+import {
+  departmentFilter,
+  departmentId,
+  departmentParams,
+  facultyUniFilter,
+  universityFilter,
+} from './filters';
 
 describe('search filters', () => {
   it.each<[string, SearchListParams | undefined, string, object]>([
@@ -83,5 +89,16 @@ describe('search filters', () => {
       departmentIds: ['5'],
       facUniId: '40',
     });
+  });
+
+  it.each([
+    ['41', 41],
+    [41, 41],
+    ['4.1', undefined],
+    ['', undefined],
+    ['1e3', undefined],
+    [-1, undefined],
+  ])('reads the department id %p as %p', (value, expected) => {
+    expect(departmentId(value)).toBe(expected);
   });
 });

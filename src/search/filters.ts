@@ -1,7 +1,12 @@
 // The filter each search list sends and the route parameters each row hands down, built from what the
 // student picked. Route parameters may come from links and pages, so every id is checked before it is sent.
 import type { SearchListParams } from '../app/routes';
-import type { DepartmentFilter, FacultyFilter, FacultyUniFilter, UniversityFilter } from './types';
+import type {
+  CheckedDepartmentFilter,
+  CheckedFacultyUniFilter,
+  CheckedUniversityFilter,
+  FacultyFilter,
+} from './types';
 
 /** A filter to send, or the name of the route parameter that is not a decimal integer id. */
 export type Checked<Filter> = { filter: Filter; bad?: undefined } | { filter?: undefined; bad: string };
@@ -30,6 +35,16 @@ function ids(value: unknown, field: string): string[] | undefined {
   });
 }
 
+/** A department id for the faculty page route, which takes a number; undefined when it is not decimal digits. */
+export function departmentId(value: unknown): number | undefined {
+  try {
+    const checked = id(value, 'departmentId');
+    return checked === undefined ? undefined : Number(checked);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Fields whose value is absent are not sent. */
 function present<T extends object>(record: T): T {
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
@@ -47,10 +62,10 @@ function checked<Filter extends object>(build: () => Filter): Checked<Filter> {
 type Params = SearchListParams | undefined;
 
 /** The university tab and the faculty-group tab filter by the typed text alone. */
-export const searchOnlyFilter = (search: string): UniversityFilter & FacultyFilter => ({ search });
+export const searchOnlyFilter = (search: string): CheckedUniversityFilter & FacultyFilter => ({ search });
 
 /** Universities teaching a faculty group (or, when a page named one instead, a faculty). */
-export const universityFilter = (params: Params, search: string): Checked<UniversityFilter> =>
+export const universityFilter = (params: Params, search: string): Checked<CheckedUniversityFilter> =>
   checked(() => {
     const facGroupId = id(params?.facGroupId, 'facGroupId');
     return {
@@ -62,7 +77,7 @@ export const universityFilter = (params: Params, search: string): Checked<Univer
   });
 
 /** Faculties of a university (never sent without one); the faculty-group id travels as `group`. */
-export const facultyUniFilter = (params: Params): Checked<FacultyUniFilter> =>
+export const facultyUniFilter = (params: Params): Checked<CheckedFacultyUniFilter> =>
   checked(() => {
     const uniId = id(params?.uniId, 'uniId');
     if (uniId === undefined) throw new BadParam('uniId');
@@ -76,7 +91,7 @@ export const facultyUniFilter = (params: Params): Checked<FacultyUniFilter> =>
   });
 
 /** Departments of a faculty: `group` becomes `facGroupId` and `departmentIds` becomes `facDepartmentIds`. */
-export const departmentFilter = (params: Params, search: string): Checked<DepartmentFilter> =>
+export const departmentFilter = (params: Params, search: string): Checked<CheckedDepartmentFilter> =>
   checked(() => {
     const facGroupId = id(params?.group, 'group');
     return {
@@ -90,5 +105,5 @@ export const departmentFilter = (params: Params, search: string): Checked<Depart
   });
 
 /** A faculty row hands the department list the faculty list's filter and the faculty's own id. */
-export const departmentParams = (filter: FacultyUniFilter, facUniId: string): SearchListParams =>
+export const departmentParams = (filter: CheckedFacultyUniFilter, facUniId: string): SearchListParams =>
   present({ ...filter, facUniId });

@@ -1,5 +1,5 @@
 // Fixture factories of the search walk: edges and paged answers as the server sends them.
-import type { DepartmentEdge, FacultyGroupEdge, UniversityEdge } from './types';
+import type { FacultyGroupEdge, SearchEdge, UniversityEdge } from './types';
 
 export const makeUniversity = (n: number, overrides: Partial<UniversityEdge> = {}): UniversityEdge => ({
   id: String(n),
@@ -15,7 +15,8 @@ export const makeFacultyGroup = (n: number, overrides: Partial<FacultyGroupEdge>
   ...overrides,
 });
 
-export const makeDepartment = (overrides: Partial<DepartmentEdge> = {}): DepartmentEdge => ({
+/** A department edge; a test may leave out what the server always sends, to see the row cope. */
+export const makeDepartment = (overrides: Partial<SearchEdge> = {}): SearchEdge => ({
   id: '41',
   name: 'วิศวกรรมโยธา',
   courseName: 'หลักสูตรวิศวกรรมศาสตรบัณฑิต สาขาวิชาวิศวกรรมโยธา',

@@ -12,11 +12,11 @@ import type {
   DepartmentFilter,
   FacultyFilter,
   FacultyUniFilter,
-  PageVariables,
+  ListVariables,
   UniversityFilter,
 } from './types';
 
-type Input<Filter> = PageVariables<Filter> & { skip?: boolean };
+type Input<Filter> = ListVariables<Filter> & { skip?: boolean };
 
 export function useUniversityAll({ skip, ...variables }: Input<UniversityFilter> = {}) {
   return usePagedQuery(universitiesAllDocument, {

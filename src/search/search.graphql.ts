@@ -1,24 +1,95 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
-import type {
-  DepartmentData,
-  DepartmentFilter,
-  DepartmentsData,
-  DepartmentVariables,
-  FacultyFilter,
-  FacultyGroupData,
-  FacultyUniFilter,
-  FacultyUniversitiesData,
-  PageVariables,
-  UniversitiesAllData,
-  UniversitiesData,
-  UniversityFilter,
-} from './types';
+export type PageInfo = { hasNextPage: boolean; hasPrevPage: boolean };
+/** One page of a list as the server pages every list. */
+export type Connection<TEdge> = { totalCount: number; edges: TEdge[]; pageInfo: PageInfo };
+export type Id = string | number;
+export type ListVariables<TFilter> = {
+  filter?: TFilter | null;
+  limit?: number | null;
+  offset?: number | null;
+};
+
+export type RoundFlags = { round1: boolean; round2: boolean; round3: boolean; round5: boolean };
+
+export type UniversityEdge = { id: string; name: string; img: string | null };
+export type UniversityFilter = {
+  search?: string | null;
+  departmentIds?: Id[] | null;
+  facGroupId?: Id | null;
+  facId?: Id | null;
+};
+export type UniversitiesAllData = { universitiesAll: Connection<UniversityEdge> };
+export type UniversitiesData = { universities: Connection<UniversityEdge> };
+
+export type FacultyGroupEdge = { id: string; name: string; iconName: string | null };
+export type FacultyGroupData = { facultyGroup: Connection<FacultyGroupEdge> };
+
+export type FacultyUniversityEdge = { id: string; name: string };
+export type FacultyUniFilter = {
+  uniId?: Id | null;
+  departmentIds?: Id[] | null;
+  group?: Id | null;
+  facId?: Id | null;
+  search?: string | null;
+};
+export type FacultyUniversitiesData = { facultyUniversities: Connection<FacultyUniversityEdge> };
+export type FacultyUniversitiesVariables = {
+  filter: FacultyUniFilter;
+  isLimit?: boolean | null;
+  limit?: number | null;
+  offset?: number | null;
+};
+
+export type DepartmentEdge = {
+  id: string;
+  name: string;
+  courseName: string | null;
+  round: RoundFlags;
+  stat: { entryAll: number };
+  facultyType: { id: string; name: string };
+  universityType: UniversityEdge;
+};
+export type DepartmentFilter = {
+  uniId?: Id | null;
+  search?: string | null;
+  facDepartmentIds?: Id[] | null;
+  facUniId?: Id | null;
+  facGroupId?: Id | null;
+  facId?: Id | null;
+};
+export type DepartmentsData = { departments: Connection<DepartmentEdge> };
+
+type RoundStat = { entry: number; amount: number };
+export type Department = {
+  id: string;
+  name: string;
+  faculty: string;
+  courseName: string | null;
+  coursePeriod: string | null;
+  courseFee: string | null;
+  courseSite: string | null;
+  lastYear: string | null;
+  updateAt: string | null;
+  open: boolean;
+  myTORVAProgramUrl: string | null;
+  universityType: UniversityEdge;
+  facultyType: FacultyGroupEdge;
+  round: RoundFlags;
+  stat: {
+    entryAll: number;
+    rounds: { round1: RoundStat; round2: RoundStat; round3: RoundStat; round4: RoundStat };
+  };
+  subject: string | null;
+  jobs: { id: string; name: string }[];
+};
+export type DepartmentData = { department: Department | null };
+export type DepartmentVariables = { id: Id; torvaYear?: number | null };
 
 // The search walk: each level is one paged list. The screens send no limit, so the server's page size applies.
 export const universitiesAllDocument: TypedDocumentNode<
   UniversitiesAllData,
-  PageVariables<UniversityFilter>
+  ListVariables<UniversityFilter>
 > = gql`
   query universitiesAll($filter: UniversityFilter, $limit: LimitQuery, $offset: Int) {
     universitiesAll(filter: $filter, limit: $limit, offset: $offset) {
@@ -36,7 +107,7 @@ export const universitiesAllDocument: TypedDocumentNode<
   }
 `;
 
-export const universitiesDocument: TypedDocumentNode<UniversitiesData, PageVariables<UniversityFilter>> = gql`
+export const universitiesDocument: TypedDocumentNode<UniversitiesData, ListVariables<UniversityFilter>> = gql`
   query universities($filter: UniversityFilter, $limit: LimitQuery, $offset: Int) {
     universities(filter: $filter, limit: $limit, offset: $offset) {
       totalCount
@@ -53,7 +124,10 @@ export const universitiesDocument: TypedDocumentNode<UniversitiesData, PageVaria
   }
 `;
 
-export const facultyGroupDocument: TypedDocumentNode<FacultyGroupData, PageVariables<FacultyFilter>> = gql`
+export const facultyGroupDocument: TypedDocumentNode<
+  FacultyGroupData,
+  ListVariables<{ search?: string | null }>
+> = gql`
   query facultyGroup($filter: FacultyFilter, $limit: LimitQuery, $offset: Int) {
     facultyGroup(filter: $filter, limit: $limit, offset: $offset) {
       totalCount
@@ -72,7 +146,7 @@ export const facultyGroupDocument: TypedDocumentNode<FacultyGroupData, PageVaria
 
 export const facultyUniversitiesDocument: TypedDocumentNode<
   FacultyUniversitiesData,
-  PageVariables<FacultyUniFilter> & { isLimit?: boolean }
+  FacultyUniversitiesVariables
 > = gql`
   query facultyUniversities($filter: FacultyUniFilter!, $isLimit: Boolean, $limit: LimitQuery, $offset: Int) {
     facultyUniversities(filter: $filter, isLimit: $isLimit, limit: $limit, offset: $offset) {
@@ -89,7 +163,7 @@ export const facultyUniversitiesDocument: TypedDocumentNode<
   }
 `;
 
-export const departmentsDocument: TypedDocumentNode<DepartmentsData, PageVariables<DepartmentFilter>> = gql`
+export const departmentsDocument: TypedDocumentNode<DepartmentsData, ListVariables<DepartmentFilter>> = gql`
   query departments($filter: DepartmentFilter, $limit: LimitQuery, $offset: Int) {
     departments(filter: $filter, limit: $limit, offset: $offset) {
       totalCount
