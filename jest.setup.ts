@@ -38,3 +38,15 @@ jest.mock('expo-constants', () => {
   const Constants = { ...actual.default, expoConfig: config, manifest: config, appOwnership: null };
   return { __esModule: true, ...actual, default: Constants };
 });
+
+// expo-notifications registers for push tokens when it loads and throws on Android under jest (it takes jest for
+// Expo Go): suites that draw the app get a quiet stand-in; suites about notifications mock it themselves.
+jest.mock('expo-notifications', () => ({
+  getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: false })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: false })),
+  scheduleNotificationAsync: jest.fn(async () => 'notification'),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  AndroidImportance: { DEFAULT: 3 },
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+}));

@@ -16,6 +16,7 @@ import {
   Firebase,
   PolicyContainer,
   PolicyProvider,
+  reminderService,
   RemoteConfigProvider,
 } from '../services';
 import { DeviceInfoProvider, GraphQLClientProvider, StorageProvider, UserProvider } from '../session';
@@ -29,6 +30,8 @@ import { SplashWaitingContainer } from './splash/SplashWaitingContainer';
 dayjs.locale('th');
 // Covered screens and unselected tabs keep their state but are not redrawn until shown again.
 enableFreeze(true);
+// Reminders set in an earlier run: past ones are forgotten, the others armed again where the platform needs it.
+reminderService.restore();
 
 /**
  * Every text is Thai, and Chromium here has no Thai font: nothing is drawn before the faces are in. A face that
