@@ -2,6 +2,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
+import { LoginPage, RegisterPage } from '../auth';
 import { Back, Close } from '../ui/controls/HeaderButtons';
 import { ProfileAvatarContainer, useHeaderStyle } from '../ui/header';
 import { MainTabs } from './MainTabs';
@@ -77,14 +78,10 @@ export function IndexPage() {
         options={{ title: 'ที่บันทึกไว้', ...noRight }}
       />
       <Stack.Screen name="Profile" component={PlaceholderScreen} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="ProfileLogin"
-        component={PlaceholderScreen}
-        options={{ title: 'เข้าสู่ระบบ', ...noRight }}
-      />
+      <Stack.Screen name="ProfileLogin" component={LoginPage} options={{ title: 'เข้าสู่ระบบ', ...noRight }} />
       <Stack.Screen
         name="ProfileRegister"
-        component={PlaceholderScreen}
+        component={RegisterPage}
         options={{ title: 'สมัครสมาชิก Velmo', animation: 'default', ...noRight }}
       />
     </Stack.Navigator>

@@ -72,6 +72,7 @@ describe('default build', () => {
       policyAccept: 'POLICY_ACCEPT',
       policyLastestVersion: 'POLICY_LATEST_VERSION',
       policyUpdateAt: 'POLICY_UPDATE_AT',
+      twitterLoginAttempt: 'TWITTER_LOGIN_ATTEMPT',
     });
   });
 

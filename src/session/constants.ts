@@ -75,7 +75,12 @@ export const identitySettings = {
   googleWebClientId: settings.googleWebClientId ?? '',
   twitterClientId: settings.twitterClientId ?? '',
   twitterCodeChallenge: settings.twitterCodeChallenge ?? '',
-  twitterStateText: settings.twitterStateText ?? '',
+  /** MD5 digest (lower-case hexadecimal) of the state text shared with the server. */
+  twitterStateDigest: settings.twitterStateDigest ?? '',
+  /** Twitter's authorisation host, or the stand-in's Twitter page when unset. */
+  twitterBase: settings.twitterBase
+    ? resolveBase(settings.twitterBase)
+    : `${mainBase}/__dev/identity/twitter`,
 };
 
 export const keys = {
@@ -84,6 +89,8 @@ export const keys = {
   policyAccept: 'POLICY_ACCEPT',
   policyLastestVersion: 'POLICY_LATEST_VERSION',
   policyUpdateAt: 'POLICY_UPDATE_AT',
+  /** The open Twitter sign-in attempt: its state text and when it began. */
+  twitterLoginAttempt: 'TWITTER_LOGIN_ATTEMPT',
 } as const;
 
 export type StorageKey = (typeof keys)[keyof typeof keys];

@@ -1,0 +1,5 @@
+// Sign-in and registration: the login request, the login screen and the registration screen.
+export { LoginPage } from './LoginPage';
+export { RegisterPage } from './RegisterPage';
+export { useDoLogin, NO_RESPONSE, NO_TOKEN_INFO } from './doLogin';
+export { loginDocument } from './login.graphql';
