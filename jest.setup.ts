@@ -38,3 +38,24 @@ jest.mock('expo-constants', () => {
   const Constants = { ...actual.default, expoConfig: config, manifest: config, appOwnership: null };
   return { __esModule: true, ...actual, default: Constants };
 });
+
+// The identity providers' SDKs look up their native modules at import; suites that exercise them mock them
+// with answers of their own.
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+    signOut: jest.fn(async () => null),
+  },
+  statusCodes: {
+    SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
+    IN_PROGRESS: 'IN_PROGRESS',
+    PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+  },
+  isErrorWithCode: (error: unknown) => typeof (error as { code?: unknown } | null)?.code === 'string',
+}));
+jest.mock('react-native-fbsdk-next', () => ({
+  LoginManager: { logInWithPermissions: jest.fn(async () => ({ isCancelled: true })), logOut: jest.fn() },
+  AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+}));

@@ -1,9 +1,17 @@
 // The one navigation reference of the process. Code that is not a screen (web pages through the bridge,
 // push taps, cards) opens screens through it, also before the navigator exists: such requests wait in
 // a queue that is carried out, in order, when the container becomes ready.
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { RootRouteName, RootStackParamList } from './routes';
+import type {
+  MainTabName,
+  RootRouteName,
+  RootScreen,
+  RootScreenSpec,
+  RootStackParamList,
+  TabScreen,
+  TabScreenSpec,
+} from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -42,9 +50,28 @@ export function navigate<N extends RootRouteName>(...[name, params]: NavigateArg
   navigateByName(name, params as object | undefined);
 }
 
+/** A push of route `name` onto the root stack, checked against the route table; dispatched by a control that may sit in a tab. */
+export function pushRoute<N extends RootRouteName>(...[name, params]: NavigateArgs<N>) {
+  return StackActions.push(name, params as object | undefined);
+}
+
 /** Called by the container when it is ready: carries out the queued navigations in order. */
 export function onReady(): void {
   const pending = queue;
   queue = [];
   pending.forEach(go);
+}
+
+/**
+ * A feature's root-stack screen, checked against its route's parameters; the entry forgets which route it is, so
+ * one list holds screens of different routes. The name travels with the component, so the navigator only ever
+ * hands the component the props of its own route.
+ */
+export function rootScreen<N extends RootRouteName>(spec: RootScreenSpec<N>): RootScreen {
+  return spec as unknown as RootScreen;
+}
+
+/** A feature's bottom tab, checked like `rootScreen`. */
+export function tabScreen<N extends MainTabName>(spec: TabScreenSpec<N>): TabScreen {
+  return spec as unknown as TabScreen;
 }

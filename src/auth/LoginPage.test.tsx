@@ -5,7 +5,8 @@ import { Observable } from 'rxjs';
 
 import { showAlert } from '../platform/alert';
 import { identity } from '../platform/identity';
-import { activateUrl, DeviceInfoProvider, keys, storage, UserProvider, useUser } from '../session';
+import { activateUrl } from '../config';
+import { DeviceInfoProvider, keys, storage, UserProvider, useUser } from '../session';
 import { makeLoginInfo } from '../session/testSupport';
 import { open } from '../web';
 import { NO_TOKEN_INFO } from './doLogin';

@@ -16,7 +16,7 @@ import {
 import type { RootStackScreenProps } from '../app/routes';
 import { identity } from '../platform/identity';
 import { usePolicy } from '../services';
-import { activateUrl } from '../session';
+import { activateUrl } from '../config';
 import { colorList, fontFamily, images, textSize, ThaiText } from '../ui';
 import { close, open, transformUrl } from '../web';
 import { consentOf, credentials, loginVariables, type Credential } from './credentials';

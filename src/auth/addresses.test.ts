@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 
 import { torvaSettings } from '../../app.config';
-import { getBaseDevelopmentMainUrl, getBaseMainUrl, getItem, keys, setItem } from '../session';
+import { getBaseDevelopmentMainUrl, getBaseMainUrl } from '../config';
+import { getItem, keys, setItem } from '../session';
 import { consentOf, credentials, loginVariables } from './credentials';
 import { formEncode, generateRegisterUrl, registerStateText } from './register';
 import {

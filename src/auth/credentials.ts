@@ -1,5 +1,5 @@
 // The credential of each way of signing in, and the policy consent that is merged into every payload last.
-import { appKey } from '../session';
+import { appKey } from '../config';
 import type { ProviderCredential } from '../platform/identity';
 import type { Consent, CredentialPayload, LoginVariables } from './login.graphql';
 

@@ -1,5 +1,5 @@
 // The maker's registration pages: their addresses with the return parameters that bring the student back.
-import { appKey, getBaseMainUrl } from '../session';
+import { appKey, getBaseMainUrl } from '../config';
 
 export const NATIVE_CALLBACK = 'velmo.torva://profile/login';
 

@@ -1,6 +1,7 @@
 // Twitter's OAuth 2.0 authorisation: the request addresses, the state text, and the one open sign-in attempt
 // whose return is the only one accepted.
-import { getBaseDevelopmentMainUrl, getItem, identitySettings, keys, removeItem, setItem } from '../session';
+import { getBaseDevelopmentMainUrl, identitySettings } from '../config';
+import { getItem, keys, removeItem, setItem } from '../session';
 import { TWITTER_CALLBACK } from './credentials';
 import { registerStateText } from './register';
 

@@ -1,5 +1,5 @@
-// Session and server access: constants, storage, device information, the user session and the GraphQL client.
-export * from './constants';
+// Session and server access: storage keys, storage, device information, the user session and the GraphQL client.
+export { keys, type StorageKey } from './keys';
 export {
   getItem,
   MyMap,
@@ -23,3 +23,17 @@ export { cache } from './graphql/cache';
 export { createGraphQLClient, GraphQLClientProvider } from './graphql/GraphQLClientProvider';
 export { toApiProblem } from './graphql/apiProblem';
 export type { ApiProblem, ApiProblemKind } from './graphql/apiProblem';
+export {
+  mergePages,
+  screenQueryOptions,
+  useMutationBinding,
+  usePagedQuery,
+  useScreenQuery,
+} from './graphql/bindings';
+export type {
+  MutationStatus,
+  PagedQueryOptions,
+  PagedResult,
+  QueryOptions,
+  QueryStatus,
+} from './graphql/bindings';

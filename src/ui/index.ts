@@ -1,9 +1,7 @@
-// The public face of ui/: theme tables, the text control, shared styles, pictures and controls.
-export * from './theme';
+// The public face of ui/: the theme and the text controls (from the ground level), shared styles, pictures and controls.
+export * from '../theme';
 export * from './styles';
 export { images } from './images';
-export { ThaiText, type ThaiTextProps } from './controls/ThaiText';
-export { MyText } from './controls/MyText';
 export {
   CircleLoading,
   CircleLoadingWithOverlay,
@@ -25,3 +23,6 @@ export {
 } from './controls/BaseSectionList';
 export { Roundopen, roundLabels, type RoundFlags } from './controls/Roundopen';
 export { useHeaderStyle, type HeaderStyles, type TopHeaderColor } from './header/useHeaderStyle';
+export { HeaderBack, HeaderClose, HeaderTitle, headerTitle, narrowHeaderTitle } from './header/HeaderTitle';
+export { PlaceholderScreen } from './controls/PlaceholderScreen';
+export { lazyScreen } from './lazyScreen';

@@ -1,4 +1,4 @@
-// Build-time facts shared by the whole app: server bases, the app's identity towards the server, storage keys.
+// Build settings shared by the whole app: server bases, the app's identity towards the server, the maker's origins.
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
@@ -82,15 +82,3 @@ export const identitySettings = {
     ? resolveBase(settings.twitterBase)
     : `${mainBase}/__dev/identity/twitter`,
 };
-
-export const keys = {
-  closeTime: 'closeTime',
-  loginInfo: 'LOGIN_INFO',
-  policyAccept: 'POLICY_ACCEPT',
-  policyLastestVersion: 'POLICY_LATEST_VERSION',
-  policyUpdateAt: 'POLICY_UPDATE_AT',
-  /** The open Twitter sign-in attempt: its state text and when it began. */
-  twitterLoginAttempt: 'TWITTER_LOGIN_ATTEMPT',
-} as const;
-
-export type StorageKey = (typeof keys)[keyof typeof keys];
