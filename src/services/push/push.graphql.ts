@@ -1,7 +1,17 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+export type RegisterTokenVariables = {
+  appId: string;
+  appVersion: string;
+  deviceType: 'FIREBASE';
+  deviceToken: string;
+};
 
 // Sent with the member's token when there is one, so the server links the device to who is signed in.
-export const registerTokenDocument = gql`
+export const registerTokenDocument: TypedDocumentNode<
+  { registerDeviceToken: unknown },
+  RegisterTokenVariables
+> = gql`
   mutation registerToken(
     $appId: String!
     $appVersion: String!
