@@ -47,7 +47,7 @@ export type MainTabParamList = {
   Home: undefined;
   Calendar: NavigatorScreenParams<CalendarTabParamList> | undefined;
   Find: NavigatorScreenParams<SearchStackParamList> | undefined;
-  Boards: { refer?: string } | undefined;
+  Boards: { refer?: string; from?: string } | undefined;
   Other: undefined;
 };
 

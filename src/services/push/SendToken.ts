@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 
 import { useDeviceInfo, useMutationBinding } from '../../session';
-import { registerTokenDocument } from './push.graphql';
+import { registerTokenDocument } from '../push.graphql';
 
 /** `SendToken`: the registration, sent only with a token and a device record holding the app's id and version. */
 export function useSendToken(): (token: string | undefined) => void {
