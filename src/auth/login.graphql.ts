@@ -5,9 +5,9 @@ export type LoginReply = {
   username: string;
   display: string;
   aliasname: string;
-  email: string;
-  sex: string;
-  state?: { activate?: unknown } | null;
+  email: string | null;
+  sex: string | null;
+  state?: { activate: boolean } | null;
   tokenInfo?: { id?: string | number; accessToken: string; refreshToken: string } | null;
 };
 
