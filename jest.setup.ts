@@ -38,3 +38,15 @@ jest.mock('expo-constants', () => {
   const Constants = { ...actual.default, expoConfig: config, manifest: config, appOwnership: null };
   return { __esModule: true, ...actual, default: Constants };
 });
+
+// The in-app browser is a native module: pages "open" into this fake, which tests read through src/test's openedPages().
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+  dismissBrowser: jest.fn(async () => undefined),
+  getCustomTabsSupportingBrowsersAsync: jest.fn(async () => ({
+    browserPackages: ['com.android.chrome'],
+    defaultBrowserPackage: 'com.android.chrome',
+    servicePackages: [],
+    preferredBrowserPackage: 'com.android.chrome',
+  })),
+}));
