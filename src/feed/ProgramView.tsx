@@ -16,7 +16,8 @@ import { colorList, images, textSize, ThaiText } from '../ui';
 import { isMakerOrigin, mayOpenOutside, navigationDecision, open, pageRoute, WebPageFrame } from '../web';
 import { programPageUrl } from './addresses';
 import { findHelper } from './helpers';
-import { LoginRequire, PreAdLogin } from './LoginRequire';
+import { LoginRequire } from './LoginRequire';
+import { PreAdLogin } from './PreAdLogin';
 
 /** Routes a tool page may open; parameters are checked as links are. */
 const TOOL_ROUTES = new Set([
