@@ -2,6 +2,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
+import { FacultyScreen } from '../faculty';
 import { Back, Close } from '../ui/controls/HeaderButtons';
 import { ProfileAvatarContainer, useHeaderStyle } from '../ui/header';
 import { MainTabs } from './MainTabs';
@@ -60,7 +61,7 @@ export function IndexPage() {
                   canGoBack ? <Back color={topHeaderColor.text} onPress={() => navigation.goBack()} /> : null,
         })}
       />
-      <Stack.Screen name="SearchResult" component={PlaceholderScreen} options={{ title: 'ข้อมูลคณะ' }} />
+      <Stack.Screen name="SearchResult" component={FacultyScreen} options={{ title: 'ข้อมูลคณะ' }} />
       <Stack.Screen
         name="BoardNewPost"
         component={PlaceholderScreen}

@@ -81,7 +81,14 @@ export type RootStackParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   HomepageFeedView: FeedViewParams | undefined;
   ProgramView: ProgramViewParams | undefined;
-  SearchResult: { departmentId: number; favorite?: string; refer?: string };
+  SearchResult: {
+    /** A number from a deep link; the list's id text otherwise. */
+    departmentId: number | string;
+    favorite?: string;
+    refer?: string;
+    /** Passed by the saved lists: called after each favourite change made on the page, so they reload. */
+    onUnFavDepartment?: () => void;
+  };
   BoardNewPost: undefined;
   BoardViewPost: { id: string; title?: string; from?: string };
   Favorite: undefined;

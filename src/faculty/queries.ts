@@ -1,0 +1,79 @@
+// Query bindings of the faculty page. Member answers are always asked of the server: a cached answer could be
+// another member's after a sign-out or a change of account.
+import type { TypedDocumentNode } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useMemo } from 'react';
+
+import { departmentDocument } from '../search/search.graphql';
+import { usePagedQuery, useScreenQuery } from './localBindings';
+import {
+  favAdmissionProgramIdsDocument,
+  isFavDepartmentDocument,
+  torvaRoundBasicDocument,
+  torvaRoundDocument,
+} from './round.graphql';
+import type {
+  DepartmentData,
+  DepartmentVariables,
+  FavAdmissionProgramIdsData,
+  IsFavDepartmentData,
+  TorvaRoundBasicData,
+  TorvaRoundBasicVariables,
+  TorvaRoundData,
+  TorvaRoundVariables,
+} from './types';
+
+const torvaRound = torvaRoundDocument as TypedDocumentNode<TorvaRoundData, TorvaRoundVariables>;
+const torvaRoundBasic = torvaRoundBasicDocument as TypedDocumentNode<
+  TorvaRoundBasicData,
+  TorvaRoundBasicVariables
+>;
+const isFavDepartment = isFavDepartmentDocument as TypedDocumentNode<
+  IsFavDepartmentData,
+  { departmentId: number }
+>;
+const favAdmissionProgramIds = favAdmissionProgramIdsDocument as TypedDocumentNode<
+  FavAdmissionProgramIdsData,
+  Record<string, never>
+>;
+const department = departmentDocument as TypedDocumentNode<DepartmentData, DepartmentVariables>;
+
+const roundConnection = (data: TorvaRoundData) => data.torvaRound;
+
+/** One round's programmes, a page at a time; the views pass only the filter. */
+function useTorvaRoundQuery({ filter, limit, offset }: TorvaRoundVariables) {
+  return usePagedQuery(torvaRound, { variables: { filter, limit, offset }, connection: roundConnection });
+}
+
+/** The rounds of a year are the same for everyone: the client's default lets a cached list answer at once. */
+function useTorvaRoundBasicQuery({ round, year }: TorvaRoundBasicVariables) {
+  return useQuery(torvaRoundBasic, { variables: { round, year } });
+}
+
+function useDepartmentQuery({ id, torvaYear }: DepartmentVariables, skip = false) {
+  return useScreenQuery(department, { variables: { id, torvaYear }, skip });
+}
+
+/** False whenever the answer lacks the value: a guest, a failure, a null level. Skipped for an id that is no integer. */
+export function useIsFavDepartmentsQuery({ departmentId }: { departmentId: number | undefined }) {
+  const [{ refetch }, data, { loading }] = useScreenQuery(isFavDepartment, {
+    variables: { departmentId: departmentId ?? 0 },
+    skip: departmentId === undefined,
+  });
+  const isFav = data?.user?.education?.isFavDepartment === true;
+  return { isFav, loading, refetch, firstLoading: loading && data === undefined };
+}
+
+const noIds: number[] = [];
+
+export function useFavAdmissionProgramIdsQuery() {
+  const [{ refetch }, data, { loading }] = useScreenQuery(favAdmissionProgramIds);
+  const ids = data?.user?.education?.favAdmissionProgramIds;
+  const favIds = useMemo(() => (Array.isArray(ids) ? ids : noIds), [ids]);
+  return { favIds, loading, refetch, firstLoading: loading && data === undefined };
+}
+
+// The bindings keep the names the rest of the system knows them by; they are hooks all the same.
+export const torvaRoundQuery = useTorvaRoundQuery;
+export const torvaRoundBasicQuery = useTorvaRoundBasicQuery;
+export const departmentQuery = useDepartmentQuery;
