@@ -1,6 +1,48 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The levels of src/, lowest first: a folder imports only from its own level or below (docs/architecture.md).
+const levels = [
+  ['config', 'theme'],
+  ['platform'],
+  ['session'],
+  ['services'],
+  ['web'],
+  ['ui'],
+  ['calendar', 'search', 'faculty', 'feed', 'auth', 'profile'],
+  ['app'],
+];
+// The route table's types and the navigation reference are the app's contract with the levels below it.
+const appContract = ['./routes.ts', './navigation.ts'];
+
+const layerZones = levels.flatMap((level, index) =>
+  level.map((folder) => ({
+    target: `./src/${folder}`,
+    from: levels
+      .slice(index + 1)
+      .flat()
+      .map((higher) => `./src/${higher}`),
+    except: [],
+    message: `src/${folder} sits below the folder it imports from (docs/architecture.md, "Folders and levels").`,
+  })),
+);
+// `except` applies per `from` directory, so the app's contract gets a zone of its own.
+const zones = layerZones
+  .flatMap((zone) => {
+    if (!zone.from.includes('./src/app')) return [{ ...zone, except: undefined }];
+    return [
+      { ...zone, from: zone.from.filter((from) => from !== './src/app'), except: undefined },
+      { target: zone.target, from: './src/app', except: appContract, message: zone.message },
+    ];
+  })
+  .filter((zone) => zone.from.length > 0);
+const testKitZone = {
+  target: './src',
+  from: './src/test',
+  message: 'The test kit is for tests only.',
+};
+const restrictedPaths = (extra) => ['error', { zones: [...zones, ...extra] }];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -16,12 +58,23 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text'],
-              message: 'Use MyText/ThaiText from src/ui so the Thai font is applied.',
+              message: 'Use MyText/ThaiText from src/theme so the Thai font is applied.',
             },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': restrictedPaths([testKitZone]),
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': restrictedPaths([]) },
   },
   {
     // Playwright fixtures call their continuation `use`, which is not React's hook.
@@ -36,7 +89,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/ui/controls/ThaiText.tsx', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    files: ['src/theme/ThaiText.tsx', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

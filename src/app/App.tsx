@@ -19,10 +19,11 @@ import {
   RemoteConfigProvider,
 } from '../services';
 import { DeviceInfoProvider, GraphQLClientProvider, StorageProvider, UserProvider } from '../session';
-import { fontAssets } from '../ui/theme';
+import { fontAssets } from '../theme';
 import { Main } from './Main';
 import { AppStateContainer } from './splash/AppStateContainer';
 import { BadgeEnvironment } from './splash/BadgeEnvironment';
+import { DeviceInfoFailure } from './splash/DeviceInfoFailure';
 import { SplashWaitingContainer } from './splash/SplashWaitingContainer';
 
 dayjs.locale('th');
@@ -38,12 +39,16 @@ export function FontGate({ children }: { children: ReactNode }) {
   return fontsLoaded || fontError ? children : null;
 }
 
+const deviceInfoFailure = (retry: () => void) => <DeviceInfoFailure onRetry={retry} />;
+
 export default function App() {
   return (
     <FontGate>
       <AllowTrackingProvider /* switches collection on; never holds its children */>
         <AnalyticsProvider /* drops events until consent has settled */>
-          <DeviceInfoProvider /* nothing below exists until the record is loaded */>
+          <DeviceInfoProvider
+            failure={deviceInfoFailure} /* nothing below exists until the record is loaded */
+          >
             <RemoteConfigProvider /* its one fetch starts here */>
               <StorageProvider>
                 <UserProvider /* restores the stored session */>

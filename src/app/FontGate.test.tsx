@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
-import { ThaiText } from '../ui/controls/ThaiText';
+import { ThaiText } from '../theme';
 import { FontGate } from './App';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));

@@ -9,8 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CalendarScreen } from '../calendar';
 import { HeaderRight, useHeaderStyle } from '../ui/header';
-import { ThaiText } from '../ui/controls/ThaiText';
-import { colorList2 } from '../ui/theme';
+import { ThaiText, colorList2 } from '../theme';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import type { MainTabParamList } from './routes';
 import { headerTitleIn } from './screenOptions';

@@ -1,7 +1,7 @@
 // The one navigation reference of the process. Code that is not a screen (web pages through the bridge,
 // push taps, cards) opens screens through it, also before the navigator exists: such requests wait in
 // a queue that is carried out, in order, when the container becomes ready.
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { RootRouteName, RootStackParamList } from './routes';
 
@@ -40,6 +40,11 @@ type NavigateArgs<N extends RootRouteName> = undefined extends RootStackParamLis
 /** Opens route `name` now, or once the container is ready. */
 export function navigate<N extends RootRouteName>(...[name, params]: NavigateArgs<N>): void {
   navigateByName(name, params as object | undefined);
+}
+
+/** A push of route `name` onto the root stack, checked against the route table; dispatched by a control that may sit in a tab. */
+export function pushRoute<N extends RootRouteName>(...[name, params]: NavigateArgs<N>) {
+  return StackActions.push(name, params as object | undefined);
 }
 
 /** Called by the container when it is ready: carries out the queued navigations in order. */

@@ -5,7 +5,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { TextStyle } from 'react-native';
 
 import { findHelper } from '../feed/helpers';
-import { ThaiText } from '../ui/controls/ThaiText';
+import { ThaiText } from '../theme';
 import type { FeedViewParams, ProgramViewParams } from './routes';
 
 type BackNavigation = Pick<StackNavigationProp<ParamListBase>, 'canGoBack' | 'goBack' | 'replace'>;

@@ -2,7 +2,7 @@
 import { Linking } from 'react-native';
 
 import { showAlert } from '../platform/alert';
-import { storeUrl } from '../session/constants';
+import { storeUrl } from '../config';
 
 /** Dot-separated numeric parts compared from the left, a missing part counting as 0; undefined when either text is not a version. */
 export function compareVersions(a: string, b: string): number | undefined {

@@ -3,8 +3,7 @@ import { NetworkStatus } from '@apollo/client';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MyText } from '../ui';
-import { ThaiText } from '../ui/controls/ThaiText';
-import { colorList } from '../ui/theme';
+import { ThaiText, colorList } from '../theme';
 import { Card } from './Card';
 import { Loading } from './Loading';
 import { TORVACalendarQuery } from './queries';

@@ -2,8 +2,7 @@
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { BaseSectionList, SectionItem, type SectionFields } from '../ui';
-import { ThaiText } from '../ui/controls/ThaiText';
-import { colorList, textSize } from '../ui/theme';
+import { ThaiText, colorList, textSize } from '../theme';
 import { CalendarDirectGroup } from './CalendarDirectGroup';
 
 const once = [0];

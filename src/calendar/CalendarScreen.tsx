@@ -3,7 +3,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 
 import type { CalendarTabParamList } from '../app/routes';
 import { useAnalytics } from '../services';
-import { colorList2, fontFamily2, textSize } from '../ui/theme';
+import { colorList2, fontFamily2, textSize } from '../theme';
 import { CalendarDirectPage } from './CalendarDirectPage';
 import { CountdownPage } from './CountdownPage';
 

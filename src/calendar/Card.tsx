@@ -1,8 +1,7 @@
 // One direct-admission event: ribbon, logo, remaining-time pill, title, period and round line.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ThaiText } from '../ui/controls/ThaiText';
-import { colorList, textSize } from '../ui/theme';
+import { ThaiText, colorList, textSize } from '../theme';
 import { open } from '../web';
 import { formatPeriod } from './period';
 

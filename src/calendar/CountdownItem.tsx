@@ -3,8 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAnalytics } from '../services';
-import { ThaiText } from '../ui/controls/ThaiText';
-import { colorList, textSize } from '../ui/theme';
+import { ThaiText, colorList, textSize } from '../theme';
 import { open } from '../web';
 import type { CountdownItemData } from './queries';
 import { renderColorBackgroundState, renderColorState, renderTextColorState } from './stateColors';

@@ -2,8 +2,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ThaiText } from '../ui/controls/ThaiText';
-import { colorList } from '../ui/theme';
+import { ThaiText, colorList } from '../theme';
 
 export function Loading({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
   return (

@@ -1,6 +1,6 @@
 // The colours of a countdown item's state: one for the date box and the badge text, one for the row's tint.
 // "yellow" has no colour of its own: it draws as orange.
-import { colorList } from '../ui/theme';
+import { colorList } from '../theme';
 
 type StateColors = { color: string; background: string };
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { getProductionMainUrl } from '../session/constants';
+import { getProductionMainUrl } from '../config';
 import { AdBanner } from './AdBanner';
 
 const heightOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height;

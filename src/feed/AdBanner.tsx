@@ -1,7 +1,7 @@
 // One advertisement banner: a small page of the main site that reports its own height.
 import { StyleSheet } from 'react-native';
 
-import { getProductionMainUrl } from '../session/constants';
+import { getProductionMainUrl } from '../config';
 import { BaseWebView } from '../ui';
 
 export type AdBannerProps = { zone?: string; page?: string };

@@ -1,5 +1,5 @@
 // The tools catalogue: tool pages named by key, used by the program view and the link "program/:name".
-import { getProductionMainUrl } from '../session/constants';
+import { getProductionMainUrl } from '../config';
 
 export type Helper = { title: string; uri: string };
 

@@ -1,5 +1,5 @@
 // Device services: tracking consent, analytics, remote configuration, the policy gate and the push service.
-export { AllowTrackingProvider, useAllowTracking } from './tracking';
+export { AllowTrackingProvider, useAllowTracking, useRequestTracking } from './tracking';
 export type { AllowTrackingState } from './tracking';
 export { AnalyticsProvider, useAnalytics } from './analytics';
 export type { Analytics } from './analytics';

@@ -1,5 +1,6 @@
-// Tracking consent: collection is switched on at every start; there is no user-facing choice.
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+// Tracking consent, with one owner: collection is switched on at every start, and again when the policy gate asks
+// (after a stored acceptance); there is no user-facing choice.
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { analyticsPlatform, type AnalyticsPlatform } from '../platform/analytics';
 
@@ -8,6 +9,8 @@ export type AllowTrackingState = { allowTrack: boolean; loading: boolean };
 const outside: AllowTrackingState = { allowTrack: false, loading: true };
 
 const AllowTrackingContext = createContext<AllowTrackingState>(outside);
+// Outside a provider there is no collection to switch on.
+const RequestTrackingContext = createContext<() => Promise<void>>(async () => undefined);
 
 export function AllowTrackingProvider({
   children,
@@ -17,6 +20,13 @@ export function AllowTrackingProvider({
   platform?: AnalyticsPlatform;
 }) {
   const [state, setState] = useState<AllowTrackingState>(outside);
+
+  // Switches collection on again; a failure is logged and leaves the consent state as it was.
+  const requestTracking = useCallback(
+    () =>
+      platform.enableCollection().catch((error: unknown) => console.warn('Enable Analytics failed', error)),
+    [platform],
+  );
 
   useEffect(() => {
     let alive = true;
@@ -32,7 +42,14 @@ export function AllowTrackingProvider({
     };
   }, [platform]);
 
-  return <AllowTrackingContext.Provider value={state}>{children}</AllowTrackingContext.Provider>;
+  return (
+    <RequestTrackingContext.Provider value={requestTracking}>
+      <AllowTrackingContext.Provider value={state}>{children}</AllowTrackingContext.Provider>
+    </RequestTrackingContext.Provider>
+  );
 }
 
 export const useAllowTracking = (): AllowTrackingState => useContext(AllowTrackingContext);
+
+/** Asks the tracking provider to switch collection on (never rejects). */
+export const useRequestTracking = (): (() => Promise<void>) => useContext(RequestTrackingContext);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { deviceSource, type DeviceSource } from '../platform/device';
 import { DeviceInfoProvider, loadDeviceInfo, useDeviceInfo, type DeviceInfoValue } from './deviceInfo';
@@ -66,17 +66,15 @@ describe('DeviceInfoProvider', () => {
     });
   });
 
-  it('shows a Thai message with a retry when the device cannot be read, and loads on retry', async () => {
+  it('draws its failure in place of the children when the device cannot be read, and loads on retry', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     source.getUniqueId = jest.fn().mockRejectedValueOnce(new Error('no id')).mockResolvedValue('device-2');
     render(
-      <DeviceInfoProvider>
+      <DeviceInfoProvider failure={(retry) => <Pressable testID="retry" onPress={retry} />}>
         <Probe />
       </DeviceInfoProvider>,
     );
-    expect(await screen.findByText('ไม่สามารถอ่านข้อมูลอุปกรณ์ได้')).toBeTruthy();
-    expect(screen.queryByTestId('probe')).toBeNull();
-    fireEvent.press(screen.getByText('ลองใหม่'));
+    fireEvent.press(await screen.findByTestId('retry'));
     expect(await screen.findByTestId('probe')).toBeTruthy();
     expect(seen.at(-1)).toMatchObject({ loading: false, info: { deviceId: 'device-2' } });
   });

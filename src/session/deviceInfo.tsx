@@ -1,10 +1,7 @@
 // Device information: the record that identifies the phone and the installed app to the server, built once.
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
 import { deviceSource, type DeviceSource, type PlatformOs } from '../platform/device';
-import { ThaiText } from '../ui/controls/ThaiText';
-import { colorList, textSize } from '../ui/theme';
 
 /** Sent as JSON in a header of every server request: the field order is part of the wire format. */
 export type DeviceInfoRecord = {
@@ -52,7 +49,14 @@ const pending: DeviceInfoValue = { loading: true, info: { appVersion: null }, os
 
 const DeviceInfoContext = createContext<DeviceInfoValue>(pending);
 
-export function DeviceInfoProvider({ children }: { children: ReactNode }) {
+export function DeviceInfoProvider({
+  children,
+  failure,
+}: {
+  children: ReactNode;
+  /** Drawn in place of the app when the platform cannot be read; `retry` asks it again. */
+  failure?: (retry: () => void) => ReactNode;
+}) {
   const [value, setValue] = useState<DeviceInfoValue>(pending);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -76,42 +80,10 @@ export function DeviceInfoProvider({ children }: { children: ReactNode }) {
     setAttempt((count) => count + 1);
   }, []);
 
-  if (value.loading) return failed ? <DeviceInfoFailure onRetry={retry} /> : null;
+  if (value.loading) return failed ? (failure?.(retry) ?? null) : null;
   return <DeviceInfoContext.Provider value={value}>{children}</DeviceInfoContext.Provider>;
 }
 
 export function useDeviceInfo(): DeviceInfoValue {
   return useContext(DeviceInfoContext);
 }
-
-function DeviceInfoFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.page} testID="device-info.failure">
-      <ThaiText font="bodyText" style={styles.message}>
-        ไม่สามารถอ่านข้อมูลอุปกรณ์ได้
-      </ThaiText>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={styles.button}
-        testID="device-info.retry"
-      >
-        <ThaiText font="bodyTextBold" style={styles.buttonText}>
-          ลองใหม่
-        </ThaiText>
-      </Pressable>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: textSize.m, textAlign: 'center', marginBottom: 16 },
-  button: {
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: colorList.orange2,
-  },
-  buttonText: { fontSize: textSize.m, color: colorList.white },
-});

@@ -1,5 +1,5 @@
-// Session and server access: constants, storage, device information, the user session and the GraphQL client.
-export * from './constants';
+// Session and server access: storage keys, storage, device information, the user session and the GraphQL client.
+export { keys, type StorageKey } from './keys';
 export {
   getItem,
   MyMap,

@@ -1,5 +1,5 @@
 // A GET of a JSON document on the main site, given up after 15 seconds.
-import { getBaseMainUrl } from './constants';
+import { getBaseMainUrl } from '../config';
 
 const TIMEOUT_MS = 15_000;
 

@@ -1,5 +1,17 @@
-import { keys } from './constants';
+import { keys } from './keys';
 import { getItem, MyMap, removeItem, setItem, storage } from './storage';
+
+describe('storage keys', () => {
+  it('keep the texts stored records were written under', () => {
+    expect(keys).toEqual({
+      closeTime: 'closeTime',
+      loginInfo: 'LOGIN_INFO',
+      policyAccept: 'POLICY_ACCEPT',
+      policyLastestVersion: 'POLICY_LATEST_VERSION',
+      policyUpdateAt: 'POLICY_UPDATE_AT',
+    });
+  });
+});
 
 describe('storage JSON convention', () => {
   afterEach(() => storage.clearAll());

@@ -1,5 +1,5 @@
 // The token-refresh request: trades the refresh token for a new token pair on the main site.
-import { appKey, appSecret, getBaseMainUrl } from './constants';
+import { appKey, appSecret, getBaseMainUrl } from '../config';
 import type { DeviceInfoRecord } from './deviceInfo';
 import { parseJwt } from './jwt';
 

@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { getBaseMainUrl, keys } from './constants';
+import { getBaseMainUrl } from '../config';
+import { keys } from './keys';
 import { DeviceInfoProvider } from './deviceInfo';
 import { storage } from './storage';
 import { installFakeServer, makeLoginInfo, tokenExpiringIn, type ServerReply } from './testSupport';

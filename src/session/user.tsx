@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { keys } from './constants';
+import { keys } from './keys';
 import { useDeviceInfo } from './deviceInfo';
 import { getItem, removeItem, setItem } from './storage';
 import { isTokenExpired, requestTokenRefresh, tokenExpiry, type TokenPair } from './tokenRefresh';

@@ -1,9 +1,7 @@
-// The public face of ui/: theme tables, the text control, shared styles, pictures and controls.
-export * from './theme';
+// The public face of ui/: the theme and the text controls (from the ground level), shared styles, pictures and controls.
+export * from '../theme';
 export * from './styles';
 export { images } from './images';
-export { ThaiText, type ThaiTextProps } from './controls/ThaiText';
-export { MyText } from './controls/MyText';
 export {
   CircleLoading,
   CircleLoadingWithOverlay,

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import * as shared from './styles';
-import { colorList, fontFamily, textSize } from './theme';
+import { colorList, fontFamily, textSize } from '../theme';
 
 const styles: Record<string, object> = shared;
 

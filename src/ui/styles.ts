@@ -1,7 +1,7 @@
 // Ready-made button, page, menu and profile-header styles shared by many screens.
 import { StyleSheet } from 'react-native';
 
-import { colorList, fontFamily, textSize } from './theme';
+import { colorList, fontFamily, textSize } from '../theme';
 
 const label = { textAlign: 'center', fontFamily: fontFamily.headerTextBold, fontSize: textSize.xs } as const;
 

@@ -5,10 +5,18 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type Database from 'better-sqlite3';
 import { createSchema, createYoga } from 'graphql-yoga';
 
-import { checkAccessToken, rotateRefreshToken } from '../auth/tokens';
+import { checkMemberToken, rotateRefreshToken } from '../auth/tokens';
 import type { StandInConfig } from '../config';
 import type { Handler, Member } from '../context';
-import { HttpError, readBody as readRequestBody, sendJson } from '../site/http';
+import type { Throttle } from '../auth/throttle';
+import {
+  bearerToken,
+  clientAddress,
+  HttpError,
+  readBody as readRequestBody,
+  requestOrigin,
+  sendJson,
+} from '../http';
 import type { ApiContext } from './apiContext';
 import { resolvers } from './resolvers';
 import { typeDefs } from './typeDefs';
@@ -17,22 +25,9 @@ export const MAX_BATCH = 10;
 const MAX_BODY_BYTES = 1024 * 1024;
 const readBody = (req: IncomingMessage) => readRequestBody(req, MAX_BODY_BYTES);
 
-type Deps = { config: StandInConfig; db: Database.Database };
+type Deps = { config: StandInConfig; db: Database.Database; throttle: Throttle };
 
 const graphqlError = (message: string, code: string) => ({ errors: [{ message, extensions: { code } }] });
-
-function bearerToken(req: IncomingMessage): string | null {
-  const header = req.headers.authorization;
-  const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
-  return match ? match[1] : null;
-}
-
-/** Our own origin as the client reached it, for absolute addresses of logos and pages. */
-function originOf(req: IncomingMessage, config: StandInConfig): string {
-  const host = req.headers.host ?? '';
-  if (/^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host)) return `http://${host}`;
-  return `http://${config.host}:${req.socket.localPort}`;
-}
 
 /** Compares digests so that neither the content nor the length of the secret leaks through timing. */
 function sameSecret(given: string | string[] | undefined, expected: string): boolean {
@@ -54,16 +49,13 @@ function liftErrorData(body: Result | Result[]): Result | Result[] {
   };
 }
 
-export async function createApiHandler({ config, db }: Deps): Promise<{
+export async function createApiHandler({ config, db, throttle }: Deps): Promise<{
   handle: Handler;
   verifyAccessToken(token: string): Promise<Member | null>;
 }> {
-  const activeMember = db.prepare('SELECT id FROM members WHERE id = ? AND activated = 1');
-
   async function verifyAccessToken(token: string): Promise<Member | null> {
-    const check = await checkAccessToken(config, token);
-    if (check.kind !== 'valid' || !activeMember.get(check.userId)) return null;
-    return { userId: check.userId };
+    const check = await checkMemberToken({ config, db }, token);
+    return check.kind === 'valid' ? { userId: check.userId } : null;
   }
 
   const yoga = createYoga<Omit<ApiContext, never>>({
@@ -100,11 +92,12 @@ export async function createApiHandler({ config, db }: Deps): Promise<{
     let member: Member | null = null;
     const token = bearerToken(req);
     if (token) {
-      const check = await checkAccessToken(config, token);
+      const check = await checkMemberToken({ config, db }, token);
       // The client renews on exactly this reply and resends the whole batch.
       if (check.kind === 'expired') return sendJson(res, 401, { status: false, error: 'TokenExpiredError' });
-      // A token that is not ours (bad signature, garbage) never counts as a member: the request runs as a guest.
-      if (check.kind === 'valid' && activeMember.get(check.userId)) member = { userId: check.userId };
+      // A token that is not ours (bad signature, garbage, a revoked sign-in) never counts as a member: the
+      // request runs as a guest.
+      if (check.kind === 'valid') member = { userId: check.userId };
     }
 
     const headers = new Headers();
@@ -117,7 +110,7 @@ export async function createApiHandler({ config, db }: Deps): Promise<{
     const response = await yoga.fetch(
       url.toString(),
       { method: req.method, headers, body: req.method === 'POST' ? body : undefined },
-      { config, db, member, origin: originOf(req, config) },
+      { config, db, member, origin: requestOrigin(req, config), client: clientAddress(req), throttle },
     );
     const out: Record<string, string> = {};
     // Yoga's headers may keep their original case: normalise before looking one up.

@@ -4,7 +4,6 @@ import { createHash, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { jwtVerify, SignJWT } from 'jose';
 
-import { torvaSettings } from '../../../app.config';
 import type { StandInConfig } from '../config';
 import { sha256 } from './tokens';
 
@@ -66,7 +65,7 @@ export function issueGoogleIdToken({ config }: Deps, identity: Identity): Promis
   return new SignJWT({ email: identity.email, name: identity.name })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setIssuer(GOOGLE_ISSUER)
-    .setAudience(torvaSettings().googleWebClientId)
+    .setAudience(config.app.googleWebClientId)
     .setSubject(identity.subject)
     .setIssuedAt()
     .setExpirationTime(nowSeconds() + ACCESS_TOKEN_TTL)
@@ -123,7 +122,7 @@ export async function verifySocialCredential(
   credential: string,
   payload: Payload,
 ): Promise<SocialCredential | null> {
-  const settings = torvaSettings();
+  const settings = config.app;
   switch (credentialType) {
     case 'facebook': {
       const token = text(payload.accessToken);
@@ -162,7 +161,9 @@ export async function verifySocialCredential(
       };
       // With the "plain" method the server's code verifier must equal the challenge the code was issued for.
       const ok =
-        bound.state === state && challengeMatches(bound) && bound.redirectUri === text(payload.callbackUrl);
+        bound.state === state &&
+        challengeMatches(config, bound) &&
+        bound.redirectUri === text(payload.callbackUrl);
       return ok ? { provider: 'twitter', subject: grant.subject } : null;
     }
     default:
@@ -171,8 +172,8 @@ export async function verifySocialCredential(
 }
 
 /** The code challenge the stand-in's Twitter page was given must be the verifier both our sides hold. */
-const challengeMatches = (bound: { codeChallenge?: string }) =>
-  bound.codeChallenge === torvaSettings().twitterCodeChallenge;
+const challengeMatches = (config: StandInConfig, bound: { codeChallenge?: string }) =>
+  bound.codeChallenge === config.app.twitterCodeChallenge;
 
 function isRegistrationCallback(address = ''): boolean {
   try {
@@ -206,7 +207,7 @@ export async function identityForRegistration(
         googleKey(config),
         credential,
         GOOGLE_ISSUER,
-        torvaSettings().googleWebClientId,
+        config.app.googleWebClientId,
       );
       return subject ? { provider: 'google', subject } : null;
     }
@@ -223,7 +224,7 @@ export async function identityForRegistration(
         redirectUri?: string;
       };
       const stateMatches = state === undefined || bound.state === state;
-      return challengeMatches(bound) && stateMatches && isRegistrationCallback(bound.redirectUri)
+      return challengeMatches(config, bound) && stateMatches && isRegistrationCallback(bound.redirectUri)
         ? { provider: 'twitter', subject: grant.subject }
         : null;
     }

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Handler } from '../context';
 import { escapeHtml } from './html';
-import { redirect, sendHtml } from './http';
+import { redirect, sendHtml } from '../http';
 import { resolveInside, sendFile, statFile } from './files';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';

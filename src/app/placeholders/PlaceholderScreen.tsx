@@ -2,8 +2,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { ThaiText } from '../../ui/controls/ThaiText';
-import { colorList, textSize } from '../../ui/theme';
+import { ThaiText, colorList, textSize } from '../../theme';
 
 export function PlaceholderScreen() {
   const route = useRoute();

@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ThaiText } from '../../ui/controls/ThaiText';
+import { ThaiText } from '../../theme';
 import { fetchEnvironment, ribbonText } from './environment';
 
 export function BadgeEnvironment({

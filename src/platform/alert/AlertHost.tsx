@@ -3,8 +3,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { ThaiText } from '../../ui/controls/ThaiText';
-import { colorList, textSize } from '../../ui/theme';
+import { ThaiText, colorList, textSize } from '../../theme';
 import { alertStore, type AlertStore } from './store';
 import type { AlertButton } from './types';
 

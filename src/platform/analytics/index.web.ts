@@ -1,5 +1,5 @@
 // Analytics on the web build: events go to the sink of the stand-in that served the app.
-import { getBaseMainUrl } from '../../session/constants';
+import { getBaseMainUrl } from '../../config';
 import { createSinkAnalytics } from './sink';
 
 export type { AnalyticsParams, AnalyticsPlatform } from './types';

@@ -5,9 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../platform/alert';
 import { PlatformWebView } from '../../platform/webview';
-import { getBaseMainUrl } from '../../session';
-import { ThaiText } from '../../ui/controls/ThaiText';
-import { colorList2, textSize } from '../../ui/theme';
+import { getBaseMainUrl } from '../../config';
+import { ThaiText, colorList2, textSize } from '../../theme';
 import { usePolicy } from './PolicyProvider';
 
 export function PolicyPage() {

@@ -11,8 +11,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import { analyticsPlatform, type AnalyticsPlatform } from '../../platform/analytics';
 import { keys, useStorage } from '../../session';
+import { useRequestTracking } from '../tracking';
 import { fetchLatestVersion, fetchServerNow, readVersion } from './policyApi';
 
 export type PolicyData = {
@@ -66,13 +66,12 @@ const policyServer: PolicyServer = {
 export function PolicyProvider({
   children,
   server = policyServer,
-  analytics = analyticsPlatform,
 }: {
   children: ReactNode;
   server?: PolicyServer;
-  analytics?: AnalyticsPlatform;
 }) {
   const storage = useStorage();
+  const requestTracking = useRequestTracking();
   const [data, setData] = useState<PolicyData>(initialPolicyData);
   const dataRef = useRef(data);
   useEffect(() => {
@@ -96,9 +95,7 @@ export function PolicyProvider({
       setData((current) => withUpdate({ ...current, latestVersion, ready: true }));
       if (accepted) {
         console.warn('Enable Analytics');
-        analytics
-          .enableCollection()
-          .catch((error: unknown) => console.warn('Enable Analytics failed', error));
+        requestTracking();
       }
     })().catch((error: unknown) => {
       // Storage that cannot be read leaves the member without a stored acceptance, not without an app.
@@ -108,7 +105,7 @@ export function PolicyProvider({
     return () => {
       alive = false;
     };
-  }, [storage, server, analytics]);
+  }, [storage, server, requestTracking]);
 
   const setAcceptVersion = useCallback(
     async (version: number) => {

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { getItem, keys, removeItem, setItem } from '../../session';
 import { makeAnalyticsPlatform } from '../testing';
+import { AllowTrackingProvider } from '../tracking';
 import { PolicyContainer } from './PolicyContainer';
 import { PolicyProvider, type PolicyServer } from './PolicyProvider';
 import { readVersion } from './policyApi';
@@ -33,11 +34,13 @@ function makeServer(latest: number | Error, now: number | Error = 1700000000) {
 async function renderGate(server: PolicyServer) {
   const analytics = makeAnalyticsPlatform();
   render(
-    <PolicyProvider server={server} analytics={analytics}>
-      <PolicyContainer>
-        <Text testID="app">app</Text>
-      </PolicyContainer>
-    </PolicyProvider>,
+    <AllowTrackingProvider platform={analytics}>
+      <PolicyProvider server={server}>
+        <PolicyContainer>
+          <Text testID="app">app</Text>
+        </PolicyContainer>
+      </PolicyProvider>
+    </AllowTrackingProvider>,
   );
   expect(screen.queryByTestId('app')).toBeNull();
   expect(screen.queryByTestId('policy.page')).toBeNull();
@@ -81,12 +84,13 @@ describe('policy gate', () => {
     expect(shown()).toBe(expected);
   });
 
-  it('switches collection on again only for a valid stored acceptance', async () => {
+  it('asks the tracking provider to switch collection on again only for a valid stored acceptance', async () => {
     await store({ accept: '1', version: 1, updateAt: 1600000000 });
     const analytics = await renderGate(makeServer(1));
-    expect(analytics.enableCollection).toHaveBeenCalledTimes(1);
+    // Once by the tracking provider at start, once more on the gate's request.
+    expect(analytics.enableCollection).toHaveBeenCalledTimes(2);
     await store({});
-    expect((await renderGate(makeServer(1))).enableCollection).not.toHaveBeenCalled();
+    expect((await renderGate(makeServer(1))).enableCollection).toHaveBeenCalledTimes(1);
   });
 
   it('records the acceptance of the latest version at the server time and lets the app in', async () => {

@@ -3,7 +3,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '../../platform/alert';
-import { keys } from '../constants';
+import { keys } from '../keys';
 import { DeviceInfoProvider } from '../deviceInfo';
 import { storage } from '../storage';
 import { installFakeServer, makeLoginInfo, type ServerCall, type ServerReply } from '../testSupport';

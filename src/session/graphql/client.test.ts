@@ -2,7 +2,7 @@ import { gql, type TypedDocumentNode } from '@apollo/client';
 import { ServerError } from '@apollo/client/errors';
 
 import { showAlert } from '../../platform/alert';
-import { getBaseApiUrl } from '../constants';
+import { getBaseApiUrl } from '../../config';
 import { installFakeServer, type ServerCall, type ServerReply } from '../testSupport';
 import { toApiProblem } from './apiProblem';
 import { cache } from './cache';

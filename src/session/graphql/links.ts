@@ -4,7 +4,7 @@ import { BatchHttpLink } from '@apollo/client/link/batch-http';
 import { SetContextLink } from '@apollo/client/link/context';
 import { catchError, from, of, switchMap, throwError, type Observable } from 'rxjs';
 
-import { appKey, appSecret, appVersion, getBaseApiUrl, isProduction } from '../constants';
+import { appKey, appSecret, appVersion, getBaseApiUrl, isProduction } from '../../config';
 import { isTokenExpiredError } from './expiredReply';
 import { tokenRenewal, type RenewingSession, type TokenRenewal } from './renewal';
 import { createLoggingFetch } from './requestLog';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { RefreshControl, SectionList, View } from 'react-native';
 
 import { BaseSectionList, SectionItem } from './BaseSectionList';
-import { ThaiText } from './ThaiText';
+import { ThaiText } from '../../theme';
 
 const listProps = (view: ReturnType<typeof render>) => view.UNSAFE_getByType(SectionList).props;
 

@@ -8,6 +8,7 @@ import {
   type WebViewMessageEvent,
   type WebViewNavigationRequest,
 } from '../../platform/webview';
+import { mayOpenOutside, sameAddress, schemeOf } from '../../web/links';
 
 export type BaseWebViewProps = PlatformWebViewProps;
 
@@ -26,28 +27,6 @@ function reportedHeight(text: string): number | undefined {
   const height =
     typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
   return Number.isFinite(height) ? Math.max(1, height) : undefined;
-}
-
-// Links a page may send out of the app: web pages, mail, phone and the stores. Anything else (javascript:,
-// file:, intent:, content: ...) could reach other apps with the page's choice of data, so it is dropped.
-const OUTSIDE_SCHEMES = /^(https?|mailto|tel|sms|market|itms-apps):$/;
-
-/** The two addresses name the same page once both are parsed (the platform may report a normalised form). */
-function sameAddress(reported: string, source: string): boolean {
-  if (reported === source) return true;
-  try {
-    return new URL(reported).href === new URL(source).href;
-  } catch {
-    return false;
-  }
-}
-
-function schemeOf(url: string): string | undefined {
-  try {
-    return new URL(url).protocol;
-  } catch {
-    return undefined;
-  }
 }
 
 // Margins and placement belong to the container; the web view inside just fills it.
@@ -79,7 +58,7 @@ export function BaseWebView({
       return onShouldStartLoadWithRequest ? onShouldStartLoadWithRequest(request) : true;
     }
     const scheme = schemeOf(request.url);
-    if (scheme && OUTSIDE_SCHEMES.test(scheme)) {
+    if (mayOpenOutside(request.url)) {
       Linking.openURL(request.url).catch(() => console.warn('base-webview: no app opens', scheme));
     } else {
       console.warn('base-webview: link not opened', scheme ?? 'unparsable address');

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colorList } from '../theme';
+import { colorList } from '../../theme';
 import { Roundopen, type RoundFlags } from './Roundopen';
 
 const makeRound = (overrides: Partial<RoundFlags> = {}): RoundFlags => ({

@@ -1,8 +1,7 @@
 // The row of admission-round pills: which of the four rounds a department admits in.
 import { StyleSheet, View } from 'react-native';
 
-import { colorList, textSize } from '../theme';
-import { ThaiText } from './ThaiText';
+import { colorList, textSize, ThaiText } from '../../theme';
 
 /** The fourth round arrives as round5: the server skips a code. */
 export const roundLabels: Record<string, string> = { round1: '1', round2: '2', round3: '3', round5: '4' };

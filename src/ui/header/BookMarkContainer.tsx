@@ -1,7 +1,8 @@
 // The header bookmark: opens the saved items, then records the press.
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
+import { pushRoute } from '../../app/navigation';
 import { useAnalytics } from '../../services/analytics';
 import { BookmarkIcon } from '../controls/BookmarkIcon';
 import { headerButtonStyle } from './headerButtonStyle';
@@ -16,7 +17,7 @@ export function BookMarkContainer({ style }: { style?: StyleProp<ViewStyle> }) {
       accessibilityLabel="ที่บันทึกไว้"
       style={[headerButtonStyle, style]}
       onPress={() => {
-        navigation.dispatch(StackActions.push('Favorite'));
+        navigation.dispatch(pushRoute('Favorite'));
         trackEvent('bookmark_button_click');
       }}
     >

@@ -1,7 +1,8 @@
 // The header avatar: the member's picture (or the snowman); a press opens the profile, signed in or not.
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
+import { pushRoute } from '../../app/navigation';
 import { useUser } from '../../session';
 import { ProfileAvatar } from '../controls/ProfileAvatar';
 import { ProfileHead } from '../styles';
@@ -17,7 +18,7 @@ export function ProfileAvatarContainer({ style }: { style?: StyleProp<ViewStyle>
       accessibilityLabel="โปรไฟล์"
       style={[headerButtonStyle, style]}
       // A push, not a navigate: each press opens its own screen.
-      onPress={() => navigation.dispatch(StackActions.push('Profile'))}
+      onPress={() => navigation.dispatch(pushRoute('Profile'))}
     >
       <ProfileAvatar
         uri={userData?.display || undefined}

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { useRemoteConfig } from '../../services/remoteConfig';
-import { colorList, HeaderStyle } from '../theme';
+import { colorList, HeaderStyle } from '../../theme';
 
 export type TopHeaderColor = { background: string; text: string; rightMenu: string };
 

@@ -1,8 +1,7 @@
 // The analytics sink: what the web build would have sent to Firebase Analytics, kept for tests and demos.
-import type { IncomingMessage, ServerResponse } from 'node:http';
-
-import { HttpError, isPlainObject, readJson, sendJson } from '../http';
-import type { SiteState } from '../state';
+import type { Handler } from '../../context';
+import { HttpError, isPlainObject, readJson, sendJson } from '../../http';
+import type { DevDeps } from './types';
 
 export type AnalyticsKind = 'event' | 'screen' | 'enable';
 export type AnalyticsRecord = {
@@ -38,32 +37,31 @@ export function parseRecord(body: unknown): AnalyticsRecord {
   return { kind: kind as AnalyticsKind, name, params: flat, at: new Date().toISOString() };
 }
 
-export async function handleAnalytics(
-  req: IncomingMessage,
-  res: ServerResponse,
-  url: URL,
-  state: SiteState,
-): Promise<boolean> {
-  if (url.pathname !== '/__dev/analytics') return false;
-  switch (req.method) {
-    case 'GET':
-    case 'HEAD': {
-      const kind = url.searchParams.get('kind');
-      const name = url.searchParams.get('name');
-      const events = state.analytics.filter((r) => (!kind || r.kind === kind) && (!name || r.name === name));
-      return sendJson(res, 200, { events });
+export const analyticsRoute =
+  ({ state }: DevDeps): Handler =>
+  async (req, res, url) => {
+    if (url.pathname !== '/__dev/analytics') return false;
+    switch (req.method) {
+      case 'GET':
+      case 'HEAD': {
+        const kind = url.searchParams.get('kind');
+        const name = url.searchParams.get('name');
+        const events = state.analytics.filter(
+          (r) => (!kind || r.kind === kind) && (!name || r.name === name),
+        );
+        return sendJson(res, 200, { events });
+      }
+      case 'POST': {
+        const record = parseRecord(await readJson(req));
+        state.analytics.push(record);
+        if (state.analytics.length > MAX_RECORDS)
+          state.analytics.splice(0, state.analytics.length - MAX_RECORDS);
+        return sendJson(res, 201, { status: true, record });
+      }
+      case 'DELETE':
+        state.analytics.length = 0;
+        return sendJson(res, 200, { status: true });
+      default:
+        return sendJson(res, 405, { status: false, error: 'MethodNotAllowed' });
     }
-    case 'POST': {
-      const record = parseRecord(await readJson(req));
-      state.analytics.push(record);
-      if (state.analytics.length > MAX_RECORDS)
-        state.analytics.splice(0, state.analytics.length - MAX_RECORDS);
-      return sendJson(res, 201, { status: true, record });
-    }
-    case 'DELETE':
-      state.analytics.length = 0;
-      return sendJson(res, 200, { status: true });
-    default:
-      return sendJson(res, 405, { status: false, error: 'MethodNotAllowed' });
-  }
-}
+  };

@@ -2,8 +2,9 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { HttpError, isPlainObject, readJson, sendJson } from '../http';
-import type { SiteState } from '../state';
+import type { Handler } from '../../context';
+import { HttpError, isPlainObject, readJson, sendJson } from '../../http';
+import type { DevDeps } from './types';
 
 const TOKEN = /^[A-Za-z0-9_.:-]{8,200}$/;
 const MAX_QUEUED = 50;
@@ -84,39 +85,36 @@ function openStream(req: IncomingMessage, res: ServerResponse, url: URL, hub: Pu
   return true;
 }
 
-export async function handlePush(
-  req: IncomingMessage,
-  res: ServerResponse,
-  url: URL,
-  state: SiteState,
-): Promise<boolean> {
-  const hub = state.push;
-  switch (url.pathname) {
-    case '/__dev/push/token':
-      if (req.method !== 'POST') return sendJson(res, 405, { status: false, error: 'MethodNotAllowed' });
-      return sendJson(res, 200, { token: `dev-${randomUUID()}` });
-    case '/__dev/push/stream':
-      if (req.method !== 'GET') return sendJson(res, 405, { status: false, error: 'MethodNotAllowed' });
-      return openStream(req, res, url, hub);
-    case '/__dev/push/send': {
-      if (req.method !== 'POST') return sendJson(res, 405, { status: false, error: 'MethodNotAllowed' });
-      const { token, message } = parsePushRequest(await readJson(req));
-      const listeners = hub.streams.get(token);
-      if (listeners && listeners.size > 0) {
-        for (const listener of listeners) writeMessage(listener, message);
-        return sendJson(res, 200, {
-          status: true,
-          messageId: message.messageId,
-          delivered: listeners.size,
-          queued: false,
-        });
+export const pushRoute =
+  ({ state }: DevDeps): Handler =>
+  async (req, res, url) => {
+    const hub = state.push;
+    switch (url.pathname) {
+      case '/__dev/push/token':
+        if (req.method !== 'POST') return sendJson(res, 405, { status: false, error: 'MethodNotAllowed' });
+        return sendJson(res, 200, { token: `dev-${randomUUID()}` });
+      case '/__dev/push/stream':
+        if (req.method !== 'GET') return sendJson(res, 405, { status: false, error: 'MethodNotAllowed' });
+        return openStream(req, res, url, hub);
+      case '/__dev/push/send': {
+        if (req.method !== 'POST') return sendJson(res, 405, { status: false, error: 'MethodNotAllowed' });
+        const { token, message } = parsePushRequest(await readJson(req));
+        const listeners = hub.streams.get(token);
+        if (listeners && listeners.size > 0) {
+          for (const listener of listeners) writeMessage(listener, message);
+          return sendJson(res, 200, {
+            status: true,
+            messageId: message.messageId,
+            delivered: listeners.size,
+            queued: false,
+          });
+        }
+        const queue = hub.queued.get(token) ?? [];
+        queue.push(message);
+        hub.queued.set(token, queue.slice(-MAX_QUEUED));
+        return sendJson(res, 200, { status: true, messageId: message.messageId, delivered: 0, queued: true });
       }
-      const queue = hub.queued.get(token) ?? [];
-      queue.push(message);
-      hub.queued.set(token, queue.slice(-MAX_QUEUED));
-      return sendJson(res, 200, { status: true, messageId: message.messageId, delivered: 0, queued: true });
+      default:
+        return false;
     }
-    default:
-      return false;
-  }
-}
+  };

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { StandInContext } from '../../context';
 import { html, renderPage, thaiDate } from '../html';
-import { readJson, requestToken, sendHtml, sendJson } from '../http';
+import { readJson, requestToken, sendHtml, sendJson } from '../../http';
 import { BODY_MAX, TITLE_MAX, AUTHOR_MAX, validatePost, type BoardStore } from './board-store';
 
 const POST_PATH = /^\/board\/torva\/(\d{1,9})(?:\/app)?\/?$/;

@@ -1,4 +1,4 @@
-// Build-time facts shared by the whole app: server bases, the app's identity towards the server, storage keys.
+// Build settings shared by the whole app: server bases, the app's identity towards the server, the maker's origins.
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
@@ -77,13 +77,3 @@ export const identitySettings = {
   twitterCodeChallenge: settings.twitterCodeChallenge ?? '',
   twitterStateText: settings.twitterStateText ?? '',
 };
-
-export const keys = {
-  closeTime: 'closeTime',
-  loginInfo: 'LOGIN_INFO',
-  policyAccept: 'POLICY_ACCEPT',
-  policyLastestVersion: 'POLICY_LATEST_VERSION',
-  policyUpdateAt: 'POLICY_UPDATE_AT',
-} as const;
-
-export type StorageKey = (typeof keys)[keyof typeof keys];

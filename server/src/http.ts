@@ -1,5 +1,8 @@
-// Small reply and request helpers shared by the site's routes.
+// Reply and request helpers shared by the API and the site: JSON and page replies, bodies with a size limit,
+// the member's bearer token and the origin a client reached us on.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { StandInConfig } from './config';
 
 export const MAX_BODY_BYTES = 64 * 1024;
 
@@ -82,22 +85,38 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The token of an `Authorization: Bearer <token>` header, or null. The one place that reads that header. */
+export function bearerToken(req: IncomingMessage): string | null {
+  const header = req.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+  return match ? match[1] : null;
+}
+
 /**
  * The member's token as the maker's pages accept it: the Authorization header, else the `accessToken` query key
  * of `url` (without `url`, the header only).
  */
 export function requestToken(req: IncomingMessage, url?: URL): string | null {
-  const header = req.headers.authorization;
-  if (typeof header === 'string' && /^Bearer\s+\S+$/i.test(header)) return header.replace(/^Bearer\s+/i, '');
+  const header = bearerToken(req);
+  if (header) return header;
   const query = url?.searchParams.get('accessToken');
   return query && query.length > 0 ? query : null;
 }
 
-/** The origin the browser used to reach us, for absolute addresses in replies. */
-export function requestOrigin(req: IncomingMessage, fallbackHost: string): string {
-  const host =
-    typeof req.headers.host === 'string' && /^[A-Za-z0-9.:[\]-]+$/.test(req.headers.host)
-      ? req.headers.host
-      : fallbackHost;
-  return `http://${host}`;
+const HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+
+/** The origin the client used to reach us, for absolute addresses in replies; a malformed Host gives our own. */
+export function requestOrigin(req: IncomingMessage, config: Pick<StandInConfig, 'host'>): string {
+  const host = req.headers.host;
+  if (typeof host === 'string' && HOST.test(host)) return `http://${host}`;
+  return `http://${config.host}:${req.socket.localPort}`;
+}
+
+/** The peer's address; behind no proxy, this is the client. */
+export const clientAddress = (req: IncomingMessage) => req.socket.remoteAddress ?? 'unknown';
+
+/** Requests from this machine only (the dev side answers nobody else). */
+export function isLoopbackClient(req: IncomingMessage): boolean {
+  const address = clientAddress(req).replace(/^::ffff:/, '');
+  return address === '::1' || /^127\./.test(address);
 }

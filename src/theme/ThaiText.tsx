@@ -2,7 +2,7 @@
 import { forwardRef } from 'react';
 import { Text, type TextProps, type TextStyle, StyleSheet } from 'react-native';
 
-import { fontFamily, type FontRole } from '../theme';
+import { fontFamily, type FontRole } from './fonts';
 
 export type ThaiTextProps = TextProps & { font?: FontRole };
 

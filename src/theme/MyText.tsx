@@ -1,7 +1,7 @@
 // A short orange notice line (empty and error notices of lists).
 import { StyleSheet, type TextProps } from 'react-native';
 
-import { colorList } from '../theme';
+import { colorList } from './colors';
 import { ThaiText } from './ThaiText';
 
 export function MyText({ style, ...props }: TextProps) {

@@ -1,6 +1,6 @@
 import { torvaSettings } from '../../app.config';
 
-type Constants = typeof import('./constants');
+type Constants = typeof import('.');
 
 const SETTING_NAMES = [
   'TORVA_MAIN_BASE',
@@ -26,7 +26,7 @@ function buildWith(vars: Record<string, string>): Constants {
   try {
     // A fresh registry re-reads app.config (through the expo-constants fake) with these variables.
     jest.isolateModules(() => {
-      constants = require('./constants');
+      constants = require('.');
     });
   } finally {
     clearSettings();
@@ -63,16 +63,9 @@ describe('default build', () => {
     expect(constants.appSecret).toBe(torvaSettings().appSecret);
   });
 
-  it('knows its identity towards the server and its storage keys', () => {
+  it('knows its identity towards the server', () => {
     expect(constants).toMatchObject({ isProduction: true, appKey: 'torva_app', appVersion: '3.0.1' });
     expect(constants.activateUrl).toBe(`${STAND_IN}/member/activate?from_app=torva_app`);
-    expect(constants.keys).toEqual({
-      closeTime: 'closeTime',
-      loginInfo: 'LOGIN_INFO',
-      policyAccept: 'POLICY_ACCEPT',
-      policyLastestVersion: 'POLICY_LATEST_VERSION',
-      policyUpdateAt: 'POLICY_UPDATE_AT',
-    });
   });
 
   it('has identity-provider settings of the agreed shapes', () => {

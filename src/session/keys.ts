@@ -1,0 +1,10 @@
+// The store's keys: stored records outlive app versions, so a key's text never changes.
+export const keys = {
+  closeTime: 'closeTime',
+  loginInfo: 'LOGIN_INFO',
+  policyAccept: 'POLICY_ACCEPT',
+  policyLastestVersion: 'POLICY_LATEST_VERSION',
+  policyUpdateAt: 'POLICY_UPDATE_AT',
+} as const;
+
+export type StorageKey = (typeof keys)[keyof typeof keys];
