@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { navigate } from '../app/navigation';
 import { useAnalytics } from '../services';
-import { getProductionMainUrl } from '../session';
+import { getProductionMainUrl } from '../config';
 import { colorList, textSize, ThaiText } from '../ui';
 import { open } from '../web';
 import { MoreDetails, Qualifications, seatsText } from './CardRound';
