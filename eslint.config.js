@@ -73,7 +73,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    files: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/testing.ts',
+      'src/**/testing.tsx',
+      'src/test/**',
+    ],
     rules: { 'import/no-restricted-paths': restrictedPaths([]) },
   },
   {

@@ -1,7 +1,51 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+export type CountdownItemData = {
+  title: string | null;
+  sticker: string | null;
+  url: string | null;
+  isVelmoEvent: boolean | null;
+  badge: string | null;
+  dateText: string | null;
+  daysLeft: string | null;
+  eventStatus: string | null;
+};
+
+export type TORVACountdownData = { TORVACountdown: CountdownItemData[] | null };
+
+export type CalendarEdge = {
+  id: string;
+  remainText: string | null;
+  title: string | null;
+  subTitle: string | null;
+  startedAt: string | null;
+  endedAt: string | null;
+  icon: string | null;
+  roundText: string | null;
+  link: string | null;
+  isSponsor: boolean | null;
+  color: string | null;
+  backgroundColor: string | null;
+};
+
+export type CalendarPage = {
+  totalCount: number;
+  edges: CalendarEdge[];
+  pageInfo: { hasNextPage: boolean };
+};
+
+export type TORVACalendarsData = { TORVACalendars: CalendarPage | null };
+
+export type TORVACalendarsVariables = {
+  filter?: Record<string, unknown> | null;
+  group?: string | null;
+  limit?: number | null;
+  offset?: number | null;
+  includeSponsor?: boolean | null;
+};
 
 // Countdown items come finished for display: the server computes day counts, date lines and state colours.
-export const TORVACountdownDocument = gql`
+export const TORVACountdownDocument: TypedDocumentNode<TORVACountdownData, Record<string, never>> = gql`
   query TORVACountdown {
     TORVACountdown {
       title
@@ -16,7 +60,7 @@ export const TORVACountdownDocument = gql`
   }
 `;
 
-export const TORVACalendarsDocument = gql`
+export const TORVACalendarsDocument: TypedDocumentNode<TORVACalendarsData, TORVACalendarsVariables> = gql`
   query TORVACalendars(
     $filter: TORVACalendarFilter
     $group: String

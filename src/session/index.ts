@@ -23,3 +23,17 @@ export { cache } from './graphql/cache';
 export { createGraphQLClient, GraphQLClientProvider } from './graphql/GraphQLClientProvider';
 export { toApiProblem } from './graphql/apiProblem';
 export type { ApiProblem, ApiProblemKind } from './graphql/apiProblem';
+export {
+  mergePages,
+  screenQueryOptions,
+  useMutationBinding,
+  usePagedQuery,
+  useScreenQuery,
+} from './graphql/bindings';
+export type {
+  MutationStatus,
+  PagedQueryOptions,
+  PagedResult,
+  QueryOptions,
+  QueryStatus,
+} from './graphql/bindings';

@@ -1,0 +1,176 @@
+// The bindings every screen reads the server through. Each hands its screen a fixed triple for a query,
+// [controls, data, status], and a pair for a mutation, [send, status]; screens never call Apollo's hooks directly.
+import type {
+  ApolloClient,
+  ErrorLike,
+  NetworkStatus,
+  OperationVariables,
+  TypedDocumentNode,
+} from '@apollo/client';
+import { skipToken, useMutation, useQuery } from '@apollo/client/react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+// The screens always ask the server; a cached answer is never shown first.
+export const screenQueryOptions = { fetchPolicy: 'network-only', notifyOnNetworkStatusChange: true } as const;
+
+// A failed request is already in the binding's error state; the returned promise must not reject unhandled.
+const quiet = () => undefined;
+
+export type QueryStatus = {
+  loading: boolean;
+  error: ErrorLike | undefined;
+  /** False only while the query is skipped: a watched query is sent as soon as its screen draws. */
+  called: boolean;
+  networkStatus: NetworkStatus;
+};
+
+export type QueryOptions<TVariables> = { variables?: TVariables; skip?: boolean };
+
+/** One page of a list: its edges (each with an id), whether more follow, and the list's size when the server counts it. */
+export type PagedResult<TEdge extends { id: string | number } = { id: string | number }> = {
+  edges: readonly TEdge[];
+  pageInfo?: { hasNextPage: boolean } | null;
+  totalCount?: number | null;
+};
+
+export type PagedQueryOptions<TData, TVariables> = QueryOptions<TVariables> & {
+  /** Where the list sits in the query's data. */
+  connection: (data: TData) => PagedResult | null | undefined;
+  /** How a next page joins the held data; by default the list's field is replaced by `mergePages`' result. */
+  merge?: (held: TData, next: TData) => TData;
+};
+
+type LooseResult<TData> = {
+  data: TData | undefined;
+  loading: boolean;
+  error?: ErrorLike;
+  networkStatus: NetworkStatus;
+  refetch: () => Promise<unknown>;
+  fetchMore: (options: {
+    variables: Record<string, unknown>;
+    updateQuery: (held: TData, more: { fetchMoreResult: TData }) => TData;
+  }) => Promise<unknown>;
+};
+
+// Apollo's overloads tie the options' shape to the variables' requiredness; the bindings' own signatures carry
+// the document's types, so one loose call serves them all.
+function useWatchedQuery<TData, TVariables>(
+  document: TypedDocumentNode<TData, TVariables>,
+  { variables, skip = false }: QueryOptions<TVariables>,
+): LooseResult<TData> {
+  const options = skip ? skipToken : { ...screenQueryOptions, variables };
+  return (useQuery as unknown as (doc: unknown, options: unknown) => LooseResult<TData>)(document, options);
+}
+
+/** A screen's query: always from the network, refetch never rejects. */
+export function useScreenQuery<TData, TVariables extends OperationVariables = OperationVariables>(
+  document: TypedDocumentNode<TData, TVariables>,
+  options: QueryOptions<TVariables> = {},
+) {
+  const { data, loading, networkStatus, error, refetch } = useWatchedQuery(document, options);
+  const controls = useMemo(() => ({ refetch: () => refetch().then(quiet, quiet) }), [refetch]);
+  const called = !options.skip;
+  const status: QueryStatus = { loading, error, called, networkStatus };
+  return [controls, data, status] as const;
+}
+
+/**
+ * The held list with the next page appended: the first page's totalCount, the newest page's pageInfo. An edge whose
+ * id is already held is dropped, so a list that shifted between pages never draws two rows with one key.
+ */
+export function mergePages<TPage extends PagedResult>(held: TPage, next: TPage): TPage {
+  const ids = new Set(held.edges.map((edge) => edge.id));
+  return {
+    ...held,
+    edges: [...held.edges, ...next.edges.filter((edge) => !ids.has(edge.id))],
+    pageInfo: next.pageInfo,
+  };
+}
+
+/** The default merge: the data's field holding the list is replaced by the merged list. */
+function mergeAtConnection<TData>(
+  connection: (data: TData) => PagedResult | null | undefined,
+): (held: TData, next: TData) => TData {
+  return (held, next) => {
+    const heldPage = connection(held);
+    const nextPage = connection(next);
+    if (!heldPage || !nextPage || !held || typeof held !== 'object') return held;
+    const entry = Object.entries(held).find(([, value]) => value === heldPage);
+    if (!entry) return held;
+    return { ...held, [entry[0]]: mergePages(heldPage, nextPage) };
+  };
+}
+
+/**
+ * A screen's list query: `loadMore` asks the next page with `offset` = edges held, one page in flight at a time
+ * (a second call while one is on its way does nothing), and appends it; a failed page leaves the held list as it was.
+ */
+export function usePagedQuery<TData, TVariables extends OperationVariables = OperationVariables>(
+  document: TypedDocumentNode<TData, TVariables>,
+  { connection, merge, ...options }: PagedQueryOptions<TData, TVariables>,
+) {
+  const { data, loading, networkStatus, error, refetch, fetchMore } = useWatchedQuery(document, options);
+
+  const join = useMemo(() => merge ?? mergeAtConnection(connection), [merge, connection]);
+  // Read when a page arrives, so an inline `connection` does not give loadMore a new identity on every render.
+  const joinRef = useRef(join);
+  useEffect(() => {
+    joinRef.current = join;
+  }, [join]);
+
+  // One page at a time: a second request while one is on its way would append the same page twice.
+  const fetchingMore = useRef(false);
+  const heldCount = (data && connection(data)?.edges.length) || 0;
+  const loadMore = useCallback(async () => {
+    if (fetchingMore.current) return;
+    fetchingMore.current = true;
+    try {
+      await fetchMore({
+        variables: { offset: heldCount },
+        updateQuery: (held, { fetchMoreResult }) =>
+          fetchMoreResult ? joinRef.current(held, fetchMoreResult) : held,
+      });
+    } catch {
+      // The held result stays as it was; the list shows what it had.
+    } finally {
+      fetchingMore.current = false;
+    }
+  }, [fetchMore, heldCount]);
+
+  const controls = useMemo(
+    () => ({ refetch: () => refetch().then(quiet, quiet), loadMore }),
+    [refetch, loadMore],
+  );
+  const called = !options.skip;
+  const status: QueryStatus = { loading, error, called, networkStatus };
+  return [controls, data, status] as const;
+}
+
+export type MutationStatus = { mutationLoading: boolean; mutationError: ErrorLike | undefined };
+
+/**
+ * A mutation: `send(variables)` resolves to the reply's data, or undefined when it failed (the failure is then in
+ * `mutationError`); it never rejects.
+ */
+export function useMutationBinding<TData, TVariables extends OperationVariables = OperationVariables>(
+  document: TypedDocumentNode<TData, TVariables>,
+) {
+  const [mutate, { loading, error }] = (
+    useMutation as unknown as (
+      doc: unknown,
+    ) => [
+      (options: { variables?: TVariables }) => Promise<ApolloClient.MutateResult<TData>>,
+      { loading: boolean; error?: ErrorLike },
+    ]
+  )(document);
+  const send = useCallback(
+    (variables?: TVariables): Promise<TData | undefined> =>
+      mutate({ variables }).then(
+        (result) => (result.error ? undefined : (result.data ?? undefined)),
+        () => undefined,
+      ),
+    [mutate],
+  );
+  const status: MutationStatus = { mutationLoading: loading, mutationError: error };
+  return [send, status] as const;
+}

@@ -1,0 +1,48 @@
+// A GraphQL client for tests whose link answers every operation from a handler and records what was sent.
+import { ApolloLink, InMemoryCache } from '@apollo/client';
+import { MockedProvider } from '@apollo/client/testing/react';
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Observable } from 'rxjs';
+
+export type SentOperation = { operationName: string; variables: Record<string, unknown> };
+export type Handler = (
+  operation: SentOperation,
+) => { data?: unknown; error?: Error } | Promise<{ data?: unknown; error?: Error }>;
+
+/** A provider whose every operation goes to `handler`; `sent` lists operations as they would travel (undefined dropped). */
+export function makeGraphQLProvider(handler: Handler) {
+  const sent: SentOperation[] = [];
+  const link = new ApolloLink(
+    (operation) =>
+      new Observable((observer) => {
+        const record: SentOperation = {
+          operationName: operation.operationName ?? '',
+          variables: JSON.parse(JSON.stringify(operation.variables ?? {})),
+        };
+        sent.push(record);
+        Promise.resolve(handler(record)).then(({ data, error }) => {
+          if (error) observer.error(error);
+          else {
+            observer.next({ data: data as Record<string, unknown> });
+            observer.complete();
+          }
+        });
+      }),
+  );
+  function Provider({ children }: { children: ReactNode }) {
+    return (
+      <MockedProvider link={link} cache={new InMemoryCache()}>
+        {children}
+      </MockedProvider>
+    );
+  }
+  return { Provider, sent };
+}
+
+/** Renders `element` under a provider answering from `handler`; returns the operations sent. */
+export function renderWithGraphQL(element: ReactElement, handler: Handler) {
+  const { Provider, sent } = makeGraphQLProvider(handler);
+  render(<Provider>{element}</Provider>);
+  return sent;
+}
