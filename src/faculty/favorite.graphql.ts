@@ -1,7 +1,15 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+/** Each change answers one flag under the member's education; the app reads only whether it succeeded. */
+export type FavoriteAnswer<Field extends string> = {
+  user: { education: Partial<Record<Field, boolean | null>> | null } | null;
+};
+
+type Doc<Field extends string, Variables> = TypedDocumentNode<FavoriteAnswer<Field>, Variables>;
+type NoVariables = Record<string, never>;
 
 // Favourite changes write nothing into the cache: each screen refetches its own favourite state afterwards.
-export const favorDepartmentDocument = gql`
+export const favorDepartmentDocument: Doc<'favorDepartment', { departmentId: number }> = gql`
   mutation favorDepartment($departmentId: Int!) {
     user {
       education {
@@ -11,7 +19,7 @@ export const favorDepartmentDocument = gql`
   }
 `;
 
-export const unFavorDepartmentDocument = gql`
+export const unFavorDepartmentDocument: Doc<'unFavorDepartment', { departmentId: number }> = gql`
   mutation unFavorDepartment($departmentId: Int!) {
     user {
       education {
@@ -21,7 +29,7 @@ export const unFavorDepartmentDocument = gql`
   }
 `;
 
-export const unFavorAllDepartmentDocument = gql`
+export const unFavorAllDepartmentDocument: Doc<'unFavorAllDepartment', NoVariables> = gql`
   mutation unFavorAllDepartment {
     user {
       education {
@@ -31,7 +39,10 @@ export const unFavorAllDepartmentDocument = gql`
   }
 `;
 
-export const favorAdmissionProgramDocument = gql`
+export const favorAdmissionProgramDocument: Doc<
+  'favorAdmissionProgram',
+  { calendarId: number; departmentId: number }
+> = gql`
   mutation favorAdmissionProgram($calendarId: Int!, $departmentId: Int!) {
     user {
       education {
@@ -41,7 +52,7 @@ export const favorAdmissionProgramDocument = gql`
   }
 `;
 
-export const unFavorAdmissionProgramDocument = gql`
+export const unFavorAdmissionProgramDocument: Doc<'unFavorAdmissionProgram', { calendarId: number }> = gql`
   mutation unFavorAdmissionProgram($calendarId: Int!) {
     user {
       education {
@@ -51,7 +62,7 @@ export const unFavorAdmissionProgramDocument = gql`
   }
 `;
 
-export const unFavorAllAdmissionProgramDocument = gql`
+export const unFavorAllAdmissionProgramDocument: Doc<'unFavorAllAdmissionProgram', NoVariables> = gql`
   mutation unFavorAllAdmissionProgram {
     user {
       education {

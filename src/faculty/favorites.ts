@@ -1,6 +1,4 @@
 // Mutation bindings of the favourites. None writes into the cache: each screen refetches its own favourite state.
-import type { TypedDocumentNode } from '@apollo/client';
-
 import {
   favorAdmissionProgramDocument,
   favorDepartmentDocument,
@@ -9,62 +7,56 @@ import {
   unFavorAllDepartmentDocument,
   unFavorDepartmentDocument,
 } from './favorite.graphql';
-import { useMutationBinding } from './localBindings';
+import { useMutationBinding } from '../session/graphql/bindings';
 
-type Answer<Field extends string> = { user: { education: Record<Field, boolean | null> | null } | null };
+/** The shared binding answers a failure with undefined; the favourite callers need a failed send to fail. */
+async function failing<T>(sending: Promise<T | undefined>): Promise<T> {
+  const data = await sending;
+  if (data === undefined) throw new Error('favourite change failed');
+  return data;
+}
+
 type Sent<V> = { variables: V };
 
-const typed = <Field extends string, V extends Record<string, number>>(document: unknown) =>
-  document as TypedDocumentNode<Answer<Field>, V>;
-
-const favorDepartment = typed<'favorDepartment', { departmentId: number }>(favorDepartmentDocument);
-const unFavorDepartment = typed<'unFavorDepartment', { departmentId: number }>(unFavorDepartmentDocument);
-const unFavorAllDepartment = typed<'unFavorAllDepartment', Record<string, never>>(
-  unFavorAllDepartmentDocument,
-);
-const favorAdmissionProgram = typed<'favorAdmissionProgram', { calendarId: number; departmentId: number }>(
-  favorAdmissionProgramDocument,
-);
-const unFavorAdmissionProgram = typed<'unFavorAdmissionProgram', { calendarId: number }>(
-  unFavorAdmissionProgramDocument,
-);
-const unFavorAllAdmissionProgram = typed<'unFavorAllAdmissionProgram', Record<string, never>>(
-  unFavorAllAdmissionProgramDocument,
-);
-
 export function useFavorDepartment() {
-  const [send, status] = useMutationBinding(favorDepartment);
-  return { favorDepartment: ({ variables }: Sent<{ departmentId: number }>) => send(variables), ...status };
+  const [send, status] = useMutationBinding(favorDepartmentDocument);
+  return {
+    favorDepartment: ({ variables }: Sent<{ departmentId: number }>) => failing(send(variables)),
+    ...status,
+  };
 }
 
 export function useUnFavorDepartment() {
-  const [send, status] = useMutationBinding(unFavorDepartment);
-  return { unFavorDepartment: ({ variables }: Sent<{ departmentId: number }>) => send(variables), ...status };
+  const [send, status] = useMutationBinding(unFavorDepartmentDocument);
+  return {
+    unFavorDepartment: ({ variables }: Sent<{ departmentId: number }>) => failing(send(variables)),
+    ...status,
+  };
 }
 
 export function useUnFavorAllDepartment() {
-  const [send, status] = useMutationBinding(unFavorAllDepartment);
-  return { unFavorAllDepartment: () => send(), ...status };
+  const [send, status] = useMutationBinding(unFavorAllDepartmentDocument);
+  return { unFavorAllDepartment: () => failing(send()), ...status };
 }
 
 export function useFavorAdmissionProgram() {
-  const [send, status] = useMutationBinding(favorAdmissionProgram);
+  const [send, status] = useMutationBinding(favorAdmissionProgramDocument);
   return {
     favorAdmissionProgram: ({ variables }: Sent<{ calendarId: number; departmentId: number }>) =>
-      send(variables),
+      failing(send(variables)),
     ...status,
   };
 }
 
 export function useUnFavorAdmissionProgram() {
-  const [send, status] = useMutationBinding(unFavorAdmissionProgram);
+  const [send, status] = useMutationBinding(unFavorAdmissionProgramDocument);
   return {
-    unFavorAdmissionProgram: ({ variables }: Sent<{ calendarId: number }>) => send(variables),
+    unFavorAdmissionProgram: ({ variables }: Sent<{ calendarId: number }>) => failing(send(variables)),
     ...status,
   };
 }
 
 export function useUnFavorAllAdmissionProgram() {
-  const [send, status] = useMutationBinding(unFavorAllAdmissionProgram);
-  return { unFavorAllAdmissionProgram: () => send(), ...status };
+  const [send, status] = useMutationBinding(unFavorAllAdmissionProgramDocument);
+  return { unFavorAllAdmissionProgram: () => failing(send()), ...status };
 }

@@ -5,7 +5,7 @@ import { useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 
 import { departmentDocument } from '../search/search.graphql';
-import { usePagedQuery, useScreenQuery } from './localBindings';
+import { usePagedQuery, useScreenQuery } from '../session/graphql/bindings';
 import {
   favAdmissionProgramIdsDocument,
   isFavDepartmentDocument,
@@ -15,39 +15,26 @@ import {
 import type {
   DepartmentData,
   DepartmentVariables,
-  FavAdmissionProgramIdsData,
-  IsFavDepartmentData,
-  TorvaRoundBasicData,
   TorvaRoundBasicVariables,
   TorvaRoundData,
   TorvaRoundVariables,
 } from './types';
 
-const torvaRound = torvaRoundDocument as TypedDocumentNode<TorvaRoundData, TorvaRoundVariables>;
-const torvaRoundBasic = torvaRoundBasicDocument as TypedDocumentNode<
-  TorvaRoundBasicData,
-  TorvaRoundBasicVariables
->;
-const isFavDepartment = isFavDepartmentDocument as TypedDocumentNode<
-  IsFavDepartmentData,
-  { departmentId: number }
->;
-const favAdmissionProgramIds = favAdmissionProgramIdsDocument as TypedDocumentNode<
-  FavAdmissionProgramIdsData,
-  Record<string, never>
->;
 const department = departmentDocument as TypedDocumentNode<DepartmentData, DepartmentVariables>;
 
 const roundConnection = (data: TorvaRoundData) => data.torvaRound;
 
 /** One round's programmes, a page at a time; the views pass only the filter. */
 function useTorvaRoundQuery({ filter, limit, offset }: TorvaRoundVariables) {
-  return usePagedQuery(torvaRound, { variables: { filter, limit, offset }, connection: roundConnection });
+  return usePagedQuery(torvaRoundDocument, {
+    variables: { filter, limit, offset },
+    connection: roundConnection,
+  });
 }
 
 /** The rounds of a year are the same for everyone: the client's default lets a cached list answer at once. */
 function useTorvaRoundBasicQuery({ round, year }: TorvaRoundBasicVariables) {
-  return useQuery(torvaRoundBasic, { variables: { round, year } });
+  return useQuery(torvaRoundBasicDocument, { variables: { round, year } });
 }
 
 function useDepartmentQuery({ id, torvaYear }: DepartmentVariables, skip = false) {
@@ -56,7 +43,7 @@ function useDepartmentQuery({ id, torvaYear }: DepartmentVariables, skip = false
 
 /** False whenever the answer lacks the value: a guest, a failure, a null level. Skipped for an id that is no integer. */
 export function useIsFavDepartmentsQuery({ departmentId }: { departmentId: number | undefined }) {
-  const [{ refetch }, data, { loading }] = useScreenQuery(isFavDepartment, {
+  const [{ refetch }, data, { loading }] = useScreenQuery(isFavDepartmentDocument, {
     variables: { departmentId: departmentId ?? 0 },
     skip: departmentId === undefined,
   });
@@ -67,7 +54,7 @@ export function useIsFavDepartmentsQuery({ departmentId }: { departmentId: numbe
 const noIds: number[] = [];
 
 export function useFavAdmissionProgramIdsQuery() {
-  const [{ refetch }, data, { loading }] = useScreenQuery(favAdmissionProgramIds);
+  const [{ refetch }, data, { loading }] = useScreenQuery(favAdmissionProgramIdsDocument);
   const ids = data?.user?.education?.favAdmissionProgramIds;
   const favIds = useMemo(() => (Array.isArray(ids) ? ids : noIds), [ids]);
   return { favIds, loading, refetch, firstLoading: loading && data === undefined };

@@ -1,7 +1,16 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+import type {
+  FavAdmissionProgramIdsData,
+  IsFavDepartmentData,
+  TorvaRoundBasicData,
+  TorvaRoundBasicVariables,
+  TorvaRoundData,
+  TorvaRoundVariables,
+} from './types';
 
 // The faculty page's reads. torvaRound carries no year: the server picks the year of the programmes.
-export const torvaRoundDocument = gql`
+export const torvaRoundDocument: TypedDocumentNode<TorvaRoundData, TorvaRoundVariables> = gql`
   query torvaRound($filter: TorvaRoundFilter, $limit: LimitQuery, $offset: Int) {
     torvaRound(filter: $filter, limit: $limit, offset: $offset) {
       totalCount
@@ -57,7 +66,7 @@ export const torvaRoundDocument = gql`
   }
 `;
 
-export const torvaRoundBasicDocument = gql`
+export const torvaRoundBasicDocument: TypedDocumentNode<TorvaRoundBasicData, TorvaRoundBasicVariables> = gql`
   query torvaRoundBasic($round: TORVARoundParam, $year: Int) {
     torvaRoundBasic(round: $round, year: $year) {
       title
@@ -85,7 +94,7 @@ export const torvaRoundBasicDocument = gql`
 `;
 
 // userId lets the cache file the user object under the member's id.
-export const isFavDepartmentDocument = gql`
+export const isFavDepartmentDocument: TypedDocumentNode<IsFavDepartmentData, { departmentId: number }> = gql`
   query isFavDepartment($departmentId: Int!) {
     user {
       userId
@@ -96,7 +105,10 @@ export const isFavDepartmentDocument = gql`
   }
 `;
 
-export const favAdmissionProgramIdsDocument = gql`
+export const favAdmissionProgramIdsDocument: TypedDocumentNode<
+  FavAdmissionProgramIdsData,
+  Record<string, never>
+> = gql`
   query favAdmissionProgramIds {
     user {
       userId

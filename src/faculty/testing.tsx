@@ -1,42 +1,13 @@
 // Test fixtures of the faculty page: small factories and an answer table keyed by operation name.
-import { ApolloClient, ApolloLink } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
-import type { ReactNode } from 'react';
-import { Observable } from 'rxjs';
-
 import { createCache } from '../session/graphql/cache';
+import { makeGraphQLProvider, type Handler, type SentOperation } from '../test/graphql';
 import type { AdmissionProgram, Department, TorvaRoundBasic } from './types';
 
-export type SentOperation = { operationName: string; variables: Record<string, unknown> };
-type Answer = { data?: unknown; error?: Error };
-export type Handler = (operation: SentOperation) => Answer | Promise<Answer>;
+export type { Handler, SentOperation };
+type Answer = Awaited<ReturnType<Handler>>;
 
-/** A client over the app's own cache whose link answers from `handler`; `sent` lists what went out. */
-export function makeFacultyProvider(handler: Handler) {
-  const sent: SentOperation[] = [];
-  const link = new ApolloLink(
-    (operation) =>
-      new Observable((observer) => {
-        const record = {
-          operationName: operation.operationName ?? '',
-          variables: JSON.parse(JSON.stringify(operation.variables ?? {})),
-        };
-        sent.push(record);
-        Promise.resolve(handler(record)).then(({ data, error }) => {
-          if (error) observer.error(error);
-          else {
-            observer.next({ data: data as Record<string, unknown> });
-            observer.complete();
-          }
-        });
-      }),
-  );
-  const client = new ApolloClient({ link, cache: createCache(), devtools: { enabled: false } });
-  function Provider({ children }: { children: ReactNode }) {
-    return <ApolloProvider client={client}>{children}</ApolloProvider>;
-  }
-  return { Provider, sent, client };
-}
+/** The test client over the app's own cache, whose type policies the page relies on. */
+export const makeFacultyProvider = (handler: Handler) => makeGraphQLProvider(handler, createCache());
 
 export function makeDepartment(overrides: Partial<Department> = {}): Department {
   return {
@@ -147,9 +118,7 @@ export type FacultyAnswers = {
 
 /** Answers every operation of the page from plain values; a round without an entry answers an empty page. */
 export function facultyHandler(answers: FacultyAnswers) {
-  return (
-    operation: SentOperation,
-  ): { data?: unknown; error?: Error } | Promise<{ data?: unknown; error?: Error }> => {
+  return (operation: SentOperation): Answer | Promise<Answer> => {
     const userId = answers.userId === undefined ? 7 : answers.userId;
     switch (operation.operationName) {
       case 'department':
