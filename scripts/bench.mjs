@@ -1,5 +1,8 @@
 // `npm run bench`: performance figures of the web build in Chromium (390x844, 4x CPU throttling),
 // medians of several runs, printed as a table. A benchmark, not a test: it reports, it does not fail.
+// `npm run bench -- web` or `npm run bench -- server` runs one part only; the stand-in's load run lives in
+// server/bench/load.ts.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,6 +25,16 @@ const SPLASH_FIXED_MS = 1250;
 const BARE = { gzipKB: 420, firstRenderMs: 1200 };
 const TARGET_RATIO = 1.3;
 
+// --- stand-in load run (server/bench/load.ts) ---
+const part = process.argv[2] ?? 'all';
+const benchStandIn = () =>
+  spawnSync(process.execPath, ['--import', 'tsx', 'server/bench/load.ts'], { cwd: root, stdio: 'inherit' });
+if (part === 'server') {
+  ensureInstalled();
+  process.exit(benchStandIn().status ?? 1);
+}
+// --- web build figures ---
+
 ensureInstalled();
 ensureWebBuild();
 
@@ -30,16 +43,25 @@ const median = (xs) => {
   return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
 };
 
+/** Raw and gzip sizes of the web build's JavaScript: all of it, and the part index.html loads at start. */
 function shippedJs() {
   const dir = path.join(root, 'dist', '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
+  const html = fs.readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
+  const atStart = new Set([...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+  const total = { rawKB: 0, gzipKB: 0 };
+  const start = { rawKB: 0, gzipKB: 0 };
   for (const name of fs.readdirSync(dir).filter((n) => n.endsWith('.js'))) {
     const bytes = fs.readFileSync(path.join(dir, name));
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+    const raw = bytes.length / 1024;
+    const gzip = zlib.gzipSync(bytes, { level: 9 }).length / 1024;
+    total.rawKB += raw;
+    total.gzipKB += gzip;
+    if (atStart.has(name)) {
+      start.rawKB += raw;
+      start.gzipKB += gzip;
+    }
   }
-  return { rawKB: raw / 1024, gzipKB: gzip / 1024 };
+  return { total, start };
 }
 
 async function newPage(browser) {
@@ -108,10 +130,12 @@ try {
   const js = shippedJs();
   const start = await measureStart(browser, `${url}/app/`);
   const rows = [
-    ['JavaScript shipped (raw)', `${js.rawKB.toFixed(0)} KB`, ''],
+    ['JavaScript shipped (raw)', `${js.total.rawKB.toFixed(0)} KB`, ''],
+    ['JavaScript shipped (gzip)', `${js.total.gzipKB.toFixed(0)} KB`, ''],
+    ['  loaded at start (raw)', `${js.start.rawKB.toFixed(0)} KB`, ''],
     [
-      'JavaScript shipped (gzip)',
-      `${js.gzipKB.toFixed(0)} KB`,
+      '  loaded at start (gzip)',
+      `${js.start.gzipKB.toFixed(0)} KB`,
       `≤ ${(BARE.gzipKB * TARGET_RATIO).toFixed(0)} KB`,
     ],
     ['Start to Home tab (guest, policy accepted)', `${start.ms} ms`, ''],
@@ -133,3 +157,5 @@ try {
   child.kill();
   fs.rmSync(dataDir, { recursive: true, force: true });
 }
+
+if (part !== 'web') benchStandIn();

@@ -3,40 +3,25 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CalendarScreen } from '../calendar';
-import { HeaderRight, useHeaderStyle } from '../ui/header';
-import { ThaiText, colorList2 } from '../theme';
-import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
-import type { MainTabParamList } from './routes';
-import { headerTitleIn } from './screenOptions';
+import { calendarTabs } from '../calendar';
+import { feedTabs } from '../feed';
+import { searchTabs } from '../search';
+import { colorList2, ThaiText } from '../theme';
+import { HeaderRight, headerTitle, useHeaderStyle } from '../ui/header';
+import type { MainTabName, MainTabParamList, TabScreen } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-type TabSpec = {
-  name: keyof MainTabParamList;
-  title: string;
-  icon: string;
-  component: ComponentType<object>;
-  headerShown?: boolean;
-  keep?: boolean;
-};
+const tabOrder: readonly MainTabName[] = ['Home', 'Calendar', 'Find', 'Boards', 'Other'];
 
-export const tabs: TabSpec[] = [
-  { name: 'Home', title: 'หน้าหลัก', icon: 'home', component: PlaceholderScreen, keep: true },
-  {
-    name: 'Calendar',
-    title: 'ปฎิทิน',
-    icon: 'calendar-alt',
-    component: CalendarScreen as ComponentType<object>,
-  },
-  { name: 'Find', title: 'ค้นหาคณะ', icon: 'search', component: PlaceholderScreen, headerShown: false },
-  { name: 'Boards', title: 'กระทู้', icon: 'comments', component: PlaceholderScreen },
-  { name: 'Other', title: 'เพิ่มเติม', icon: 'ellipsis-h', component: PlaceholderScreen },
-];
+/** The tabs of the features, in the bar's order. */
+export const tabs: readonly TabScreen[] = [...feedTabs, ...calendarTabs, ...searchTabs].sort(
+  (a, b) => tabOrder.indexOf(a.name) - tabOrder.indexOf(b.name),
+);
 
 /** The tab's screen exists only while its tab is selected, so each visit builds it afresh. */
 function WhileFocused({ children }: { children: ReactNode }) {
@@ -53,13 +38,13 @@ const headerRight = () => <HeaderRight />;
 const TAB_BAR_HEIGHT = 58;
 
 export function MainTabs() {
-  const { headerStyle, headerTitleStyle } = useHeaderStyle();
+  const { headerStyle } = useHeaderStyle();
   const { bottom } = useSafeAreaInsets();
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
       headerStyle,
       headerTitleAlign: 'center',
-      headerTitle: headerTitleIn(headerTitleStyle),
+      headerTitle,
       headerRight,
       // The Thai display font needs more height than the bar's default, or the labels are cut off at the foot.
       tabBarStyle: [styles.tabBar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: 4 + bottom }],
@@ -68,12 +53,12 @@ export function MainTabs() {
       tabBarInactiveTintColor: colorList2.gray3,
       lazy: true,
     }),
-    [headerStyle, headerTitleStyle, bottom],
+    [headerStyle, bottom],
   );
 
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-      {tabs.map(({ name, title, icon, component, headerShown = true, keep = false }) => (
+      {tabs.map(({ name, title, icon, component, headerShown = true, keep = false, options }) => (
         <Tab.Screen
           key={name}
           name={name}
@@ -91,6 +76,7 @@ export function MainTabs() {
               </ThaiText>
             ),
             tabBarIcon: ({ focused, size }) => <TabIcon name={icon} focused={focused} size={size} />,
+            ...options,
           }}
         />
       ))}

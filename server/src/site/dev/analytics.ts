@@ -14,6 +14,7 @@ export type AnalyticsRecord = {
 const KINDS: readonly AnalyticsKind[] = ['event', 'screen', 'enable'];
 const MAX_RECORDS = 2000;
 const MAX_PARAMS = 50;
+const MAX_RECORD_BYTES = 8 * 1024;
 
 export function parseRecord(body: unknown): AnalyticsRecord {
   if (!isPlainObject(body)) throw new HttpError(400, 'BadRecord', 'Expected {kind, name, params}.');
@@ -34,6 +35,8 @@ export function parseRecord(body: unknown): AnalyticsRecord {
     flat[key.slice(0, 100)] =
       typeof value === 'string' ? value.slice(0, 1000) : (value as number | boolean | null);
   }
+  // The sink lives in memory: a record stays small (Firebase itself takes far less).
+  if (Buffer.byteLength(JSON.stringify(flat)) > MAX_RECORD_BYTES) throw new HttpError(413, 'RecordTooLarge');
   return { kind: kind as AnalyticsKind, name, params: flat, at: new Date().toISOString() };
 }
 
