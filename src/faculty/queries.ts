@@ -4,7 +4,7 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 
-import { departmentDocument } from '../search/search.graphql';
+import { departmentDocument } from '../search';
 import { usePagedQuery, useScreenQuery } from '../session/graphql/bindings';
 import {
   favAdmissionProgramIdsDocument,

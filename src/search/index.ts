@@ -11,3 +11,6 @@ export const searchTabs = [
     headerShown: false,
   }),
 ];
+
+// The faculty page reads one department with the search's own document.
+export { departmentDocument } from './search.graphql';
