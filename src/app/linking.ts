@@ -34,6 +34,19 @@ function linkParamsValid(state: AnyState | undefined): boolean {
 
 const mainState = { routes: [{ name: 'Main' }] };
 
+type PathState = { routes: { path?: string; state?: PathState }[] };
+
+/**
+ * The navigator writes a linked route's own `path` back into the address bar as it stands, so it must carry the
+ * base too: without it a reload of a deep-linked screen asks the server for a page outside the app.
+ */
+function withBasePaths(state: PathState | undefined): void {
+  state?.routes.forEach((route) => {
+    if (typeof route.path === 'string') route.path = addBase(route.path, webBase);
+    withBasePaths(route.state);
+  });
+}
+
 export const linking = {
   prefixes: [
     linkPrefix,
@@ -71,7 +84,9 @@ export const linking = {
       console.warn('link not understood', error);
       return mainState;
     }
-    return linkParamsValid(state as AnyState | undefined) ? state : mainState;
+    if (!linkParamsValid(state as AnyState | undefined)) return mainState;
+    withBasePaths(state as PathState | undefined);
+    return state;
   },
   getPathFromState(state, options) {
     return addBase(defaultGetPathFromState(state, options), webBase);

@@ -58,9 +58,7 @@ function renderPage(answers: FacultyAnswers | Handler, params: Partial<Facultypa
 }
 
 const selectedTab = () =>
-  [0, 1, 2, 3].filter(
-    (index) => screen.getByTestId(`faculty.tab.${index}`).props.accessibilityState?.selected,
-  );
+  [0, 1, 2, 3].filter((index) => screen.getByTestId(`faculty.tab.${index}`).props.accessibilityState?.selected);
 
 describe('header', () => {
   it('shows the skeleton while waiting, then the department with its seat table', async () => {
@@ -247,7 +245,7 @@ describe('favourites of one member never reach another', () => {
     expect(
       await within(await screen.findByTestId('faculty.card.123')).findByText('บันทึกเรียบร้อย'),
     ).toBeTruthy();
-    expect(screen.getByTestId('faculty.target-button').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('faculty.target-button').props.accessibilityState?.checked).toBe(true);
 
     let open!: () => void;
     hold = new Promise((resolve) => (open = resolve));
@@ -261,7 +259,7 @@ describe('favourites of one member never reach another', () => {
     await act(async () => open());
     const card = await screen.findByTestId('faculty.card.123');
     expect(within(card).getByText('บันทึกโครงการ')).toBeTruthy();
-    expect(screen.getByTestId('faculty.target-button').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('faculty.target-button').props.accessibilityState?.checked).toBe(false);
     expect(names().slice(asked)).toEqual(
       expect.arrayContaining(['isFavDepartment', 'favAdmissionProgramIds']),
     );

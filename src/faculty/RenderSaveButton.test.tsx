@@ -47,7 +47,7 @@ function renderButton(props: Partial<RenderSaveButtonProps> = {}, handler: Handl
   return { sent, rerender };
 }
 
-const saved = () => screen.getByTestId('faculty.target-button').props.accessibilityState.selected;
+const saved = () => screen.getByTestId('faculty.target-button').props.accessibilityState?.checked;
 const press = () => fireEvent.press(screen.getByTestId('faculty.target-button'));
 
 describe('tap', () => {

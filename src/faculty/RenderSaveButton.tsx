@@ -89,8 +89,10 @@ export function RenderSaveButton({
     <TouchableOpacity
       style={[styles.button, saved ? styles.saved : styles.unsaved]}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: saved, busy }}
+      // A toggle: announced (and tested) as on or off.
+      accessibilityRole="switch"
+      aria-checked={saved}
+      aria-busy={busy}
       testID="faculty.target-button"
     >
       {busy ? (

@@ -15,7 +15,7 @@ export function RoundTabs({ selected, onSelect }: { selected: number; onSelect: 
             style={[styles.tab, active ? styles.activeTab : styles.idleTab]}
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`faculty.tab.${index}`}
           >
             <ThaiText font="headerText" style={active ? styles.activeText : styles.idleText}>
