@@ -83,12 +83,16 @@ test('a department opens on the round in progress with its header and programmes
   await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
 });
 
-test('an id that is no department number and an unknown department get a Thai message', async ({
+test('an unknown department gets a Thai message and a link with a malformed id opens the tabs', async ({
   app: page,
 }) => {
   await acceptPolicy(page);
   await openDepartment(page, 999999);
   await expect(page.getByText('ไม่พบข้อมูลคณะนี้')).toBeVisible();
+  // A link whose id is not a number never reaches the page: it opens the tabs.
+  await page.goto('./search/result/12abc');
+  await expect(page.getByTestId('tab.Calendar')).toBeVisible();
+  await expect(page.getByTestId('faculty.page')).toHaveCount(0);
 });
 
 test("a guest's save asks to sign in and sends nothing", async ({ app: page }) => {

@@ -58,7 +58,9 @@ function renderPage(answers: FacultyAnswers | Handler, params: Partial<Facultypa
 }
 
 const selectedTab = () =>
-  [0, 1, 2, 3].filter((index) => screen.getByTestId(`faculty.tab.${index}`).props.accessibilityState?.selected);
+  [0, 1, 2, 3].filter(
+    (index) => screen.getByTestId(`faculty.tab.${index}`).props.accessibilityState?.selected,
+  );
 
 describe('header', () => {
   it('shows the skeleton while waiting, then the department with its seat table', async () => {
@@ -124,6 +126,34 @@ describe('initial tab', () => {
         filter: { departmentId: 12, round: code },
       }),
     );
+  });
+
+  it('opens straight on the round in progress when the round list is already known', async () => {
+    const { Provider, sent } = makeFacultyProvider(facultyHandler({}));
+    const route = (departmentId: number) => ({
+      key: `r${departmentId}`,
+      name: 'SearchResult' as const,
+      params: { departmentId },
+    });
+    const view = render(
+      <Provider>
+        <Facultypage route={route(12)} />
+      </Provider>,
+    );
+    await screen.findByTestId('faculty.round.ROUND2');
+    view.rerender(<Provider>{null}</Provider>);
+    sent.length = 0;
+    view.rerender(
+      <Provider>
+        <Facultypage route={route(13)} />
+      </Provider>,
+    );
+    expect(selectedTab()).toEqual([1]);
+    await screen.findByTestId('faculty.header');
+    expect(sent.filter((op) => op.operationName === 'torvaRound').map((op) => op.variables)).toEqual([
+      { filter: { departmentId: 13, round: 'ROUND2' } },
+    ]);
+    expect(sent.map((op) => op.operationName)).not.toContain('torvaRoundBasic');
   });
 
   it('with no round in progress selects no tab until one is tapped', async () => {

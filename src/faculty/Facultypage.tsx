@@ -79,11 +79,13 @@ function FacultyContent({ departmentId, id, favorite, onUnFavDepartment, hasLogi
 
   const waiting = departmentStatus.loading || basic.loading;
   const refreshing = departmentStatus.networkStatus === NetworkStatus.refetch;
-  const currentRound = basic.loading ? undefined : currentRoundOf(basic.data?.torvaRoundBasic);
+  const currentRound = currentRoundOf(basic.data?.torvaRoundBasic);
 
   // The selection follows the round in progress each time the page stops waiting or that round changes;
   // set while rendering, so the first round view drawn is already the right one.
-  const [tab, setTab] = useState(() => (waiting ? 0 : tabOfEntry(currentRound)));
+  // A round list already in the cache names the round in progress at once, so the page opens straight on it
+  // instead of loading the first tab's programmes only to leave them.
+  const [tab, setTab] = useState(() => (currentRound === undefined ? 0 : tabOfEntry(currentRound)));
   const [followed, setFollowed] = useState({ waiting, currentRound });
   if (followed.waiting !== waiting || followed.currentRound !== currentRound) {
     setFollowed({ waiting, currentRound });
