@@ -18,6 +18,7 @@ import {
   root,
   startStandInProcess,
 } from './lib.cjs';
+import { measureHomePage } from './bench-home-page.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SPLASH_FIXED_MS = 1250;
@@ -221,6 +222,12 @@ try {
   const start = await measureStart(browser, `${url}/app/`);
   const content = await measureFirstContent(browser, `${url}/app/`);
   const ratio = (ms) => `${(ms / content.calendar.ms).toFixed(2)}× calendar`;
+  const homePage = await measureHomePage({
+    newPage: () => newPage(browser),
+    median,
+    url,
+    runs: RUNS,
+  });
   const rows = [
     ['JavaScript shipped (raw)', `${js.total.rawKB.toFixed(0)} KB`, ''],
     ['JavaScript shipped (gzip)', `${js.total.gzipKB.toFixed(0)} KB`, ''],
@@ -248,6 +255,9 @@ try {
     ['  GraphQL requests', `${content.faculty.requests}`, '1'],
     ['Faculty page first content (next department)', `${content.warm.ms} ms`, ''],
     ['  GraphQL requests', `${content.warm.requests}`, '1'],
+    ['Home page tappable in the Home tab', `${homePage.app} ms`, ''],
+    ['  the same page loaded alone', `${homePage.alone} ms`, ''],
+    ['  ratio', `${homePage.ratio.toFixed(2)}×`, `≤ ${TARGET_RATIO}×`],
   ];
   const width = Math.max(...rows.map((r) => r[0].length));
   console.log(`\nTORVA web build, Chromium 390x844, CPU 4x slower, median of ${RUNS} runs\n`);

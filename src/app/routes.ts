@@ -47,7 +47,7 @@ export type MainTabParamList = {
   Home: undefined;
   Calendar: NavigatorScreenParams<CalendarTabParamList> | undefined;
   Find: NavigatorScreenParams<SearchStackParamList> | undefined;
-  Boards: { refer?: string } | undefined;
+  Boards: { refer?: string; from?: string } | undefined;
   Other: undefined;
 };
 
@@ -75,11 +75,10 @@ export type RootStackParamList = {
   HomepageFeedView: FeedViewParams | undefined;
   ProgramView: ProgramViewParams | undefined;
   SearchResult: {
-    /** A number from a deep link; the list's id text otherwise. */
-    departmentId: number | string;
+    departmentId: number;
     favorite?: string;
     refer?: string;
-    /** Passed by the saved lists: called after each favourite change made on the page, so they reload. */
+    /** Given by the saved lists: called after a favourite change on the page, so the list is current on return. */
     onUnFavDepartment?: () => void;
   };
   BoardNewPost: undefined;

@@ -15,12 +15,8 @@ import { open } from '../web';
 import { torvaYear } from './dates';
 import { useFavorAdmissionProgram, useUnFavorAdmissionProgram } from './favorites';
 import { decimalId } from './ids';
-import {
-  departmentQuery,
-  torvaRoundBasicQuery,
-  useFavAdmissionProgramIdsQuery,
-  useIsFavDepartmentsQuery,
-} from './queries';
+import { departmentQuery } from '../search';
+import { torvaRoundBasicQuery, useFavAdmissionProgramIdsQuery, useIsFavDepartmentsQuery } from './queries';
 import { ALERT_TITLE, FAILURE_MESSAGE, SIGN_IN_MESSAGE } from './RenderSaveButton';
 import { currentRoundOf, isOldRound, roundTabs, tabOfEntry } from './rounds';
 import { RoundTabs } from './RoundTabs';

@@ -1,15 +1,19 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
-/** Each change answers one flag under the member's education; the app reads only whether it succeeded. */
-export type FavoriteAnswer<Field extends string> = {
-  user: { education: Partial<Record<Field, boolean | null>> | null } | null;
-};
+/** A favourite change answers true once done; a guest gets a null user. */
+type EducationChange<K extends string> = { user: { education: Record<K, boolean> } | null };
 
-type Doc<Field extends string, Variables> = TypedDocumentNode<FavoriteAnswer<Field>, Variables>;
-type NoVariables = Record<string, never>;
+export type FavorDepartmentData = EducationChange<'favorDepartment'>;
+export type UnFavorDepartmentData = EducationChange<'unFavorDepartment'>;
+export type UnFavorAllDepartmentData = EducationChange<'unFavorAllDepartment'>;
+export type FavorAdmissionProgramData = EducationChange<'favorAdmissionProgram'>;
+export type UnFavorAdmissionProgramData = EducationChange<'unFavorAdmissionProgram'>;
+export type UnFavorAllAdmissionProgramData = EducationChange<'unFavorAllAdmissionProgram'>;
+export type DepartmentIdVariables = { departmentId: number };
+export type NoVariables = Record<string, never>;
 
 // Favourite changes write nothing into the cache: each screen refetches its own favourite state afterwards.
-export const favorDepartmentDocument: Doc<'favorDepartment', { departmentId: number }> = gql`
+export const favorDepartmentDocument: TypedDocumentNode<FavorDepartmentData, DepartmentIdVariables> = gql`
   mutation favorDepartment($departmentId: Int!) {
     user {
       education {
@@ -19,7 +23,7 @@ export const favorDepartmentDocument: Doc<'favorDepartment', { departmentId: num
   }
 `;
 
-export const unFavorDepartmentDocument: Doc<'unFavorDepartment', { departmentId: number }> = gql`
+export const unFavorDepartmentDocument: TypedDocumentNode<UnFavorDepartmentData, DepartmentIdVariables> = gql`
   mutation unFavorDepartment($departmentId: Int!) {
     user {
       education {
@@ -29,7 +33,7 @@ export const unFavorDepartmentDocument: Doc<'unFavorDepartment', { departmentId:
   }
 `;
 
-export const unFavorAllDepartmentDocument: Doc<'unFavorAllDepartment', NoVariables> = gql`
+export const unFavorAllDepartmentDocument: TypedDocumentNode<UnFavorAllDepartmentData, NoVariables> = gql`
   mutation unFavorAllDepartment {
     user {
       education {
@@ -39,8 +43,8 @@ export const unFavorAllDepartmentDocument: Doc<'unFavorAllDepartment', NoVariabl
   }
 `;
 
-export const favorAdmissionProgramDocument: Doc<
-  'favorAdmissionProgram',
+export const favorAdmissionProgramDocument: TypedDocumentNode<
+  FavorAdmissionProgramData,
   { calendarId: number; departmentId: number }
 > = gql`
   mutation favorAdmissionProgram($calendarId: Int!, $departmentId: Int!) {
@@ -52,7 +56,10 @@ export const favorAdmissionProgramDocument: Doc<
   }
 `;
 
-export const unFavorAdmissionProgramDocument: Doc<'unFavorAdmissionProgram', { calendarId: number }> = gql`
+export const unFavorAdmissionProgramDocument: TypedDocumentNode<
+  UnFavorAdmissionProgramData,
+  { calendarId: number }
+> = gql`
   mutation unFavorAdmissionProgram($calendarId: Int!) {
     user {
       education {
@@ -62,7 +69,10 @@ export const unFavorAdmissionProgramDocument: Doc<'unFavorAdmissionProgram', { c
   }
 `;
 
-export const unFavorAllAdmissionProgramDocument: Doc<'unFavorAllAdmissionProgram', NoVariables> = gql`
+export const unFavorAllAdmissionProgramDocument: TypedDocumentNode<
+  UnFavorAllAdmissionProgramData,
+  NoVariables
+> = gql`
   mutation unFavorAllAdmissionProgram {
     user {
       education {

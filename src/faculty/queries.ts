@@ -1,10 +1,8 @@
 // Query bindings of the faculty page. Member answers are always asked of the server: a cached answer could be
 // another member's after a sign-out or a change of account.
-import type { TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 
-import { departmentDocument } from '../search';
 import { usePagedQuery, useScreenQuery } from '../session/graphql/bindings';
 import {
   favAdmissionProgramIdsDocument,
@@ -12,15 +10,7 @@ import {
   torvaRoundBasicDocument,
   torvaRoundDocument,
 } from './round.graphql';
-import type {
-  DepartmentData,
-  DepartmentVariables,
-  TorvaRoundBasicVariables,
-  TorvaRoundData,
-  TorvaRoundVariables,
-} from './types';
-
-const department = departmentDocument as TypedDocumentNode<DepartmentData, DepartmentVariables>;
+import type { TorvaRoundBasicVariables, TorvaRoundData, TorvaRoundVariables } from './round.graphql';
 
 const roundConnection = (data: TorvaRoundData) => data.torvaRound;
 
@@ -35,10 +25,6 @@ function useTorvaRoundQuery({ filter, limit, offset }: TorvaRoundVariables) {
 /** The rounds of a year are the same for everyone: the client's default lets a cached list answer at once. */
 function useTorvaRoundBasicQuery({ round, year }: TorvaRoundBasicVariables) {
   return useQuery(torvaRoundBasicDocument, { variables: { round, year } });
-}
-
-function useDepartmentQuery({ id, torvaYear }: DepartmentVariables, skip = false) {
-  return useScreenQuery(department, { variables: { id, torvaYear }, skip });
 }
 
 /** False whenever the answer lacks the value: a guest, a failure, a null level. Skipped for an id that is no integer. */
@@ -63,4 +49,3 @@ export function useFavAdmissionProgramIdsQuery() {
 // The bindings keep the names the rest of the system knows them by; they are hooks all the same.
 export const torvaRoundQuery = useTorvaRoundQuery;
 export const torvaRoundBasicQuery = useTorvaRoundBasicQuery;
-export const departmentQuery = useDepartmentQuery;

@@ -1,13 +1,72 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
-import type {
-  FavAdmissionProgramIdsData,
-  IsFavDepartmentData,
-  TorvaRoundBasicData,
-  TorvaRoundBasicVariables,
-  TorvaRoundData,
-  TorvaRoundVariables,
-} from './types';
+export type RoundParam = 'ROUND1' | 'ROUND2' | 'ROUND3' | 'ROUND4' | 'ROUND5';
+export type PageInfo = { hasNextPage: boolean; hasPrevPage: boolean };
+export type ScoreItem = { name: string; minimum: unknown; type: string | null };
+
+export type AdmissionProgram = {
+  id: string;
+  title: string;
+  accept: number | null;
+  acceptCourses: { key: string; text: string }[] | null;
+  startedAt: string | null;
+  endedAt: string | null;
+  subject: ScoreItem[] | null;
+  subjectSpecial: {
+    calcType: string;
+    calcTypeName: string;
+    sets: unknown;
+    ratio: unknown;
+    type: string | null;
+  } | null;
+  criterion: ScoreItem[] | null;
+  criterionSpecial: {
+    condType: string;
+    condTypeName: string;
+    sets: ScoreItem[];
+    scoreAll: unknown;
+  } | null;
+  updateAt: string | null;
+  url: string | null;
+  fee: string | null;
+  registrable: boolean;
+  note: string | null;
+  year: number;
+};
+
+export type TorvaRoundData = {
+  torvaRound: { totalCount: number; pageInfo: PageInfo; edges: AdmissionProgram[] };
+};
+export type TorvaRoundVariables = {
+  filter?: { departmentId?: string | number | null; round?: RoundParam | null } | null;
+  limit?: number | null;
+  offset?: number | null;
+};
+
+export type TorvaRoundBasic = {
+  title: string;
+  torvaYear: number;
+  roundLabelShort: string;
+  roundLabel: string;
+  isCurrentRound: boolean;
+  registrationDate: unknown;
+  roundData: { label: string; data: unknown }[];
+  timeline: {
+    label: string;
+    periods: { label: string; startDate: string | null; endDate: string | null }[];
+    url: string | null;
+    urlText: string | null;
+  }[];
+};
+export type TorvaRoundBasicData = { torvaRoundBasic: TorvaRoundBasic[] };
+export type TorvaRoundBasicVariables = { round?: RoundParam | null; year?: number | null };
+
+export type IsFavDepartmentData = {
+  user: { userId: number; education: { isFavDepartment: boolean } } | null;
+};
+export type FavAdmissionProgramIdsData = {
+  user: { userId: number; education: { favAdmissionProgramIds: number[] } } | null;
+};
 
 // The faculty page's reads. torvaRound carries no year: the server picks the year of the programmes.
 export const torvaRoundDocument: TypedDocumentNode<TorvaRoundData, TorvaRoundVariables> = gql`

@@ -1,4 +1,5 @@
-// Shapes of the faculty page's server answers, as the documents select them (type-name fields optional).
+// Shapes the faculty page's parts read: the wire types of its documents, and looser views of the programme and
+// department records that every field of which may be missing (the cards show a fallback for each).
 export type ScoreItem = { name?: string | null; minimum?: unknown; type?: string | null };
 
 export type SubjectSpecial = {
@@ -36,38 +37,16 @@ export type AdmissionProgram = {
   year?: number | string | null;
 };
 
-export type PageInfo = { hasNextPage: boolean; hasPrevPage?: boolean | null };
-
-export type TorvaRoundData = {
-  torvaRound: { totalCount: number; pageInfo: PageInfo; edges: AdmissionProgram[] } | null;
-};
-
-export type TorvaRoundVariables = {
-  filter?: { departmentId?: string | number; round?: string };
-  limit?: number;
-  offset?: number;
-};
-
-export type TorvaRoundBasic = {
-  title?: string | null;
-  torvaYear?: number | null;
-  roundLabelShort?: string | null;
-  roundLabel?: string | null;
-  isCurrentRound?: boolean | null;
-  registrationDate?: unknown;
-  roundData?: { label?: string | null; data?: unknown }[] | null;
-  timeline?: unknown[] | null;
-};
-
-export type TorvaRoundBasicData = { torvaRoundBasic: TorvaRoundBasic[] | null };
-export type TorvaRoundBasicVariables = { round?: string; year?: number };
-
-export type IsFavDepartmentData = {
-  user: { userId?: number | null; education?: { isFavDepartment?: boolean | null } | null } | null;
-};
-export type FavAdmissionProgramIdsData = {
-  user: { userId?: number | null; education?: { favAdmissionProgramIds?: number[] | null } | null } | null;
-};
+export type {
+  FavAdmissionProgramIdsData,
+  IsFavDepartmentData,
+  PageInfo,
+  TorvaRoundBasic,
+  TorvaRoundBasicData,
+  TorvaRoundBasicVariables,
+  TorvaRoundData,
+  TorvaRoundVariables,
+} from './round.graphql';
 
 export type RoundSeats = { entry?: number | null; amount?: number | null; __typename?: string };
 

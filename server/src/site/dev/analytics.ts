@@ -14,6 +14,8 @@ export type AnalyticsRecord = {
 const KINDS: readonly AnalyticsKind[] = ['event', 'screen', 'enable'];
 const MAX_RECORDS = 2000;
 const MAX_PARAMS = 50;
+// The web build batches its records: {records: [...]} of at most this many.
+const MAX_BATCH = 100;
 const MAX_RECORD_BYTES = 8 * 1024;
 
 export function parseRecord(body: unknown): AnalyticsRecord {
@@ -55,11 +57,22 @@ export const analyticsRoute =
         return sendJson(res, 200, { events });
       }
       case 'POST': {
-        const record = parseRecord(await readJson(req));
-        state.analytics.push(record);
+        const body = await readJson(req);
+        const batch = isPlainObject(body) && 'records' in body ? body.records : undefined;
+        if (
+          batch !== undefined &&
+          (!Array.isArray(batch) || batch.length === 0 || batch.length > MAX_BATCH)
+        ) {
+          throw new HttpError(400, 'BadBatch', `Expected {records: [...]} of 1 to ${MAX_BATCH} records.`);
+        }
+        // A batch is kept whole or not at all.
+        const records = batch === undefined ? [parseRecord(body)] : batch.map(parseRecord);
+        state.analytics.push(...records);
         if (state.analytics.length > MAX_RECORDS)
           state.analytics.splice(0, state.analytics.length - MAX_RECORDS);
-        return sendJson(res, 201, { status: true, record });
+        return batch === undefined
+          ? sendJson(res, 201, { status: true, record: records[0] })
+          : sendJson(res, 201, { status: true, count: records.length });
       }
       case 'DELETE':
         state.analytics.length = 0;
