@@ -29,7 +29,11 @@ const member = (education: object) => ({
 
 it("keeps every query's fields of a member's education side by side", () => {
   const cache = createCache();
-  cache.writeQuery({ query: isFav, variables: { departmentId: 12 }, data: member({ isFavDepartment: true }) });
+  cache.writeQuery({
+    query: isFav,
+    variables: { departmentId: 12 },
+    data: member({ isFavDepartment: true }),
+  });
   cache.writeQuery({ query: favIds, data: member({ favAdmissionProgramIds: [1, 2] }) });
   expect(cache.readQuery({ query: isFav, variables: { departmentId: 12 } })).toEqual(
     member({ isFavDepartment: true }),
