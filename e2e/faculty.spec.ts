@@ -4,62 +4,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
-import { torvaSettings } from '../app.config';
 import { startStandInProcess } from '../scripts/lib.cjs';
 import { expect, test } from './fixtures';
+import { acceptPolicy, countOperations, signInAs } from './support/journeys';
 
 // The demo department with programmes in every round; `saver` keeps it as a target faculty.
 const SHOWCASE = 1;
-
-const appHeaders = () => ({
-  'content-type': 'application/json',
-  'x-velmo-app-key': 'torva_app',
-  'x-velmo-app-secret': torvaSettings().appSecret,
-  'x-refer-agent': 'app',
-  'x-app-version': '3.0.1',
-});
-
-// TODO(ground): the shared e2e journeys (acceptPolicy, signInAs, countOperations) replace these once on main.
-async function acceptPolicy(page: Page, url = './') {
-  await page.goto(url);
-  await page.getByTestId('policy.accept').click();
-  await expect(page.getByTestId('tab.Calendar')).toBeVisible();
-}
-
-/** Signs in through the stand-in's API and stores the session as the app keeps it; the next load starts as that member. */
-async function signInAs(page: Page, api: APIRequestContext, base: string, name: string) {
-  const reply = await api.post(`${base}/graphql`, {
-    headers: appHeaders(),
-    data: {
-      query: `mutation { login(credentialType: "username", credential: "${name}", payload: { password: "torva1234" }) {
-        userId username display aliasname email sex state { activate } tokenInfo { id accessToken refreshToken } } }`,
-    },
-  });
-  const record = ((await reply.json()) as { data: { login: Record<string, unknown> } }).data.login;
-  expect(record.tokenInfo).toBeTruthy();
-  await page.evaluate((login) => localStorage.setItem('torvaapp\\LOGIN_INFO', JSON.stringify(login)), record);
-  return record;
-}
-
-const isGraphql = (request: Request) => new URL(request.url()).pathname === '/graphql';
-
-/** Counts operations of each name the page sends from now on, also inside batches; and the requests. */
-function countOperations(page: Page) {
-  const counts: Record<string, number> = {};
-  const requests: Request[] = [];
-  page.on('request', (request) => {
-    if (!isGraphql(request) || request.method() !== 'POST') return;
-    requests.push(request);
-    const body = JSON.parse(request.postData() ?? '[]');
-    for (const operation of Array.isArray(body) ? body : [body]) {
-      const name = (operation as { operationName?: string }).operationName ?? '';
-      counts[name] = (counts[name] ?? 0) + 1;
-    }
-  });
-  return { count: (name: string) => counts[name] ?? 0, requests };
-}
 
 const openDepartment = (page: Page, id: number, query = '') => page.goto(`./search/result/${id}${query}`);
 const tab = (page: Page, index: number) => page.getByTestId(`faculty.tab.${index}`);
@@ -104,15 +56,15 @@ test("a guest's save asks to sign in and sends nothing", async ({ app: page }) =
   await expect(page.getByTestId('alert.message')).toHaveText('กรุณาเข้าสู่ระบบ');
   await page.getByTestId('alert.button.0').click();
   await expect(card.getByTestId('faculty.card.save')).toHaveText('บันทึกโครงการ');
-  expect(sent.count('favorAdmissionProgram')).toBe(0);
+  expect(sent.names()).not.toContain('favorAdmissionProgram');
   await page.getByTestId('faculty.target-button').click();
   await expect(page.getByTestId('alert.message')).toHaveText('กรุณาเข้าสู่ระบบ');
-  expect(sent.count('favorDepartment')).toBe(0);
+  expect(sent.names()).not.toContain('favorDepartment');
 });
 
 test("a member's save turns the card to saved and survives a reload", async ({ app: page, standIn }) => {
   await acceptPolicy(page);
-  await signInAs(page, page.request, standIn.url, 'student');
+  await signInAs(page, standIn, 'student');
   await openDepartment(page, SHOWCASE);
   const card = roundTwoCards(page).nth(1);
   const id = await card.getAttribute('data-testid');
@@ -127,16 +79,16 @@ test("a member's save turns the card to saved and survives a reload", async ({ a
 
 test('a link with favorite=1 adds the department once', async ({ app: page, standIn }) => {
   await acceptPolicy(page);
-  await signInAs(page, page.request, standIn.url, 'student');
-  const sent = countOperations(page);
+  await signInAs(page, standIn, 'student');
+  const sent = countOperations(page, 'favorDepartment');
   await openDepartment(page, 12, '?favorite=1');
   const heart = page.getByTestId('faculty.target-button');
   await expect(heart).toHaveAttribute('aria-checked', 'true');
-  expect(sent.count('favorDepartment')).toBe(1);
+  expect(sent.count).toBe(1);
   await page.reload();
   await expect(heart).toHaveAttribute('aria-checked', 'true');
   await expect(roundTwoCards(page).first().or(page.getByTestId('faculty.round.empty'))).toBeVisible();
-  expect(sent.count('favorDepartment')).toBe(1);
+  expect(sent.count).toBe(1);
 });
 
 test("signing out and in as another member shows that member's saved state", async ({
@@ -144,7 +96,7 @@ test("signing out and in as another member shows that member's saved state", asy
   standIn,
 }) => {
   await acceptPolicy(page);
-  await signInAs(page, page.request, standIn.url, 'saver');
+  await signInAs(page, standIn, 'saver');
   await openDepartment(page, SHOWCASE);
   await expect(page.getByTestId('faculty.target-button')).toHaveAttribute('aria-checked', 'true');
   await expect(roundTwoCards(page).getByText('บันทึกเรียบร้อย')).toHaveCount(1);
@@ -155,8 +107,7 @@ test("signing out and in as another member shows that member's saved state", asy
   await expect(roundTwoCards(page).first()).toBeVisible();
   await expect(roundTwoCards(page).getByText('บันทึกเรียบร้อย')).toHaveCount(0);
 
-  await signInAs(page, page.request, standIn.url, 'student');
-  await page.reload();
+  await signInAs(page, standIn, 'student');
   await expect(page.getByTestId('faculty.target-button')).toHaveAttribute('aria-checked', 'false');
   await expect(roundTwoCards(page).first()).toBeVisible();
   await expect(roundTwoCards(page).getByText('บันทึกเรียบร้อย')).toHaveCount(0);
@@ -182,7 +133,7 @@ test('an access token that expires while the page is open is renewed once and th
     // The app's clock runs an hour behind, so it keeps the token and the server has to call it expired.
     await page.clock.install({ time: Date.now() - 60 * 60 * 1000 });
     await acceptPolicy(page, `${url}/app/`);
-    await signInAs(page, context.request, url, 'student');
+    await signInAs(page, { url }, 'student');
     await page.goto(`${url}/app/search/result/${SHOWCASE}`);
     const card = roundTwoCards(page).first();
     await expect(card.getByTestId('faculty.card.save')).toHaveText('บันทึกโครงการ');
