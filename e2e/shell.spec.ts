@@ -9,6 +9,7 @@ import type { Page, Request } from '@playwright/test';
 import { torvaSettings } from '../app.config';
 import { startStandInProcess } from '../scripts/lib.cjs';
 import { expect, test } from './fixtures';
+import * as journeys from './support/journeys';
 
 const tabLabels = ['หน้าหลัก', 'ปฎิทิน', 'ค้นหาคณะ', 'กระทู้', 'เพิ่มเติม'];
 
@@ -22,10 +23,7 @@ async function expectHome(page: Page) {
 
 /** A fresh profile through the splash and the policy page to Home. */
 async function acceptPolicy(page: Page, url = './') {
-  await page.goto(url);
-  await page.getByTestId('policy.page').waitFor();
-  await expect(page.getByTestId('policy.accept')).not.toHaveAttribute('aria-disabled', 'true');
-  await page.getByTestId('policy.accept').click();
+  await journeys.acceptPolicy(page, url);
   await expectHome(page);
 }
 

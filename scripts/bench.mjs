@@ -18,6 +18,7 @@ import {
   root,
   startStandInProcess,
 } from './lib.cjs';
+import { measureHomePage } from './bench-home-page.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SPLASH_FIXED_MS = 1250;
@@ -129,6 +130,12 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ch
 try {
   const js = shippedJs();
   const start = await measureStart(browser, `${url}/app/`);
+  const homePage = await measureHomePage({
+    newPage: () => newPage(browser),
+    median,
+    url,
+    runs: RUNS,
+  });
   const rows = [
     ['JavaScript shipped (raw)', `${js.total.rawKB.toFixed(0)} KB`, ''],
     ['JavaScript shipped (gzip)', `${js.total.gzipKB.toFixed(0)} KB`, ''],
@@ -146,6 +153,9 @@ try {
       `≤ ${BARE.firstRenderMs * TARGET_RATIO} ms`,
     ],
     ['  HTTP requests during start', `${start.requests}`, ''],
+    ['Home page tappable in the Home tab', `${homePage.app} ms`, ''],
+    ['  the same page loaded alone', `${homePage.alone} ms`, ''],
+    ['  ratio', `${homePage.ratio.toFixed(2)}×`, `≤ ${TARGET_RATIO}×`],
   ];
   const width = Math.max(...rows.map((r) => r[0].length));
   console.log(`\nTORVA web build, Chromium 390x844, CPU 4x slower, median of ${RUNS} runs\n`);

@@ -7,13 +7,13 @@ import { showAlert } from '../platform/alert';
 import { identity } from '../platform/identity';
 import { activateUrl } from '../config';
 import { DeviceInfoProvider, keys, storage, UserProvider, useUser } from '../session';
-import { makeLoginInfo } from '../session/testSupport';
+import { makeLoginInfo } from '../test/session';
 import { open } from '../web';
 import { NO_TOKEN_INFO } from './doLogin';
 import { LoginPage } from './LoginPage';
 
 jest.mock('../platform/device', () => ({
-  deviceSource: require('../session/testSupport').makeDeviceSource(),
+  deviceSource: require('../test/session').makeDeviceSource(),
 }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/identity', () => ({

@@ -3,17 +3,10 @@ import { useEffect } from 'react';
 
 import type { LocalNotification, MessagingPlatform, PushMessage } from '../../platform/messaging';
 import { DeviceInfoProvider, storage, UserProvider, useUser, type UserSession } from '../../session';
-import { makeDeviceSource, makeLoginInfo } from '../../session/testSupport';
-import { makeGraphQLProvider } from '../../test/graphql';
+import { makeDeviceSource, makeGraphQLProvider, makeLoginInfo } from '../../test';
 import { Firebase, REGISTER_DELAY_MS } from './Firebase';
 
-// Read when the device record loads, so a test can hand in a device of its own.
-let mockSource: ReturnType<typeof makeDeviceSource> | undefined;
-jest.mock('../../platform/device', () => ({
-  get deviceSource() {
-    return mockSource ?? jest.requireActual('../../session/testSupport').makeDeviceSource();
-  },
-}));
+let source = makeDeviceSource();
 
 type Fake = MessagingPlatform & {
   shown: LocalNotification[];
@@ -60,7 +53,7 @@ function Session() {
 function start(platform: MessagingPlatform) {
   const { Provider, sent } = makeGraphQLProvider(() => ({ data: { registerDeviceToken: true } }));
   render(
-    <DeviceInfoProvider>
+    <DeviceInfoProvider source={source}>
       <UserProvider>
         <Provider>
           <Firebase platform={platform}>
@@ -81,7 +74,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   storage.clearAll();
   session = undefined;
-  mockSource = makeDeviceSource();
+  source = makeDeviceSource();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -123,7 +116,7 @@ describe('Firebase push service', () => {
   });
 
   it('sends nothing when the device record has no app id', async () => {
-    mockSource = makeDeviceSource({ getBundleId: () => '' });
+    source = makeDeviceSource({ getBundleId: () => '' });
     const platform = makeMessaging();
     const { registrations } = start(platform);
     await afterDelay();

@@ -8,12 +8,14 @@ import { showAlert } from '../../platform/alert';
 import { keys } from '../keys';
 import { DeviceInfoProvider } from '../deviceInfo';
 import { storage } from '../storage';
-import { installFakeServer, makeLoginInfo, type ServerCall, type ServerReply } from '../testSupport';
+import { installFakeServer, makeLoginInfo, type ServerCall, type ServerReply } from '../../test/session';
 import { UserProvider, useUser, type UserValue } from '../user';
 import { useScreenQuery } from './bindings';
 import { GraphQLClientProvider } from './GraphQLClientProvider';
 
-jest.mock('../../platform/device', () => ({ deviceSource: require('../testSupport').makeDeviceSource() }));
+jest.mock('../../platform/device', () => ({
+  deviceSource: require('../../test/session').makeDeviceSource(),
+}));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const PING: TypedDocumentNode<{ ping: string }, Record<string, never>> = gql`
