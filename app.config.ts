@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings. Every host and secret comes from the environment; with none set, the build talks to
@@ -67,9 +69,23 @@ export const torvaSettings = () => ({
   ),
   twitterCodeChallenge: shaped('TORVA_TWITTER_CODE_CHALLENGE', 'torvaappx', /^[A-Za-z]{9}$/, '9 letters'),
   twitterStateText: env('TORVA_TWITTER_STATE_TEXT', 'torva-app-state'),
+  // Twitter's authorisation host; empty means the stand-in's Twitter page.
+  twitterBase: base('TORVA_TWITTER_BASE'),
+  facebookClientToken: env('TORVA_FACEBOOK_CLIENT_TOKEN', 'torva-demo-client-token'),
+  // The reversed iOS client id Google hands back to the app after sign-in.
+  googleIosUrlScheme: env('TORVA_GOOGLE_IOS_URL_SCHEME', 'com.googleusercontent.apps.torva-demo'),
 });
 
-export type TorvaSettings = ReturnType<typeof torvaSettings>;
+/** The middle of the Twitter state: the MD5 digest of the shared text, worked out here so the text stays out of the bundle. */
+export const twitterStateDigest = (text: string): string => createHash('md5').update(text).digest('hex');
+
+/** What the app bundle carries: every setting except the plain state text, which only the server needs. */
+export function appSettings() {
+  const { twitterStateText, ...shipped } = torvaSettings();
+  return { ...shipped, twitterStateDigest: twitterStateDigest(twitterStateText) };
+}
+
+export type TorvaSettings = ReturnType<typeof appSettings>;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -80,10 +96,33 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/images/torva_icon.png',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.velmo.torva', buildNumber: '1' },
+  ios: { bundleIdentifier: 'com.velmo.torva', buildNumber: '1', usesAppleSignIn: true },
   android: { package: 'com.velmo.torva', versionCode: 1, allowBackup: false },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/torva_icon.png' },
   experiments: { baseUrl: '/app' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-web-browser'],
-  extra: { torva: torvaSettings() },
+  plugins: ['expo-font', 'expo-secure-store', 'expo-web-browser', ...identityPlugins()],
+  extra: { torva: appSettings() },
 });
+
+/** Facebook Login, Google Sign-In and Sign in with Apple write their ids and URL schemes into the native projects. */
+function identityPlugins(): NonNullable<ExpoConfig['plugins']> {
+  const settings = torvaSettings();
+  return [
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: settings.facebookAppId,
+        clientToken: settings.facebookClientToken,
+        displayName: 'TORVA',
+        scheme: `fb${settings.facebookAppId}`,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+        isAutoInitEnabled: true,
+        // The tracking prompt's text is set by expo-tracking-transparency.
+        iosUserTrackingPermission: false,
+      },
+    ],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }],
+    'expo-apple-authentication',
+  ];
+}

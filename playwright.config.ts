@@ -30,4 +30,15 @@ export default defineConfig({
       args: chromiumArgs,
     },
   },
+  projects: [
+    // The phone-only checks mean nothing in a desktop window.
+    { name: 'desktop', testIgnore: /phone\.spec\.ts$/ },
+    {
+      // A phone's screen: mobile emulation widens the layout to anything that sticks out past the right
+      // edge, which a desktop-sized window hides. The journeys a student walks run here too.
+      name: 'phone',
+      testMatch: /(shell|calendar|calendar-edges|delivery|a11y|phone)\.spec\.ts$/,
+      use: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true },
+    },
+  ],
 });

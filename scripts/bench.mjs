@@ -1,5 +1,8 @@
 // `npm run bench`: performance figures of the web build in Chromium (390x844, 4x CPU throttling),
 // medians of several runs, printed as a table. A benchmark, not a test: it reports, it does not fail.
+// `npm run bench -- web` or `npm run bench -- server` runs one part only; the stand-in's load run lives in
+// server/bench/load.ts.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,12 +18,23 @@ import {
   root,
   startStandInProcess,
 } from './lib.cjs';
+import { measureHomePage } from './bench-home-page.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SPLASH_FIXED_MS = 1250;
 // Figures of a bare app of our stack (Expo, navigation, Apollo, dayjs; no features) on these machines.
 const BARE = { gzipKB: 420, firstRenderMs: 1200 };
 const TARGET_RATIO = 1.3;
+
+// --- stand-in load run (server/bench/load.ts) ---
+const part = process.argv[2] ?? 'all';
+const benchStandIn = () =>
+  spawnSync(process.execPath, ['--import', 'tsx', 'server/bench/load.ts'], { cwd: root, stdio: 'inherit' });
+if (part === 'server') {
+  ensureInstalled();
+  process.exit(benchStandIn().status ?? 1);
+}
+// --- web build figures ---
 
 ensureInstalled();
 ensureWebBuild();
@@ -116,6 +130,12 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ch
 try {
   const js = shippedJs();
   const start = await measureStart(browser, `${url}/app/`);
+  const homePage = await measureHomePage({
+    newPage: () => newPage(browser),
+    median,
+    url,
+    runs: RUNS,
+  });
   const rows = [
     ['JavaScript shipped (raw)', `${js.total.rawKB.toFixed(0)} KB`, ''],
     ['JavaScript shipped (gzip)', `${js.total.gzipKB.toFixed(0)} KB`, ''],
@@ -133,6 +153,9 @@ try {
       `≤ ${BARE.firstRenderMs * TARGET_RATIO} ms`,
     ],
     ['  HTTP requests during start', `${start.requests}`, ''],
+    ['Home page tappable in the Home tab', `${homePage.app} ms`, ''],
+    ['  the same page loaded alone', `${homePage.alone} ms`, ''],
+    ['  ratio', `${homePage.ratio.toFixed(2)}×`, `≤ ${TARGET_RATIO}×`],
   ];
   const width = Math.max(...rows.map((r) => r[0].length));
   console.log(`\nTORVA web build, Chromium 390x844, CPU 4x slower, median of ${RUNS} runs\n`);
@@ -144,3 +167,5 @@ try {
   child.kill();
   fs.rmSync(dataDir, { recursive: true, force: true });
 }
+
+if (part !== 'web') benchStandIn();

@@ -5,6 +5,8 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { placeSplashLogo, precompress } = require('./web-export.cjs');
+
 const root = path.resolve(__dirname, '..');
 
 function run(cmd, args, options = {}) {
@@ -23,7 +25,17 @@ function ensureInstalled() {
   }
 }
 
-const buildInputs = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+// The export's recipe (the HTML template, the compression step) counts as an input too.
+const buildInputs = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+  'scripts/web-export.cjs',
+];
 
 // Tests and their helpers are not part of the bundle: changing them needs no new export.
 const isTestHelper = (relative) =>
@@ -78,6 +90,11 @@ function ensureWebBuild({ force = false } = {}) {
       fs.rmSync(out, { recursive: true, force: true });
       throw new Error('web export failed');
     }
+    placeSplashLogo(out);
+    const packed = precompress(out);
+    console.log(
+      `Precompressed ${packed.files} files: ${kb(packed.raw)} raw, ${kb(packed.br)} brotli, ${kb(packed.gzip)} gzip`,
+    );
     fs.writeFileSync(path.join(out, '.build-hash'), hash);
     const old = `${dist}.old-${process.pid}`;
     if (fs.existsSync(dist)) fs.renameSync(dist, old);
@@ -85,6 +102,8 @@ function ensureWebBuild({ force = false } = {}) {
     fs.rmSync(old, { recursive: true, force: true });
   });
 }
+
+const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
 
 /** Runs `fn` holding a lock folder; a lock left by a process that is gone is taken over. */
 function withLock(dir, fn) {

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type Database from 'better-sqlite3';
 
+import type { Throttle } from './auth/throttle';
 import type { StandInConfig } from './config';
 
 export type Member = { userId: number };
@@ -10,6 +11,8 @@ export type Member = { userId: number };
 export type StandInContext = {
   config: StandInConfig;
   db: Database.Database;
+  /** Slows password guessing (sign-in and account deletion share it). */
+  throttle: Throttle;
   /** The member of a valid, unexpired access token; null for anything else (bad signature, expired, garbage). */
   verifyAccessToken(token: string): Promise<Member | null>;
 };

@@ -3,9 +3,12 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createApiHandler } from './api';
+import { isLoopbackHost, isWeakKey, signingKeyOf } from './auth/signingKey';
+import { createThrottle } from './auth/throttle';
 import { loadConfig, type StandInConfig } from './config';
 import type { Handler, StandInContext } from './context';
 import { openDatabase } from './db';
+import { requestUrl } from './http';
 import { createSiteHandler } from './site';
 
 export type RunningStandIn = {
@@ -17,14 +20,23 @@ export type RunningStandIn = {
 
 export async function startStandIn(overrides: Partial<StandInConfig> = {}): Promise<RunningStandIn> {
   const config = loadConfig(overrides);
+  if (!config.jwtSecret) config.jwtSecret = signingKeyOf(config.dataDir);
+  if (!isLoopbackHost(config.host) && isWeakKey(config.jwtSecret)) {
+    throw new Error(
+      `refusing to listen on ${config.host} with a short or published TORVA_JWT_SECRET: anyone could sign member tokens`,
+    );
+  }
   const db = openDatabase(config);
-  const api = await createApiHandler({ config, db });
-  const context: StandInContext = { config, db, verifyAccessToken: api.verifyAccessToken };
+  const throttle = createThrottle();
+  const api = await createApiHandler({ config, db, throttle });
+  const context: StandInContext = { config, db, throttle, verifyAccessToken: api.verifyAccessToken };
   const handlers: Handler[] = [api.handle, await createSiteHandler(context)];
 
   const server = http.createServer(async (req, res) => {
+    // No reply of ours is to be read as another type than it says.
+    res.setHeader('x-content-type-options', 'nosniff');
     try {
-      const url = new URL(req.url ?? '/', `http://${req.headers.host ?? config.host}`);
+      const url = requestUrl(req);
       for (const handle of handlers) {
         if (await handle(req, res, url)) return;
       }

@@ -199,7 +199,7 @@ describe('token refresh', () => {
   const refresh = (token: unknown, headers = appHeaders(s)) =>
     s.post('/member/api/refresh_token', { token }, headers);
 
-  it('rotates: the new pair works, the old refresh token fails', async () => {
+  it('rotates: the new pair works, the old refresh token fails and takes its whole family down', async () => {
     const first = await loginStudent(s);
     const renewed = await refresh(first.refreshToken);
     assert.equal(renewed.status, 200);
@@ -212,7 +212,9 @@ describe('token refresh', () => {
     assert.equal(reused.status, 401);
     assert.equal(reused.body.status, false);
     assert.match(reused.body.error.message, /\S/);
-    assert.equal((await refresh(refreshToken)).body.status, true);
+    // A spent token shown again means a copy is out: the newer token and access token of that sign-in stop too.
+    assert.equal((await refresh(refreshToken)).status, 401);
+    assert.equal((await s.gql([op(USER)], bearer(accessToken))).body[0].data.user, null);
   });
 
   for (const [name, headers, status] of [

@@ -14,6 +14,7 @@ import {
   AllowTrackingProvider,
   AnalyticsProvider,
   Firebase,
+  installNotificationHandler,
   PolicyContainer,
   PolicyProvider,
   RemoteConfigProvider,
@@ -21,12 +22,15 @@ import {
 import { DeviceInfoProvider, GraphQLClientProvider, StorageProvider, UserProvider } from '../session';
 import { fontAssets } from '../theme';
 import { Main } from './Main';
+import { handleNotificationAction } from './notificationAction';
 import { AppStateContainer } from './splash/AppStateContainer';
 import { BadgeEnvironment } from './splash/BadgeEnvironment';
 import { DeviceInfoFailure } from './splash/DeviceInfoFailure';
 import { SplashWaitingContainer } from './splash/SplashWaitingContainer';
 
 dayjs.locale('th');
+// Before the first drawing: a tapped notification, also the one that opened the app, is carried out.
+installNotificationHandler(handleNotificationAction);
 // Covered screens and unselected tabs keep their state but are not redrawn until shown again.
 enableFreeze(true);
 

@@ -2,7 +2,7 @@
 // page stays where the student left it.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,11 +23,16 @@ export const tabs: readonly TabScreen[] = [...feedTabs, ...calendarTabs, ...sear
   (a, b) => tabOrder.indexOf(a.name) - tabOrder.indexOf(b.name),
 );
 
-/** The tab's screen exists only while its tab is selected, so each visit builds it afresh. */
-function WhileFocused({ children }: { children: ReactNode }) {
-  return useIsFocused() ? <>{children}</> : null;
+/**
+ * The tab's screen exists only while its tab is selected, so each visit builds it afresh. Selected, not focused: a
+ * screen of the root stack opened over the tabs (the faculty page over the search) must leave the tab as it was.
+ */
+function WhileSelected({ children }: { children: ReactNode }) {
+  const { key } = useRoute();
+  const selected = useNavigationState((state) => state.routes[state.index]?.key === key);
+  return selected ? <>{children}</> : null;
 }
-const whileFocused = ({ children }: { children: ReactNode }) => <WhileFocused>{children}</WhileFocused>;
+const whileSelected = ({ children }: { children: ReactNode }) => <WhileSelected>{children}</WhileSelected>;
 
 export function TabIcon({ name, focused, size }: { name: string; focused: boolean; size: number }) {
   return <FontAwesome5 name={name} size={size} color={focused ? colorList2.orange2 : colorList2.gray3} />;
@@ -64,7 +69,7 @@ export function MainTabs() {
           name={name}
           component={component}
           // A frozen screen would not take the unmount, so only the kept tab is frozen when left.
-          layout={keep ? undefined : whileFocused}
+          layout={keep ? undefined : whileSelected}
           options={{
             title,
             headerShown,

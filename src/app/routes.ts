@@ -47,7 +47,7 @@ export type MainTabParamList = {
   Home: undefined;
   Calendar: NavigatorScreenParams<CalendarTabParamList> | undefined;
   Find: NavigatorScreenParams<SearchStackParamList> | undefined;
-  Boards: { refer?: string } | undefined;
+  Boards: { refer?: string; from?: string } | undefined;
   Other: undefined;
 };
 
@@ -74,7 +74,13 @@ export type RootStackParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   HomepageFeedView: FeedViewParams | undefined;
   ProgramView: ProgramViewParams | undefined;
-  SearchResult: { departmentId: number; favorite?: string; refer?: string };
+  SearchResult: {
+    departmentId: number;
+    favorite?: string;
+    refer?: string;
+    /** Given by the saved lists: called after a favourite change on the page, so the list is current on return. */
+    onUnFavDepartment?: () => void;
+  };
   BoardNewPost: undefined;
   BoardViewPost: { id: string; title?: string; from?: string };
   Favorite: undefined;

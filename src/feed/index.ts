@@ -9,4 +9,5 @@ export {
   type AdRow,
   type AdSettingRecord,
 } from './useAdSetting';
+export { LoginRequire, type LoginRequireProps } from './LoginRequire';
 export { boardPostTitle, feedScreens, feedTabs, feedViewTitle, programViewTitle } from './screens';

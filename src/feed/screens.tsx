@@ -2,7 +2,8 @@
 // with their header rules.
 import type { FeedViewParams, ProgramViewParams } from '../app/routes';
 import { rootScreen, tabScreen } from '../app/navigation';
-import { HeaderBack, HeaderClose, narrowHeaderTitle, PlaceholderScreen } from '../ui';
+import { HeaderBack, HeaderClose, lazyScreen, narrowHeaderTitle, PlaceholderScreen } from '../ui';
+import { WebHomepage } from '../web';
 import { findHelper } from './helpers';
 
 const text = (value: unknown): string | undefined =>
@@ -24,8 +25,15 @@ export function boardPostTitle(params: { title?: string } | undefined): string {
 const noRight = { headerRight: () => null };
 
 export const feedTabs = [
-  tabScreen({ name: 'Home', title: 'หน้าหลัก', icon: 'home', component: PlaceholderScreen, keep: true }),
-  tabScreen({ name: 'Boards', title: 'กระทู้', icon: 'comments', component: PlaceholderScreen }),
+  tabScreen({ name: 'Home', title: 'หน้าหลัก', icon: 'home', component: WebHomepage, keep: true }),
+  tabScreen({
+    name: 'Boards',
+    title: 'กระทู้',
+    icon: 'comments',
+    component: lazyScreen(() =>
+      import('../web/screens/BoardListingPage').then((module) => module.BoardListingPage),
+    ),
+  }),
   tabScreen({ name: 'Other', title: 'เพิ่มเติม', icon: 'ellipsis-h', component: PlaceholderScreen }),
 ];
 
@@ -54,12 +62,16 @@ export const feedScreens = [
   }),
   rootScreen({
     name: 'BoardNewPost',
-    component: PlaceholderScreen,
+    component: lazyScreen(() =>
+      import('../web/screens/BoardNewPostPage').then((module) => module.BoardNewPostPage),
+    ),
     options: { title: 'ตั้งกระทู้', headerShown: true },
   }),
   rootScreen({
     name: 'BoardViewPost',
-    component: PlaceholderScreen,
+    component: lazyScreen(() =>
+      import('../web/screens/BoardViewPostPage').then((module) => module.BoardViewPostPage),
+    ),
     options: ({ route }) => ({ title: boardPostTitle(route.params) }),
   }),
 ];

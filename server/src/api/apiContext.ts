@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import type { Throttle } from '../auth/throttle';
 import type { StandInConfig } from '../config';
 import type { Member } from '../context';
 import { signInRequired } from './errors';
@@ -10,6 +11,9 @@ export type ApiContext = {
   db: Database.Database;
   member: Member | null;
   origin: string;
+  /** The client's address, for throttling. */
+  client: string;
+  throttle: Throttle;
 };
 
 export function requireMember(ctx: ApiContext): Member {

@@ -5,11 +5,20 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type Database from 'better-sqlite3';
 import { createSchema, createYoga } from 'graphql-yoga';
 
-import { checkAccessToken, rotateRefreshToken } from '../auth/tokens';
+import { checkMemberToken, rotateRefreshToken } from '../auth/tokens';
 import type { StandInConfig } from '../config';
 import type { Handler, Member } from '../context';
-import { HttpError, readBody as readRequestBody, sendJson } from '../site/http';
+import type { Throttle } from '../auth/throttle';
+import {
+  bearerToken,
+  clientAddress,
+  HttpError,
+  readBody as readRequestBody,
+  requestOrigin,
+  sendJson,
+} from '../http';
 import type { ApiContext } from './apiContext';
+import { checkRequest, LimitError, LIMITS, listFieldsOf } from './limits';
 import { resolvers } from './resolvers';
 import { typeDefs } from './typeDefs';
 
@@ -17,22 +26,12 @@ export const MAX_BATCH = 10;
 const MAX_BODY_BYTES = 1024 * 1024;
 const readBody = (req: IncomingMessage) => readRequestBody(req, MAX_BODY_BYTES);
 
-type Deps = { config: StandInConfig; db: Database.Database };
+type Deps = { config: StandInConfig; db: Database.Database; throttle: Throttle };
+
+// Bodies are JSON (one operation or a batch); a request without a type is read as JSON too.
+const JSON_TYPES = new Set(['application/json', 'application/graphql-response+json']);
 
 const graphqlError = (message: string, code: string) => ({ errors: [{ message, extensions: { code } }] });
-
-function bearerToken(req: IncomingMessage): string | null {
-  const header = req.headers.authorization;
-  const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
-  return match ? match[1] : null;
-}
-
-/** Our own origin as the client reached it, for absolute addresses of logos and pages. */
-function originOf(req: IncomingMessage, config: StandInConfig): string {
-  const host = req.headers.host ?? '';
-  if (/^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host)) return `http://${host}`;
-  return `http://${config.host}:${req.socket.localPort}`;
-}
 
 /** Compares digests so that neither the content nor the length of the secret leaks through timing. */
 function sameSecret(given: string | string[] | undefined, expected: string): boolean {
@@ -54,20 +53,30 @@ function liftErrorData(body: Result | Result[]): Result | Result[] {
   };
 }
 
-export async function createApiHandler({ config, db }: Deps): Promise<{
+/** The operation of a GET request, as graphql-yoga reads it from the address. */
+function getOperation(url: URL) {
+  let variables: unknown;
+  try {
+    variables = JSON.parse(url.searchParams.get('variables') ?? 'null');
+  } catch {
+    variables = null;
+  }
+  return { query: url.searchParams.get('query') ?? undefined, variables };
+}
+
+export async function createApiHandler({ config, db, throttle }: Deps): Promise<{
   handle: Handler;
   verifyAccessToken(token: string): Promise<Member | null>;
 }> {
-  const activeMember = db.prepare('SELECT id FROM members WHERE id = ? AND activated = 1');
-
   async function verifyAccessToken(token: string): Promise<Member | null> {
-    const check = await checkAccessToken(config, token);
-    if (check.kind !== 'valid' || !activeMember.get(check.userId)) return null;
-    return { userId: check.userId };
+    const check = await checkMemberToken({ config, db }, token);
+    return check.kind === 'valid' ? { userId: check.userId } : null;
   }
 
+  const schema = createSchema({ typeDefs, resolvers });
+  const listFields = listFieldsOf(schema);
   const yoga = createYoga<Omit<ApiContext, never>>({
-    schema: createSchema({ typeDefs, resolvers }),
+    schema,
     batching: { limit: MAX_BATCH },
     graphiql: false,
     landingPage: false,
@@ -76,9 +85,29 @@ export async function createApiHandler({ config, db }: Deps): Promise<{
     logging: config.quiet ? false : 'error',
   });
 
+  /** Refuses, before anything runs, a request that asks for more than one request may. */
+  function refusedAsTooCostly(res: ServerResponse, body: unknown): boolean {
+    try {
+      checkRequest(body, listFields);
+      return false;
+    } catch (error) {
+      if (!(error instanceof LimitError)) throw error;
+      sendJson(res, 400, graphqlError(`คำขอใหญ่เกินกำหนด: ${error.message}`, 'QUERY_TOO_COMPLEX'));
+      return true;
+    }
+  }
+
   async function handleGraphql(req: IncomingMessage, res: ServerResponse, url: URL) {
     let body: string | undefined;
     if (req.method === 'POST') {
+      const type = (req.headers['content-type'] ?? 'application/json').split(';')[0].trim().toLowerCase();
+      if (!JSON_TYPES.has(type)) {
+        return sendJson(
+          res,
+          415,
+          graphqlError('รองรับเฉพาะเนื้อหาแบบ application/json', 'UNSUPPORTED_MEDIA_TYPE'),
+        );
+      }
       try {
         body = await readBody(req);
       } catch (error) {
@@ -95,16 +124,20 @@ export async function createApiHandler({ config, db }: Deps): Promise<{
       if (Array.isArray(parsed) && (parsed.length === 0 || parsed.length > MAX_BATCH)) {
         return sendJson(res, 400, graphqlError(`ส่งคำขอได้ครั้งละ 1 ถึง ${MAX_BATCH} รายการ`, 'BATCH_LIMIT'));
       }
+      if (refusedAsTooCostly(res, parsed)) return;
+    } else if (refusedAsTooCostly(res, getOperation(url))) {
+      return;
     }
 
     let member: Member | null = null;
     const token = bearerToken(req);
     if (token) {
-      const check = await checkAccessToken(config, token);
+      const check = await checkMemberToken({ config, db }, token);
       // The client renews on exactly this reply and resends the whole batch.
       if (check.kind === 'expired') return sendJson(res, 401, { status: false, error: 'TokenExpiredError' });
-      // A token that is not ours (bad signature, garbage) never counts as a member: the request runs as a guest.
-      if (check.kind === 'valid' && activeMember.get(check.userId)) member = { userId: check.userId };
+      // A token that is not ours (bad signature, garbage, a revoked sign-in) never counts as a member: the
+      // request runs as a guest.
+      if (check.kind === 'valid') member = { userId: check.userId };
     }
 
     const headers = new Headers();
@@ -117,7 +150,7 @@ export async function createApiHandler({ config, db }: Deps): Promise<{
     const response = await yoga.fetch(
       url.toString(),
       { method: req.method, headers, body: req.method === 'POST' ? body : undefined },
-      { config, db, member, origin: originOf(req, config) },
+      { config, db, member, origin: requestOrigin(req, config), client: clientAddress(req), throttle },
     );
     const out: Record<string, string> = {};
     // Yoga's headers may keep their original case: normalise before looking one up.
@@ -125,7 +158,11 @@ export async function createApiHandler({ config, db }: Deps): Promise<{
       out[name.toLowerCase()] = value;
     });
     let text = await response.text();
-    if (out['content-type']?.includes('json')) {
+    if (text.length > LIMITS.replyBytes) {
+      return sendJson(res, 400, graphqlError('ผลลัพธ์มีขนาดใหญ่เกินไป กรุณาขอข้อมูลทีละน้อยลง', 'REPLY_TOO_LARGE'));
+    }
+    // Only replies with errors need their error data lifted; the rest go out as yoga wrote them.
+    if (out['content-type']?.includes('json') && text.includes('"errors"')) {
       text = JSON.stringify(liftErrorData(JSON.parse(text)));
       out['content-length'] = String(Buffer.byteLength(text));
     }

@@ -4,7 +4,6 @@ import { createHash, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { jwtVerify, SignJWT } from 'jose';
 
-import { torvaSettings } from '../../../app.config';
 import type { StandInConfig } from '../config';
 import { sha256 } from './tokens';
 
@@ -31,6 +30,8 @@ function storeGrant(
   ttl: number,
 ): string {
   const secret = randomBytes(24).toString('base64url');
+  // Spent and expired grants are of no further use; the table stays small.
+  db.prepare('DELETE FROM identity_grants WHERE expires_at < ?').run(nowSeconds() - 60);
   db.prepare(
     'INSERT INTO identity_grants (token_hash, kind, subject, binding, expires_at) VALUES (?, ?, ?, ?, ?)',
   ).run(sha256(secret), kind, subject, JSON.stringify(binding), nowSeconds() + ttl);
@@ -66,7 +67,7 @@ export function issueGoogleIdToken({ config }: Deps, identity: Identity): Promis
   return new SignJWT({ email: identity.email, name: identity.name })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setIssuer(GOOGLE_ISSUER)
-    .setAudience(torvaSettings().googleWebClientId)
+    .setAudience(config.app.googleWebClientId)
     .setSubject(identity.subject)
     .setIssuedAt()
     .setExpirationTime(nowSeconds() + ACCESS_TOKEN_TTL)
@@ -123,7 +124,7 @@ export async function verifySocialCredential(
   credential: string,
   payload: Payload,
 ): Promise<SocialCredential | null> {
-  const settings = torvaSettings();
+  const settings = config.app;
   switch (credentialType) {
     case 'facebook': {
       const token = text(payload.accessToken);
@@ -162,7 +163,9 @@ export async function verifySocialCredential(
       };
       // With the "plain" method the server's code verifier must equal the challenge the code was issued for.
       const ok =
-        bound.state === state && challengeMatches(bound) && bound.redirectUri === text(payload.callbackUrl);
+        bound.state === state &&
+        challengeMatches(config, bound) &&
+        bound.redirectUri === text(payload.callbackUrl);
       return ok ? { provider: 'twitter', subject: grant.subject } : null;
     }
     default:
@@ -171,8 +174,8 @@ export async function verifySocialCredential(
 }
 
 /** The code challenge the stand-in's Twitter page was given must be the verifier both our sides hold. */
-const challengeMatches = (bound: { codeChallenge?: string }) =>
-  bound.codeChallenge === torvaSettings().twitterCodeChallenge;
+const challengeMatches = (config: StandInConfig, bound: { codeChallenge?: string }) =>
+  bound.codeChallenge === config.app.twitterCodeChallenge;
 
 function isRegistrationCallback(address = ''): boolean {
   try {
@@ -206,7 +209,7 @@ export async function identityForRegistration(
         googleKey(config),
         credential,
         GOOGLE_ISSUER,
-        torvaSettings().googleWebClientId,
+        config.app.googleWebClientId,
       );
       return subject ? { provider: 'google', subject } : null;
     }
@@ -223,7 +226,7 @@ export async function identityForRegistration(
         redirectUri?: string;
       };
       const stateMatches = state === undefined || bound.state === state;
-      return challengeMatches(bound) && stateMatches && isRegistrationCallback(bound.redirectUri)
+      return challengeMatches(config, bound) && stateMatches && isRegistrationCallback(bound.redirectUri)
         ? { provider: 'twitter', subject: grant.subject }
         : null;
     }

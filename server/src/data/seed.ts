@@ -1,7 +1,7 @@
 // Demo data, generated deterministically at first start (when the tables are empty), in one transaction.
 import type Database from 'better-sqlite3';
 
-import { hashPassword } from '../auth/passwords';
+import { hashPasswordSync } from '../auth/passwords';
 import {
   acceptCourseTexts,
   facultyGroups,
@@ -43,10 +43,15 @@ export const demoIdentities = {
   twitter: [{ subject: 'tw-1000001', memberId: 1 }, { subject: 'tw-2000001' }],
 } as const;
 
+/** Seeds under the write lock and checks again inside it, so two stand-ins on one fresh folder seed once. */
 export function seedIfEmpty(db: Database.Database): void {
-  const { n } = db.prepare('SELECT count(*) AS n FROM universities').get() as { n: number };
-  if (n > 0) return;
-  db.transaction(() => seed(db))();
+  const isEmpty = (table: string) =>
+    (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n === 0;
+  db.transaction(() => {
+    if (isEmpty('universities')) seed(db);
+    // Folders seeded before the board existed get its posts on their own.
+    if (isEmpty('site_board_posts')) seedBoard(db);
+  }).immediate();
 }
 
 function seed(db: Database.Database) {
@@ -391,7 +396,7 @@ function seedMembers(db: Database.Database) {
     s.email,
     s.nationalId,
     s.phone,
-    hashPassword(s.password),
+    hashPasswordSync(s.password),
     'นักเรียน ทดลองใช้',
     'น้องทอร์วา',
     'female',
@@ -404,7 +409,7 @@ function seedMembers(db: Database.Database) {
     nb.email,
     null,
     null,
-    hashPassword(nb.password),
+    hashPasswordSync(nb.password),
     'สมาชิก ใหม่',
     'น้องใหม่',
     'male',
@@ -417,7 +422,7 @@ function seedMembers(db: Database.Database) {
     sv.email,
     null,
     null,
-    hashPassword(sv.password),
+    hashPasswordSync(sv.password),
     'นักเรียน สายเก็บข้อมูล',
     'น้องเซฟ',
     'female',
@@ -429,6 +434,27 @@ function seedMembers(db: Database.Database) {
     for (const identity of identities)
       if ('memberId' in identity) link.run(provider, identity.subject, identity.memberId);
   }
+}
+
+const BOARD_POSTS = [
+  [
+    'พี่ ๆ วิศวะ',
+    'รอบ 3 ควรเลือกวิศวะคอมกี่อันดับดีครับ',
+    'คะแนนผมพอ ๆ กับคะแนนต่ำสุดปีที่แล้ว อยากรู้ว่าควรใส่ไว้อันดับไหนดี ขอบคุณครับ',
+  ],
+  ['น้องฝ้าย', 'แฟ้มสะสมผลงานต้องมีกี่หน้าคะ', 'คณะที่อยากเข้ากำหนดไม่เกิน 10 หน้า ควรใส่อะไรบ้างคะ'],
+  ['ม.6 สายศิลป์', 'ติวภาษาอังกฤษด้วยตัวเองยังไงดี', 'มีแนะนำแหล่งฝึกทำข้อสอบฟรีไหมครับ'],
+  ['หมอในอนาคต', 'เตรียมตัวสอบ กสพท ช่วงสุดท้าย', 'เหลือเวลาอีก 2 เดือน ควรแบ่งเวลาอ่านแต่ละวิชายังไงดีคะ'],
+] as const;
+
+function seedBoard(db: Database.Database) {
+  const insert = db.prepare(
+    'INSERT INTO site_board_posts (user_id, author_name, title, body, created_at) VALUES (NULL, ?, ?, ?, ?)',
+  );
+  const now = Math.floor(Date.now() / 1000);
+  BOARD_POSTS.forEach(([author, title, body], i) =>
+    insert.run(author, title, body, now - (BOARD_POSTS.length - i) * 3600),
+  );
 }
 
 function seedSaverFavourites(db: Database.Database, memberId: number) {

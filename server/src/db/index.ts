@@ -8,17 +8,23 @@ import type { StandInConfig } from '../config';
 import { seedIfEmpty } from '../data/seed';
 import { migrate } from './schema';
 
-export function openDatabase(config: StandInConfig): Database.Database {
+// A second stand-in starting on the same folder waits this long for the first one's seeding.
+const BUSY_TIMEOUT_MS = 60_000;
+
+export function openDatabase(config: Pick<StandInConfig, 'dataDir'>): Database.Database {
   let db: Database.Database;
   if (config.dataDir === ':memory:') {
     db = new Database(':memory:');
   } else {
     fs.mkdirSync(config.dataDir, { recursive: true });
-    db = new Database(path.join(config.dataDir, 'torva.sqlite'));
+    db = new Database(path.join(config.dataDir, 'torva.sqlite'), { timeout: BUSY_TIMEOUT_MS });
     db.pragma('journal_mode = WAL');
   }
-  db.pragma('foreign_keys = ON');
+  db.pragma('foreign_keys = OFF');
   migrate(db);
+  const broken = db.pragma('foreign_key_check') as unknown[];
+  if (broken.length > 0) console.warn(`stand-in: ${broken.length} database rows point at missing rows`);
+  db.pragma('foreign_keys = ON');
   seedIfEmpty(db);
   return db;
 }

@@ -1,4 +1,5 @@
-// Tables of the stand-in. Dates of demo rows are kept as day offsets from "today", so the demo never goes stale.
+// Every table of the stand-in (API and site), and the upgrade of data folders made by older versions.
+// Dates of demo rows are kept as day offsets from "today", so the demo never goes stale.
 import type Database from 'better-sqlite3';
 
 const statements = `
@@ -95,7 +96,8 @@ CREATE TABLE IF NOT EXISTS tool_items (
   icon_back TEXT
 );
 CREATE TABLE IF NOT EXISTS members (
-  id INTEGER PRIMARY KEY,
+  -- AUTOINCREMENT: the id of a deleted member is never handed to the next one.
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   username TEXT NOT NULL UNIQUE COLLATE NOCASE,
   email TEXT UNIQUE COLLATE NOCASE,
   national_id TEXT UNIQUE,
@@ -118,12 +120,21 @@ CREATE TABLE IF NOT EXISTS member_consents (
   update_at INTEGER NOT NULL,
   recorded_at INTEGER NOT NULL
 );
+-- One family per sign-in: every rotated refresh token and every access token of it carries the family's id,
+-- and a revoked family stops them all.
+CREATE TABLE IF NOT EXISTS refresh_families (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  created_at INTEGER NOT NULL,
+  revoked_at INTEGER
+);
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   id INTEGER PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id),
   token_hash TEXT NOT NULL UNIQUE,
   expires_at INTEGER NOT NULL,
-  used_at INTEGER
+  used_at INTEGER,
+  family_id INTEGER REFERENCES refresh_families(id)
 );
 CREATE TABLE IF NOT EXISTS identity_grants (
   token_hash TEXT PRIMARY KEY,
@@ -162,8 +173,87 @@ CREATE TABLE IF NOT EXISTS device_tokens (
   member_id INTEGER REFERENCES members(id),
   updated_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS site_board_posts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER REFERENCES members(id),
+  author_name TEXT NOT NULL,
+  title TEXT NOT NULL,
+  body TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS site_calculator_results (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES members(id),
+  tool TEXT NOT NULL,
+  profile TEXT NOT NULL,
+  score REAL NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS site_data_corrections (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  department_id INTEGER,
+  topic TEXT NOT NULL,
+  detail TEXT NOT NULL,
+  contact TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
 `;
 
-export function migrate(db: Database.Database): void {
+/**
+ * Rows kept for a member, by table and the column naming the member; deleting a member clears them all
+ * (device tokens are unlinked instead: the device stays registered as a guest's). A test checks that
+ * every table with a member column is listed here.
+ */
+export const MEMBER_ROWS: readonly { table: string; column: string; unlink?: true }[] = [
+  { table: 'member_identities', column: 'member_id' },
+  { table: 'member_consents', column: 'member_id' },
+  { table: 'refresh_tokens', column: 'member_id' },
+  { table: 'refresh_families', column: 'member_id' },
+  { table: 'fav_departments', column: 'member_id' },
+  { table: 'fav_programmes', column: 'member_id' },
+  { table: 'fav_feed_items', column: 'member_id' },
+  { table: 'device_tokens', column: 'member_id', unlink: true },
+  { table: 'site_board_posts', column: 'user_id' },
+  { table: 'site_calculator_results', column: 'user_id' },
+];
+
+/** 1: the first tables; 2: member ids never reused, refresh-token families. Kept in `PRAGMA user_version`. */
+export const SCHEMA_VERSION = 2;
+
+const tableExists = (db: Database.Database, name: string) =>
+  !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+
+/** Data folders of version 1: members gain AUTOINCREMENT (a table rebuild) and each refresh token a family. */
+function upgradeFrom1(db: Database.Database) {
+  const membersTable = /CREATE TABLE IF NOT EXISTS members \(([\s\S]*?)\n\);/.exec(statements)![0];
+  const columns =
+    'id, username, email, national_id, phone, password_hash, display, aliasname, sex, activated';
+  db.exec(membersTable.replace('members (', 'members_next ('));
+  db.exec(`INSERT INTO members_next (${columns}) SELECT ${columns} FROM members`);
+  db.exec('DROP TABLE members');
+  db.exec('ALTER TABLE members_next RENAME TO members');
   db.exec(statements);
+  const hasFamily = (db.prepare('PRAGMA table_info(refresh_tokens)').all() as { name: string }[]).some(
+    (c) => c.name === 'family_id',
+  );
+  if (!hasFamily) {
+    db.exec('ALTER TABLE refresh_tokens ADD COLUMN family_id INTEGER REFERENCES refresh_families(id)');
+  }
+  db.exec(`INSERT INTO refresh_families (id, member_id, created_at)
+    SELECT id, member_id, CAST(strftime('%s', 'now') AS INTEGER) FROM refresh_tokens WHERE family_id IS NULL`);
+  db.exec('UPDATE refresh_tokens SET family_id = id WHERE family_id IS NULL');
+}
+
+/**
+ * Creates or upgrades the tables under the database's write lock, so two stand-ins opening one fresh folder
+ * do it once. Call with foreign keys off (a table rebuild needs it); the caller checks them afterwards.
+ */
+export function migrate(db: Database.Database): void {
+  db.transaction(() => {
+    const version = db.pragma('user_version', { simple: true }) as number;
+    if (version >= SCHEMA_VERSION) return;
+    if (tableExists(db, 'members')) upgradeFrom1(db);
+    else db.exec(statements);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  }).immediate();
 }

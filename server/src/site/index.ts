@@ -3,7 +3,7 @@ import type { Handler, StandInContext } from '../context';
 import { createAssetHandler } from './assets';
 import { createDevHandler } from './dev';
 import { html, renderPage } from './html';
-import { sendHtml } from './http';
+import { sendHtml } from '../http';
 import { createPagesHandler } from './pages';
 import { createRestHandler } from './rest';
 import { createSiteState } from './state';

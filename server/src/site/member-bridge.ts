@@ -4,8 +4,10 @@ import type Database from 'better-sqlite3';
 
 import type { SocialCredential } from '../auth/identity';
 import { hashPassword, verifyPassword } from '../auth/passwords';
+import { passwordKeys } from '../auth/throttle';
 import { checkActivationToken, sha256 } from '../auth/tokens';
 import type { StandInContext } from '../context';
+import { MEMBER_ROWS } from '../db/schema';
 
 type Deps = Pick<StandInContext, 'config' | 'db'>;
 
@@ -29,7 +31,8 @@ function uniqueUsername(db: Database.Database, wanted: string): string {
 }
 
 /** Creates an activated member; an e-mail, phone or provider account already in use is refused. */
-export function registerMember({ db }: Deps, member: NewMember): { userId: number } {
+export async function registerMember({ db }: Deps, member: NewMember): Promise<{ userId: number }> {
+  const passwordHash = member.password ? await hashPassword(member.password) : null;
   return db.transaction(() => {
     if (member.phone && db.prepare('SELECT 1 FROM members WHERE phone = ?').get(member.phone)) {
       throw new MemberError('เบอร์โทรศัพท์นี้สมัครสมาชิกไว้แล้ว เข้าสู่ระบบด้วยเบอร์นี้ได้เลย');
@@ -59,7 +62,7 @@ export function registerMember({ db }: Deps, member: NewMember): { userId: numbe
         username,
         member.email ?? null,
         member.phone ?? null,
-        member.password ? hashPassword(member.password) : null,
+        passwordHash,
         member.display,
         member.display,
       );
@@ -83,26 +86,41 @@ export async function activateWithToken({ config, db }: Deps, token: string): Pr
 }
 
 /** Deletes the member whose name, e-mail or phone and password match, with everything kept for them. */
-export function deleteMember({ db }: Deps, login: { username: string; password: string }): boolean {
-  const row = db
-    .prepare(
-      'SELECT id, password_hash AS hash FROM members WHERE username = ? OR email = ? OR phone = ? LIMIT 1',
-    )
-    .get(login.username, login.username, login.username) as { id: number; hash: string | null } | undefined;
-  if (!row || !verifyPassword(login.password, row.hash)) return false;
+export async function deleteMember(
+  { db, throttle }: Deps & Pick<StandInContext, 'throttle'>,
+  login: { username: string; password: string; client: string },
+): Promise<'deleted' | 'refused' | { waitMs: number }> {
+  const attempt = throttle.attempt(passwordKeys('password', login.username, login.client));
+  if (attempt.waitMs > 0) return { waitMs: attempt.waitMs };
+  let success = false;
+  try {
+    const row = db
+      .prepare(
+        'SELECT id, password_hash AS hash FROM members WHERE username = ? OR email = ? OR phone = ? LIMIT 1',
+      )
+      .get(login.username, login.username, login.username) as { id: number; hash: string | null } | undefined;
+    if (!row || !(await verifyPassword(login.password, row.hash))) return 'refused';
+    success = true;
+    forgetMember(db, row.id);
+    return 'deleted';
+  } finally {
+    attempt.end(success);
+  }
+}
+
+/**
+ * Removes the member and every row kept for them. The member's tokens die with their sign-in families, and
+ * ids are never reused, so nothing of theirs passes to whoever registers next.
+ */
+export function forgetMember(db: Database.Database, memberId: number) {
   db.transaction(() => {
-    for (const table of [
-      'member_identities',
-      'member_consents',
-      'refresh_tokens',
-      'fav_departments',
-      'fav_programmes',
-      'fav_feed_items',
-    ]) {
-      db.prepare(`DELETE FROM ${table} WHERE member_id = ?`).run(row.id);
+    // In the list's order: rows that point at other rows of the member (tokens at their family) come first.
+    for (const { table, column, unlink } of MEMBER_ROWS) {
+      const statement = unlink
+        ? `UPDATE ${table} SET ${column} = NULL WHERE ${column} = ?`
+        : `DELETE FROM ${table} WHERE ${column} = ?`;
+      db.prepare(statement).run(memberId);
     }
-    db.prepare('UPDATE device_tokens SET member_id = NULL WHERE member_id = ?').run(row.id);
-    db.prepare('DELETE FROM members WHERE id = ?').run(row.id);
+    db.prepare('DELETE FROM members WHERE id = ?').run(memberId);
   })();
-  return true;
 }

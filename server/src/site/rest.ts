@@ -1,6 +1,6 @@
 // The site's small REST interface: policy versions, server time and the server environment.
 import type { Handler, StandInContext } from '../context';
-import { sendJson } from './http';
+import { sendJson } from '../http';
 import type { SiteState } from './state';
 
 export function createRestHandler(context: StandInContext, state: SiteState): Handler {

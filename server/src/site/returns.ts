@@ -1,8 +1,9 @@
 // Where the maker's pages send the student back to: the app's link on a phone, the web app's route in a browser.
+import { appIdentity } from '../appSettings';
 import { escapeHtml, html, raw, renderPage } from './html';
 
-export const APP_SCHEME = 'velmo.torva:';
-export const APP_LOGIN_LINK = 'velmo.torva://profile/login';
+export const APP_SCHEME = `${appIdentity.scheme}:`;
+export const APP_LOGIN_LINK = `${appIdentity.scheme}://profile/login`;
 const WEB_APP_BASE = '/app/';
 
 /** Phones open the maker's pages in a system tab with the app's `os` decoration; the web build says "web". */

@@ -3,8 +3,9 @@ import path from 'node:path';
 
 import type { Handler } from '../context';
 import { escapeHtml } from './html';
-import { redirect, sendHtml } from './http';
-import { resolveInside, sendFile, statFile } from './files';
+import { redirect, sendHtml } from '../http';
+import { sendBuildFile } from './delivery';
+import { resolveInside, statFile } from './files';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 // Metro names bundles and assets by content hash; anything else may change between builds.
@@ -25,21 +26,18 @@ export function createWebBuildHandler(webDir: string): Handler {
 
     const relative = url.pathname.slice('/app/'.length);
     if (relative !== '') {
+      // A path that names no file of the build (malformed escapes, hidden names) is an app route like any other.
       const file = resolveInside(webDir, relative);
-      if (file === null) {
-        res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
-        res.end('Bad path');
-        return true;
-      }
       const stat = statFile(file);
-      if (stat) return sendFile(req, res, file, stat, HASHED.test(relative) ? IMMUTABLE : 'no-cache');
+      if (file && stat)
+        return sendBuildFile(req, res, file, stat, HASHED.test(relative) ? IMMUTABLE : 'no-cache');
       if (ASSET_EXTENSION.test(relative)) {
         res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
         res.end('Not found');
         return true;
       }
     }
-    return sendFile(req, res, index, indexStat, 'no-cache');
+    return sendBuildFile(req, res, index, indexStat, 'no-cache');
   };
 }
 

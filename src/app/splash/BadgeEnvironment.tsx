@@ -32,16 +32,21 @@ export function BadgeEnvironment({
     <View style={styles.root}>
       {children}
       {text ? (
-        <Pressable
-          style={styles.ribbon}
-          onPress={() => setDismissed(true)}
-          accessibilityRole="button"
-          testID="environment.ribbon"
-        >
-          <ThaiText font="bodyTextBold" style={styles.text}>
-            {text}
-          </ThaiText>
-        </Pressable>
+        // The strip reaches past the right edge as drawn; the corner clips it there, or a mobile browser
+        // widens the page to hold it. Only the strip itself takes taps: one on it dismisses it and nothing
+        // below, one beside it reaches the header as usual.
+        <View style={styles.corner} pointerEvents="box-none" testID="environment.corner">
+          <Pressable
+            style={styles.ribbon}
+            onPress={() => setDismissed(true)}
+            accessibilityRole="button"
+            testID="environment.ribbon"
+          >
+            <ThaiText font="bodyTextBold" style={styles.text}>
+              {text}
+            </ThaiText>
+          </Pressable>
+        </View>
       ) : null}
     </View>
   );
@@ -49,6 +54,8 @@ export function BadgeEnvironment({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // Large enough to hold the whole turned strip that lies on the screen.
+  corner: { position: 'absolute', top: 0, right: 0, width: 120, height: 120, overflow: 'hidden' },
   ribbon: {
     position: 'absolute',
     top: 20,

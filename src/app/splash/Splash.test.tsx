@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { hideBootSplash } from '../../platform/bootSplash';
 import { Splash } from './Splash';
+
+jest.mock('../../platform/bootSplash', () => ({ hideBootSplash: jest.fn() }));
 
 type Run = { toValue: unknown; duration?: number; delay?: number; finish: () => void };
 
@@ -25,7 +28,10 @@ beforeEach(() => {
     } as Animated.CompositeAnimation;
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(hideBootSplash).mockClear();
+});
 
 const phase = () => screen.queryByTestId('splash')?.props['aria-label'] as string | undefined;
 const loadLogo = (event: 'load' | 'error' = 'load') =>
@@ -78,5 +84,13 @@ describe('Splash', () => {
     view.rerender(<Splash isAppReady={false} />);
     expect(phase()).toBeUndefined();
     expect(runs).toHaveLength(2);
+  });
+
+  it("lifts the page's static splash only once its own logo is fully in", () => {
+    render(<Splash isAppReady={false} />);
+    loadLogo();
+    expect(hideBootSplash).not.toHaveBeenCalled();
+    runs[0].finish();
+    expect(hideBootSplash).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
+import { hideBootSplash } from '../../platform/bootSplash';
 import { images } from '../../ui/images';
 
 export type SplashPhase =
@@ -30,6 +31,11 @@ export function Splash({ isAppReady }: { isAppReady: boolean }) {
     fadeIn.start(() => setPhase('Wait for app to be ready'));
     return () => fadeIn.stop();
   }, [phase, logoOpacity]);
+
+  // The page's static splash stays on top until this logo is fully in, then gives way to it.
+  useEffect(() => {
+    if (phase !== 'Loading image' && phase !== 'Fade in image') hideBootSplash();
+  }, [phase]);
 
   useEffect(() => {
     if (!fadingOut) return;

@@ -1,6 +1,7 @@
 // Sign-in by member name (or e-mail, national id, phone) and password, or by a credential of a social provider.
 import { verifySocialCredential } from '../../auth/identity';
 import { verifyPassword } from '../../auth/passwords';
+import { passwordKeys, waitText } from '../../auth/throttle';
 import { issueTokenPair, signActivationToken } from '../../auth/tokens';
 import type { ApiContext } from '../apiContext';
 import { ApiError } from '../errors';
@@ -30,6 +31,13 @@ const providerLabels: Record<string, string> = {
 
 const notFound = () => new ApiError('UserNotFoundException', 'ไม่พบข้อมูลสมาชิก กรุณาสมัครสมาชิกก่อนเข้าสู่ระบบ');
 
+const tooManyAttempts = (waitMs: number) =>
+  new ApiError(
+    'TooManyAttemptsException',
+    `เข้าสู่ระบบไม่สำเร็จหลายครั้งเกินไป กรุณารอ ${waitText(waitMs)} แล้วลองใหม่อีกครั้ง`,
+    { retryAfter: Math.ceil(waitMs / 1000) },
+  );
+
 function findByName(ctx: ApiContext, name: string): MemberRow | undefined {
   return ctx.db
     .prepare(
@@ -45,10 +53,19 @@ export async function login(
   const payload = args.payload ?? {};
   let member: MemberRow | undefined;
   if (args.credentialType === 'username') {
-    member = findByName(ctx, args.credential.trim());
-    if (!member) throw notFound();
-    if (!verifyPassword(payload.password ?? '', member.password_hash)) {
-      throw new ApiError('InvalidPasswordException', 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง');
+    const name = args.credential.trim();
+    const attempt = ctx.throttle.attempt(passwordKeys('password', name, ctx.client));
+    if (attempt.waitMs > 0) throw tooManyAttempts(attempt.waitMs);
+    let success = false;
+    try {
+      member = findByName(ctx, name);
+      if (!member) throw notFound();
+      if (!(await verifyPassword(payload.password ?? '', member.password_hash))) {
+        throw new ApiError('InvalidPasswordException', 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง');
+      }
+      success = true;
+    } finally {
+      attempt.end(success);
     }
   } else if (args.credentialType in providerLabels) {
     const identity = await verifySocialCredential(ctx, args.credentialType, args.credential, payload);

@@ -1,8 +1,7 @@
 // The analytics sink: what the web build would have sent to Firebase Analytics, kept for tests and demos.
-import type { IncomingMessage, ServerResponse } from 'node:http';
-
-import { HttpError, isPlainObject, readJson, sendJson } from '../http';
-import type { SiteState } from '../state';
+import type { Handler } from '../../context';
+import { HttpError, isPlainObject, readJson, sendJson } from '../../http';
+import type { DevDeps } from './types';
 
 export type AnalyticsKind = 'event' | 'screen' | 'enable';
 export type AnalyticsRecord = {
@@ -15,6 +14,9 @@ export type AnalyticsRecord = {
 const KINDS: readonly AnalyticsKind[] = ['event', 'screen', 'enable'];
 const MAX_RECORDS = 2000;
 const MAX_PARAMS = 50;
+// The web build batches its records: {records: [...]} of at most this many.
+const MAX_BATCH = 100;
+const MAX_RECORD_BYTES = 8 * 1024;
 
 export function parseRecord(body: unknown): AnalyticsRecord {
   if (!isPlainObject(body)) throw new HttpError(400, 'BadRecord', 'Expected {kind, name, params}.');
@@ -35,35 +37,47 @@ export function parseRecord(body: unknown): AnalyticsRecord {
     flat[key.slice(0, 100)] =
       typeof value === 'string' ? value.slice(0, 1000) : (value as number | boolean | null);
   }
+  // The sink lives in memory: a record stays small (Firebase itself takes far less).
+  if (Buffer.byteLength(JSON.stringify(flat)) > MAX_RECORD_BYTES) throw new HttpError(413, 'RecordTooLarge');
   return { kind: kind as AnalyticsKind, name, params: flat, at: new Date().toISOString() };
 }
 
-export async function handleAnalytics(
-  req: IncomingMessage,
-  res: ServerResponse,
-  url: URL,
-  state: SiteState,
-): Promise<boolean> {
-  if (url.pathname !== '/__dev/analytics') return false;
-  switch (req.method) {
-    case 'GET':
-    case 'HEAD': {
-      const kind = url.searchParams.get('kind');
-      const name = url.searchParams.get('name');
-      const events = state.analytics.filter((r) => (!kind || r.kind === kind) && (!name || r.name === name));
-      return sendJson(res, 200, { events });
+export const analyticsRoute =
+  ({ state }: DevDeps): Handler =>
+  async (req, res, url) => {
+    if (url.pathname !== '/__dev/analytics') return false;
+    switch (req.method) {
+      case 'GET':
+      case 'HEAD': {
+        const kind = url.searchParams.get('kind');
+        const name = url.searchParams.get('name');
+        const events = state.analytics.filter(
+          (r) => (!kind || r.kind === kind) && (!name || r.name === name),
+        );
+        return sendJson(res, 200, { events });
+      }
+      case 'POST': {
+        const body = await readJson(req);
+        const batch = isPlainObject(body) && 'records' in body ? body.records : undefined;
+        if (
+          batch !== undefined &&
+          (!Array.isArray(batch) || batch.length === 0 || batch.length > MAX_BATCH)
+        ) {
+          throw new HttpError(400, 'BadBatch', `Expected {records: [...]} of 1 to ${MAX_BATCH} records.`);
+        }
+        // A batch is kept whole or not at all.
+        const records = batch === undefined ? [parseRecord(body)] : batch.map(parseRecord);
+        state.analytics.push(...records);
+        if (state.analytics.length > MAX_RECORDS)
+          state.analytics.splice(0, state.analytics.length - MAX_RECORDS);
+        return batch === undefined
+          ? sendJson(res, 201, { status: true, record: records[0] })
+          : sendJson(res, 201, { status: true, count: records.length });
+      }
+      case 'DELETE':
+        state.analytics.length = 0;
+        return sendJson(res, 200, { status: true });
+      default:
+        return sendJson(res, 405, { status: false, error: 'MethodNotAllowed' });
     }
-    case 'POST': {
-      const record = parseRecord(await readJson(req));
-      state.analytics.push(record);
-      if (state.analytics.length > MAX_RECORDS)
-        state.analytics.splice(0, state.analytics.length - MAX_RECORDS);
-      return sendJson(res, 201, { status: true, record });
-    }
-    case 'DELETE':
-      state.analytics.length = 0;
-      return sendJson(res, 200, { status: true });
-    default:
-      return sendJson(res, 405, { status: false, error: 'MethodNotAllowed' });
-  }
-}
+  };

@@ -1,23 +1,10 @@
 // The data-correction form that the faculty page's button opens (a stand-in for the maker's online form).
-import type { IncomingMessage, ServerResponse } from 'node:http';
-
-import type Database from 'better-sqlite3';
-
+import type { Handler } from '../../context';
 import { html, renderPage } from '../html';
-import { readForm, sendHtml } from '../http';
+import { readForm, sendHtml } from '../../http';
+import type { DevDeps } from './types';
 
 const TOPICS = ['จำนวนที่รับ', 'คุณสมบัติผู้สมัคร', 'สัดส่วนคะแนน', 'คะแนนขั้นต่ำ', 'กำหนดการ', 'อื่น ๆ'];
-
-export function ensureFormTables(db: Database.Database) {
-  db.exec(`CREATE TABLE IF NOT EXISTS site_data_corrections (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    department_id INTEGER,
-    topic TEXT NOT NULL,
-    detail TEXT NOT NULL,
-    contact TEXT NOT NULL DEFAULT '',
-    created_at INTEGER NOT NULL
-  )`);
-}
 
 function departmentId(value: string | null): number | null {
   return value && /^\d{1,9}$/.test(value) ? Number(value) : null;
@@ -42,36 +29,33 @@ function formPage(department: number | null, error = ''): string {
   });
 }
 
-export async function handleForms(
-  req: IncomingMessage,
-  res: ServerResponse,
-  url: URL,
-  db: Database.Database,
-): Promise<boolean> {
-  if (url.pathname !== '/__dev/forms/data-correction') return false;
-  if (req.method === 'GET' || req.method === 'HEAD') {
-    return sendHtml(res, 200, formPage(departmentId(url.searchParams.get('entry.department'))));
-  }
-  if (req.method !== 'POST') return sendHtml(res, 405, formPage(null, 'ไม่รองรับคำขอนี้'));
-  const form = await readForm(req);
-  const department = departmentId(form.get('entry.department'));
-  const topic = form.get('topic') ?? '';
-  const detail = (form.get('detail') ?? '').trim();
-  const contact = (form.get('contact') ?? '').trim().slice(0, 200);
-  if (!TOPICS.includes(topic) || detail.length === 0 || detail.length > 2000) {
-    return sendHtml(res, 400, formPage(department, 'กรุณากรอกรายละเอียดให้ครบถ้วน'));
-  }
-  db.prepare(
-    'INSERT INTO site_data_corrections (department_id, topic, detail, contact, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(department, topic, detail, contact, Math.floor(Date.now() / 1000));
-  return sendHtml(
-    res,
-    200,
-    renderPage({
-      title: 'ส่งข้อมูลเรียบร้อย',
-      bodyClass: 'form-page',
-      body: html`<main class="page narrow center"><div class="done-mark" aria-hidden="true">✓</div><h1>ขอบคุณสำหรับข้อมูล</h1>
+export const formsRoute =
+  ({ context: { db } }: DevDeps): Handler =>
+  async (req, res, url) => {
+    if (url.pathname !== '/__dev/forms/data-correction') return false;
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      return sendHtml(res, 200, formPage(departmentId(url.searchParams.get('entry.department'))));
+    }
+    if (req.method !== 'POST') return sendHtml(res, 405, formPage(null, 'ไม่รองรับคำขอนี้'));
+    const form = await readForm(req);
+    const department = departmentId(form.get('entry.department'));
+    const topic = form.get('topic') ?? '';
+    const detail = (form.get('detail') ?? '').trim();
+    const contact = (form.get('contact') ?? '').trim().slice(0, 200);
+    if (!TOPICS.includes(topic) || detail.length === 0 || detail.length > 2000) {
+      return sendHtml(res, 400, formPage(department, 'กรุณากรอกรายละเอียดให้ครบถ้วน'));
+    }
+    db.prepare(
+      'INSERT INTO site_data_corrections (department_id, topic, detail, contact, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(department, topic, detail, contact, Math.floor(Date.now() / 1000));
+    return sendHtml(
+      res,
+      200,
+      renderPage({
+        title: 'ส่งข้อมูลเรียบร้อย',
+        bodyClass: 'form-page',
+        body: html`<main class="page narrow center"><div class="done-mark" aria-hidden="true">✓</div><h1>ขอบคุณสำหรับข้อมูล</h1>
       <p>ทีมงานได้รับเรื่อง "${topic}" แล้ว และจะตรวจสอบโดยเร็วที่สุด</p></main>`,
-    }),
-  );
-}
+      }),
+    );
+  };

@@ -1,13 +1,13 @@
 // Identity pages standing in for Facebook Login, Google Sign-In, Sign in with Apple and Twitter's authorisation.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { torvaSettings } from '../../../../app.config';
 import { issueTwitterCode, type Provider } from '../../auth/identity';
 import { html, renderPage } from '../html';
-import { readForm, redirect, requestOrigin, sendHtml } from '../http';
+import { readForm, redirect, requestOrigin, sendHtml } from '../../http';
 import { isAppLink, isPhoneVisit, returnPage, webAppAddress } from '../returns';
 import { demoPeople, issueCredential } from '../identity-bridge';
-import type { StandInContext } from '../../context';
+import type { Handler, StandInContext } from '../../context';
+import type { DevDeps } from './types';
 
 type Deps = Pick<StandInContext, 'config' | 'db'>;
 
@@ -174,7 +174,7 @@ async function handleTwitter(
   origin: string,
 ) {
   const params = req.method === 'POST' ? await readForm(req) : url.searchParams;
-  const settings = torvaSettings();
+  const settings = deps.config.app;
   if (params.get('response_type') !== 'code') return errorPage(res, 400, 'response_type ต้องเป็น code');
   if (params.get('client_id') !== settings.twitterClientId)
     return errorPage(res, 400, 'ไม่รู้จักแอปนี้ (client_id ไม่ถูกต้อง)');
@@ -202,22 +202,18 @@ async function handleTwitter(
   return finish(res, target, phone);
 }
 
-export async function handleIdentity(
-  deps: Deps,
-  req: IncomingMessage,
-  res: ServerResponse,
-  url: URL,
-  host: string,
-): Promise<boolean> {
-  const origin = requestOrigin(req, host);
-  // The second form is Twitter's own path under a Twitter base that points at the stand-in.
-  if (
-    url.pathname === '/__dev/identity/twitter/authorize' ||
-    url.pathname === '/__dev/identity/twitter/i/oauth2/authorize'
-  ) {
-    return handleTwitter(deps, req, res, url, origin);
-  }
-  const match = /^\/__dev\/identity\/(facebook|google|apple)\/?$/.exec(url.pathname);
-  if (!match) return false;
-  return handleProvider(deps, req, res, url, match[1] as Exclude<Provider, 'twitter'>, origin);
-}
+export const identityRoute =
+  ({ context: deps }: DevDeps): Handler =>
+  async (req, res, url) => {
+    const origin = requestOrigin(req, deps.config);
+    // The second form is Twitter's own path under a Twitter base that points at the stand-in.
+    if (
+      url.pathname === '/__dev/identity/twitter/authorize' ||
+      url.pathname === '/__dev/identity/twitter/i/oauth2/authorize'
+    ) {
+      return handleTwitter(deps, req, res, url, origin);
+    }
+    const match = /^\/__dev\/identity\/(facebook|google|apple)\/?$/.exec(url.pathname);
+    if (!match) return false;
+    return handleProvider(deps, req, res, url, match[1] as Exclude<Provider, 'twitter'>, origin);
+  };

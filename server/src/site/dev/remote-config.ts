@@ -1,8 +1,8 @@
 // The remote-configuration document the web build reads in place of Firebase Remote Config.
-import type { IncomingMessage, ServerResponse } from 'node:http';
-
-import { HttpError, isPlainObject, readJson, requestOrigin, sendJson } from '../http';
-import type { SiteState } from '../state';
+import { appIdentity } from '../../appSettings';
+import type { Handler } from '../../context';
+import { HttpError, isPlainObject, readJson, requestOrigin, sendJson } from '../../http';
+import type { DevDeps } from './types';
 
 const KEY = /^[A-Za-z0-9_]{1,100}$/;
 const MAX_KEYS = 100;
@@ -10,7 +10,7 @@ const MAX_VALUE_LENGTH = 20_000;
 
 export function defaultRemoteConfig(origin: string): Record<string, string> {
   return {
-    appVersion: JSON.stringify({ android: '3.0.1', ios: '3.0.1' }),
+    appVersion: JSON.stringify({ android: appIdentity.version, ios: appIdentity.version }),
     AdSetting: JSON.stringify({}),
     topHeaderBgColor: '#F37A01',
     topHeaderTxtColor: '#FFF',
@@ -37,34 +37,30 @@ export function parseValues(body: unknown): Record<string, string> {
   return values;
 }
 
-export async function handleRemoteConfig(
-  req: IncomingMessage,
-  res: ServerResponse,
-  url: URL,
-  state: SiteState,
-  host: string,
-): Promise<boolean> {
-  const current = () => state.remoteConfig ?? defaultRemoteConfig(requestOrigin(req, host));
-  if (url.pathname === '/__dev/remote-config/reset') {
-    if (req.method !== 'POST') return sendJson(res, 405, { status: false, error: 'MethodNotAllowed' });
-    state.remoteConfig = null;
-    return sendJson(res, 200, { values: current() });
-  }
-  if (url.pathname !== '/__dev/remote-config') return false;
-  switch (req.method) {
-    case 'GET':
-    case 'HEAD':
-      return sendJson(res, 200, { values: current() });
-    case 'PUT':
-      state.remoteConfig = parseValues(await readJson(req));
-      return sendJson(res, 200, { values: current() });
-    case 'POST': {
-      const merged = { ...current(), ...parseValues(await readJson(req)) };
-      if (Object.keys(merged).length > MAX_KEYS) throw new HttpError(400, 'TooManyKeys');
-      state.remoteConfig = merged;
+export const remoteConfigRoute =
+  ({ context, state }: DevDeps): Handler =>
+  async (req, res, url) => {
+    const current = () => state.remoteConfig ?? defaultRemoteConfig(requestOrigin(req, context.config));
+    if (url.pathname === '/__dev/remote-config/reset') {
+      if (req.method !== 'POST') return sendJson(res, 405, { status: false, error: 'MethodNotAllowed' });
+      state.remoteConfig = null;
       return sendJson(res, 200, { values: current() });
     }
-    default:
-      return sendJson(res, 405, { status: false, error: 'MethodNotAllowed' });
-  }
-}
+    if (url.pathname !== '/__dev/remote-config') return false;
+    switch (req.method) {
+      case 'GET':
+      case 'HEAD':
+        return sendJson(res, 200, { values: current() });
+      case 'PUT':
+        state.remoteConfig = parseValues(await readJson(req));
+        return sendJson(res, 200, { values: current() });
+      case 'POST': {
+        const merged = { ...current(), ...parseValues(await readJson(req)) };
+        if (Object.keys(merged).length > MAX_KEYS) throw new HttpError(400, 'TooManyKeys');
+        state.remoteConfig = merged;
+        return sendJson(res, 200, { values: current() });
+      }
+      default:
+        return sendJson(res, 405, { status: false, error: 'MethodNotAllowed' });
+    }
+  };

@@ -32,41 +32,7 @@ const toPost = (row: Row): BoardPost => ({
   createdAt: row.created_at,
 });
 
-const SEED = [
-  [
-    'พี่ ๆ วิศวะ',
-    'รอบ 3 ควรเลือกวิศวะคอมกี่อันดับดีครับ',
-    'คะแนนผมพอ ๆ กับคะแนนต่ำสุดปีที่แล้ว อยากรู้ว่าควรใส่ไว้อันดับไหนดี ขอบคุณครับ',
-  ],
-  ['น้องฝ้าย', 'แฟ้มสะสมผลงานต้องมีกี่หน้าคะ', 'คณะที่อยากเข้ากำหนดไม่เกิน 10 หน้า ควรใส่อะไรบ้างคะ'],
-  ['ม.6 สายศิลป์', 'ติวภาษาอังกฤษด้วยตัวเองยังไงดี', 'มีแนะนำแหล่งฝึกทำข้อสอบฟรีไหมครับ'],
-  ['หมอในอนาคต', 'เตรียมตัวสอบ กสพท ช่วงสุดท้าย', 'เหลือเวลาอีก 2 เดือน ควรแบ่งเวลาอ่านแต่ละวิชายังไงดีคะ'],
-] as const;
-
-export function ensureBoardTables(db: Database.Database) {
-  db.exec(`CREATE TABLE IF NOT EXISTS site_board_posts (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    user_id INTEGER,
-    author_name TEXT NOT NULL,
-    title TEXT NOT NULL,
-    body TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  )`);
-  const { count } = db.prepare('SELECT COUNT(*) AS count FROM site_board_posts').get() as { count: number };
-  if (count > 0) return;
-  const insert = db.prepare(
-    'INSERT INTO site_board_posts (user_id, author_name, title, body, created_at) VALUES (NULL, ?, ?, ?, ?)',
-  );
-  const now = Math.floor(Date.now() / 1000);
-  db.transaction(() =>
-    SEED.forEach(([author, title, body], i) =>
-      insert.run(author, title, body, now - (SEED.length - i) * 3600),
-    ),
-  )();
-}
-
 export function createBoardStore(db: Database.Database) {
-  ensureBoardTables(db);
   const byId = db.prepare('SELECT * FROM site_board_posts WHERE id = ?');
   const recent = db.prepare('SELECT * FROM site_board_posts ORDER BY created_at DESC, id DESC LIMIT ?');
   const insert = db.prepare(

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { StandInContext } from '../../context';
 import { html, renderPage, thaiDate } from '../html';
-import { readJson, requestToken, sendHtml, sendJson } from '../http';
+import { readJson, requestToken, sendHtml, sendJson } from '../../http';
 import { BODY_MAX, TITLE_MAX, AUTHOR_MAX, validatePost, type BoardStore } from './board-store';
 
 const POST_PATH = /^\/board\/torva\/(\d{1,9})(?:\/app)?\/?$/;
@@ -20,7 +20,7 @@ export function renderPostPage(post: NonNullable<ReturnType<BoardStore['get']>>)
     <div class="post-meta">โดย ${post.authorName} · ${thaiDate(post.createdAt)}</div>
     <div class="post-body">${post.body}</div>
   </article>
-  <div class="row" style="margin-top:12px">
+  <div class="row space-above-small">
     <button type="button" class="button ghost" id="share-post">แชร์กระทู้</button>
     <span class="spacer"></span>
     <a class="button primary" href="/board/post" id="new-post">ตั้งกระทู้ใหม่</a>

@@ -1,6 +1,6 @@
 // The maker's pages: home, boards, feed items, tools, ad banner, policy and member pages.
 import type { Handler, StandInContext } from '../../context';
-import { HttpError, requestToken, sendError, sendHtml } from '../http';
+import { HttpError, requestToken, sendError, sendHtml } from '../../http';
 import type { SiteState } from '../state';
 import { renderBanner } from './banner';
 import { createBoardHandler } from './board';

@@ -5,7 +5,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { identityForRegistration } from '../../auth/identity';
 import type { StandInContext } from '../../context';
 import { html, renderPage, type Html } from '../html';
-import { readForm, sendHtml } from '../http';
+import { waitText } from '../../auth/throttle';
+import { clientAddress, readForm, sendHtml } from '../../http';
 import { activateWithToken, deleteMember, MemberError, registerMember } from '../member-bridge';
 import { APP_LOGIN_LINK, isAppLink, isPhoneVisit, returnPage } from '../returns';
 
@@ -13,6 +14,7 @@ const SOCIAL = { google: 'Google', facebook: 'Facebook', apple: 'Apple', twitter
 const SOCIAL_PATH = /^\/member\/register\/callback\/(google|facebook|apple|twitter)\/?$/;
 const PHONE = /^0[689]\d{8}$/;
 const OTP_TTL_MS = 5 * 60_000;
+const MAX_PENDING_CODES = 1000;
 const FAILED = 'เกิดข้อผิดพลาดกรุณาลองใหม่อีกครั้ง';
 
 function memberPage(title: string, body: Html, status = 200) {
@@ -155,7 +157,11 @@ export function createMemberHandler(context: StandInContext) {
         return send(res, { ...phoneForm('เบอร์โทรศัพท์ไม่ถูกต้อง กรุณากรอกเบอร์มือถือ 10 หลัก'), status: 400 });
       if (form.get('step') !== 'otp') {
         const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        for (const [key, entry] of otps) if (entry.expires < Date.now()) otps.delete(key);
+        // Re-inserted last; when full, the oldest code goes first.
+        otps.delete(phone);
         otps.set(phone, { code, expires: Date.now() + OTP_TTL_MS, tries: 0 });
+        if (otps.size > MAX_PENDING_CODES) otps.delete(otps.keys().next().value as string);
         return send(res, otpForm(phone, code));
       }
       const pending = otps.get(phone);
@@ -176,7 +182,7 @@ export function createMemberHandler(context: StandInContext) {
         });
       }
       try {
-        registerMember(context, { display, phone, password });
+        await registerMember(context, { display, phone, password });
       } catch (error) {
         return send(res, {
           ...otpForm(phone, pending.code, errorText(error)),
@@ -223,7 +229,7 @@ export function createMemberHandler(context: StandInContext) {
       const identity = await identityForRegistration(context, provider, credential, state);
       if (!identity) return noCredential();
       try {
-        registerMember(context, { display, email: email || undefined, identity });
+        await registerMember(context, { display, email: email || undefined, identity });
       } catch (error) {
         return send(res, {
           ...socialForm(provider, credential, state, errorText(error)),
@@ -253,11 +259,17 @@ export function createMemberHandler(context: StandInContext) {
       const password = form.get('password') ?? '';
       if (!username || !password || form.get('confirm') !== '1')
         return send(res, { ...deleteForm('กรุณากรอกข้อมูลและยืนยันการลบบัญชี'), status: 400 });
-      const deleted = deleteMember(context, {
+      const outcome = await deleteMember(context, {
         username: username.slice(0, 100),
         password: password.slice(0, 100),
+        client: clientAddress(req),
       });
-      if (!deleted) return send(res, { ...deleteForm('ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง'), status: 400 });
+      if (typeof outcome === 'object') {
+        const message = `ลองผิดหลายครั้งเกินไป กรุณารอ ${waitText(outcome.waitMs)} แล้วลองใหม่อีกครั้ง`;
+        res.setHeader('retry-after', String(Math.ceil(outcome.waitMs / 1000)));
+        return send(res, { ...deleteForm(message), status: 429 });
+      }
+      if (outcome === 'refused') return send(res, { ...deleteForm('ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง'), status: 400 });
       return done(res, url, 'ลบบัญชีเรียบร้อย', 'บัญชี Velmo ของคุณถูกลบแล้ว ขอบคุณที่ใช้บริการ');
     }
     return false;

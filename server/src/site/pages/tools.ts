@@ -1,25 +1,12 @@
 // Tool pages of the tools catalogue (calculators, criteria check, grade tool, information pages) and saved results.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type Database from 'better-sqlite3';
-
 import type { StandInContext } from '../../context';
 import { html, renderPage } from '../html';
-import { isPlainObject, readJson, requestToken, sendHtml, sendJson } from '../http';
+import { isPlainObject, readJson, requestToken, sendHtml, sendJson } from '../../http';
 import { findTool, TOOLS, weightedScore, type Tool } from './tools-data';
 
 const RESULTS_PATH = '/torva/calculator/api/results';
-
-export function ensureToolTables(db: Database.Database) {
-  db.exec(`CREATE TABLE IF NOT EXISTS site_calculator_results (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    user_id INTEGER NOT NULL,
-    tool TEXT NOT NULL,
-    profile TEXT NOT NULL,
-    score REAL NOT NULL,
-    created_at INTEGER NOT NULL
-  )`);
-}
 
 function scoreForm(tool: Tool) {
   const profiles = tool.profiles ?? [];
@@ -78,7 +65,6 @@ export function renderToolPage(tool: Tool): string {
 }
 
 export function createToolHandler(context: StandInContext) {
-  ensureToolTables(context.db);
   const insert = context.db.prepare(
     'INSERT INTO site_calculator_results (user_id, tool, profile, score, created_at) VALUES (?, ?, ?, ?, ?)',
   );

@@ -1,0 +1,88 @@
+// Files of the web build as a browser on a slow line wants them: the precompressed copy its Accept-Encoding
+// allows (made at export time beside each file as .br and .gz), and 304 for a copy it already holds.
+import fs from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { contentType, sendFile, statFile } from './files';
+
+export type Encoding = 'br' | 'gzip';
+
+const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+// Brotli first: it is the smaller copy whenever the browser takes both at the same weight.
+const PREFERENCE: readonly Encoding[] = ['br', 'gzip'];
+
+/**
+ * The best of `available` that an Accept-Encoding value allows, or null for the file as it is. Weights are
+ * read (`gzip;q=0` refuses gzip, `*` stands for any encoding not named); a malformed weight counts as 0.
+ */
+export function pickEncoding(
+  acceptEncoding: string | undefined,
+  available: readonly Encoding[] = PREFERENCE,
+): Encoding | null {
+  if (!acceptEncoding) return null;
+  const weights = new Map<string, number>();
+  for (const part of acceptEncoding.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) && weight >= 0 && weight <= 1 ? weight : 0);
+  }
+  let best: Encoding | null = null;
+  let bestWeight = 0;
+  for (const encoding of PREFERENCE) {
+    if (!available.includes(encoding)) continue;
+    const weight = weights.get(encoding) ?? weights.get('*') ?? 0;
+    if (weight > bestWeight) {
+      best = encoding;
+      bestWeight = weight;
+    }
+  }
+  return best;
+}
+
+/** Unchanged since the copy the browser holds (Last-Modified has whole seconds only). */
+function notModified(req: IncomingMessage, stat: fs.Stats): boolean {
+  const since = req.headers['if-modified-since'];
+  if (typeof since !== 'string') return false;
+  const time = Date.parse(since);
+  return Number.isFinite(time) && Math.floor(stat.mtimeMs / 1000) * 1000 <= time;
+}
+
+export function sendBuildFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  stat: fs.Stats,
+  cacheControl: string,
+): true {
+  res.setHeader('vary', 'Accept-Encoding');
+  if (notModified(req, stat)) {
+    res.writeHead(304, { 'cache-control': cacheControl, 'last-modified': stat.mtime.toUTCString() });
+    res.end();
+    return true;
+  }
+  const available = PREFERENCE.filter((encoding) => statFile(file + SUFFIX[encoding]) !== null);
+  const encoding = pickEncoding(req.headers['accept-encoding'] as string | undefined, available);
+  if (encoding === null) return sendFile(req, res, file, stat, cacheControl);
+
+  const packed = file + SUFFIX[encoding];
+  const packedStat = statFile(packed);
+  if (packedStat === null) return sendFile(req, res, file, stat, cacheControl);
+  res.writeHead(200, {
+    'content-type': contentType(file),
+    'content-encoding': encoding,
+    'content-length': String(packedStat.size),
+    'cache-control': cacheControl,
+    'last-modified': stat.mtime.toUTCString(),
+    'x-content-type-options': 'nosniff',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return true;
+  }
+  fs.createReadStream(packed)
+    .on('error', () => res.destroy())
+    .pipe(res);
+  return true;
+}

@@ -1,0 +1,147 @@
+// The web build on the wire: the export's compressed copies chosen by Accept-Encoding, caching by file kind,
+// and revalidation of what may change.
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { pickEncoding } from '../src/site/delivery';
+import { startTestStandIn, type TestStandIn } from './helpers';
+
+const { placeSplashLogo, precompress } = require('../../scripts/web-export.cjs') as {
+  placeSplashLogo(dir: string): void;
+  precompress(dir: string): { files: number; raw: number; br: number; gzip: number };
+};
+
+let s: TestStandIn;
+let webDir: string;
+const script = 'console.log("สวัสดี");\n'.repeat(400);
+const bundle = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const logo = 'assets/assets/images/torva_icon.0123456789abcdef0123456789abcdef.png';
+
+before(async () => {
+  webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torva-web-'));
+  const write = (file: string, body: string | Buffer) => {
+    fs.mkdirSync(path.dirname(path.join(webDir, file)), { recursive: true });
+    fs.writeFileSync(path.join(webDir, file), body);
+  };
+  write(
+    'index.html',
+    `<!doctype html><html lang="th"><div id="boot-splash"><img src="%SPLASH_LOGO%"></div><div id="root"></div>${'<!-- -->'.repeat(100)}`,
+  );
+  write(bundle, script);
+  write(logo, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  write('tiny.js', 'x');
+  placeSplashLogo(webDir);
+  precompress(webDir);
+  s = await startTestStandIn({ webDir });
+});
+after(async () => {
+  await s.close();
+  fs.rmSync(webDir, { recursive: true, force: true });
+});
+
+type Raw = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+// node's fetch decodes bodies and hides content-encoding handling; a plain request shows the bytes sent.
+function get(pathname: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Raw> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(s.url + pathname, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('Accept-Encoding', () => {
+  const cases: [string | undefined, 'br' | 'gzip' | null][] = [
+    [undefined, null],
+    ['', null],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1.0, br;q=0.5', 'gzip'],
+    ['BR', 'br'],
+    ['*', 'br'],
+    ['*;q=0', null],
+    ['identity', null],
+    ['gzip;q=abc', null],
+    ['gzip;q=2', null],
+  ];
+  for (const [header, expected] of cases) {
+    it(`${JSON.stringify(header)} picks ${expected}`, () => assert.equal(pickEncoding(header), expected));
+  }
+  it('never picks a copy the build does not have', () => {
+    assert.equal(pickEncoding('br, gzip', ['gzip']), 'gzip');
+    assert.equal(pickEncoding('br', []), null);
+  });
+});
+
+describe('the web build', () => {
+  it('sends the brotli copy to a browser that takes it, gzip to one that takes only gzip, and the file to others', async () => {
+    const br = await get(`/app/${bundle}`, { 'accept-encoding': 'gzip, deflate, br' });
+    assert.equal(br.headers['content-encoding'], 'br');
+    assert.equal(br.headers['content-type'], 'text/javascript; charset=utf-8');
+    assert.equal(br.headers.vary, 'Accept-Encoding');
+    assert.equal(Number(br.headers['content-length']), br.body.length);
+    assert.ok(br.body.length < script.length / 10);
+    assert.equal(zlib.brotliDecompressSync(br.body).toString(), script);
+
+    const gzip = await get(`/app/${bundle}`, { 'accept-encoding': 'gzip' });
+    assert.equal(gzip.headers['content-encoding'], 'gzip');
+    assert.equal(zlib.gunzipSync(gzip.body).toString(), script);
+
+    const plain = await get(`/app/${bundle}`);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body.toString(), script);
+  });
+
+  it('keeps hashed files for good and has the page and unhashed files revalidated', async () => {
+    assert.equal(
+      (await get(`/app/${bundle}`)).headers['cache-control'],
+      'public, max-age=31536000, immutable',
+    );
+    assert.equal((await get(`/app/${logo}`)).headers['cache-control'], 'public, max-age=31536000, immutable');
+    for (const p of ['/app/', '/app/Calendar/CalendarDirect', '/app/tiny.js']) {
+      assert.equal((await get(p)).headers['cache-control'], 'no-cache', p);
+    }
+  });
+
+  it('answers the page for any app route compressed, with the static splash pointing at the exported logo', async () => {
+    const page = await get('/app/Calendar/CalendarDirect', { 'accept-encoding': 'br' });
+    assert.equal(page.headers['content-encoding'], 'br');
+    const html = zlib.brotliDecompressSync(page.body).toString();
+    assert.match(html, /<html lang="th">/);
+    assert.ok(html.includes(`<div id="boot-splash"><img src="/app/${logo}">`));
+  });
+
+  it('answers 304 to a browser holding the current copy, and the file again once it changed', async () => {
+    const first = await get('/app/', { 'accept-encoding': 'br' });
+    const since = String(first.headers['last-modified']);
+    const again = await get('/app/', { 'accept-encoding': 'br', 'if-modified-since': since });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+    assert.equal(again.headers['cache-control'], 'no-cache');
+    const older = new Date(Date.parse(since) - 60_000).toUTCString();
+    assert.equal((await get('/app/', { 'if-modified-since': older })).status, 200);
+    assert.equal((await get('/app/', { 'if-modified-since': 'not a date' })).status, 200);
+  });
+
+  it('leaves files too small to gain alone and answers HEAD with the headers only', async () => {
+    assert.equal(fs.existsSync(path.join(webDir, 'tiny.js.br')), false);
+    const tiny = await get('/app/tiny.js', { 'accept-encoding': 'br, gzip' });
+    assert.equal(tiny.headers['content-encoding'], undefined);
+    assert.equal(tiny.body.toString(), 'x');
+    const head = await get(`/app/${bundle}`, { 'accept-encoding': 'br' }, 'HEAD');
+    assert.equal(head.headers['content-encoding'], 'br');
+    assert.equal(head.body.length, 0);
+  });
+});

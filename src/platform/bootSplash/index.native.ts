@@ -1,0 +1,2 @@
+// Phones show their launch screen until the first frame; there is no static page splash to lift.
+export function hideBootSplash(): void {}
