@@ -39,6 +39,18 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, ...actual, default: Constants };
 });
 
+// The in-app browser is a native module: pages "open" into this fake, which tests read through src/test's openedPages().
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+  dismissBrowser: jest.fn(async () => undefined),
+  getCustomTabsSupportingBrowsersAsync: jest.fn(async () => ({
+    browserPackages: ['com.android.chrome'],
+    defaultBrowserPackage: 'com.android.chrome',
+    servicePackages: [],
+    preferredBrowserPackage: 'com.android.chrome',
+  })),
+}));
+
 // The identity providers' SDKs look up their native modules at import; suites that exercise them mock them
 // with answers of their own.
 jest.mock('@react-native-google-signin/google-signin', () => ({
@@ -94,16 +106,4 @@ jest.mock('expo-notifications', () => ({
   cancelScheduledNotificationAsync: jest.fn(async () => undefined),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
-}));
-
-// The in-app browser is a native module: pages "open" into this fake, which tests read through src/test's openedPages().
-jest.mock('expo-web-browser', () => ({
-  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
-  dismissBrowser: jest.fn(async () => undefined),
-  getCustomTabsSupportingBrowsersAsync: jest.fn(async () => ({
-    browserPackages: ['com.android.chrome'],
-    defaultBrowserPackage: 'com.android.chrome',
-    servicePackages: [],
-    preferredBrowserPackage: 'com.android.chrome',
-  })),
 }));
