@@ -2,7 +2,8 @@
 import { NetworkStatus } from '@apollo/client';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MyText } from '../ui';
+import { publicCopyKey, useOfflineCopy } from '../services';
+import { MyText, OfflineBanner } from '../ui';
 import { ThaiText, colorList } from '../theme';
 import { Card } from './Card';
 import { Loading } from './Loading';
@@ -14,22 +15,31 @@ const WAIT_CAPTION = 'กำลังดึงข้อมูล กรุณา
 export type CalendarDirectGroupProps = { group?: string; includeSponsor?: boolean };
 
 export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: CalendarDirectGroupProps) {
-  const [{ loadMore }, data, { error, networkStatus, loading }] = TORVACalendarQuery({
+  const [{ loadMore, refetch }, data, { error, networkStatus, loading }] = TORVACalendarQuery({
     group,
     includeSponsor,
     limit: PAGE_SIZE,
     offset: 0,
   });
-  const page = data?.TORVACalendars;
+  // When the server cannot be reached, the group's last good answer under a banner saying when it is from.
+  const copy = useOfflineCopy(publicCopyKey(`direct_${group}`), { data, loading, error });
+  const page = (copy?.data ?? data)?.TORVACalendars;
   const edges = page?.edges ?? [];
   const loadingMore = networkStatus === NetworkStatus.fetchMore;
 
-  if (error) return <MyText>ไม่สามารถดึงข้อมูลได้</MyText>;
+  if (error && !copy) return <MyText>ไม่สามารถดึงข้อมูลได้</MyText>;
   if (!page && loading) return <Loading>{WAIT_CAPTION}</Loading>;
   if (edges.length === 0) return <MyText>ไม่พบข้อมูล</MyText>;
 
   return (
     <View testID={`calendar.direct.group.${group}`}>
+      {copy ? (
+        <OfflineBanner
+          savedAt={copy.savedAt}
+          onRetry={() => void refetch()}
+          testID={`calendar.direct.offline.${group}`}
+        />
+      ) : null}
       {edges.map((edge, index) => (
         <Card
           key={edge.id}
@@ -48,7 +58,7 @@ export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: C
           mainColor={edge.backgroundColor}
         />
       ))}
-      {page?.pageInfo.hasNextPage ? (
+      {page?.pageInfo.hasNextPage && !copy ? (
         <View style={styles.moreArea}>
           <Pressable
             onPress={loadingMore ? undefined : () => void loadMore()}

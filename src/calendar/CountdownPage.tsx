@@ -4,6 +4,8 @@ import { useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AdBanner, isAdRow, placeAd, useAdSetting, type AdRow } from '../feed';
+import { publicCopyKey, useOfflineCopy } from '../services';
+import { OfflineBanner } from '../ui';
 import { CountdownItem } from './CountdownItem';
 import { Loading } from './Loading';
 import { TORVACountdownQuery, type CountdownItemData } from './queries';
@@ -16,14 +18,18 @@ export function CountdownPage() {
   const [{ refetch }, data, { loading, networkStatus, error }] = TORVACountdownQuery();
   const { getSetting } = useAdSetting();
   const adSetting = getSetting(PAGE);
+  // When the server cannot be reached, the last good answer under a banner saying when it is from.
+  const copy = useOfflineCopy(publicCopyKey('countdown'), { data, loading, error });
 
   const rows = useMemo<Row[]>(() => {
-    const items = loading || error || !data ? [] : (data.TORVACountdown ?? []);
+    const shown = copy?.data ?? data;
+    const items = loading || (error && !copy) || !shown ? [] : (shown.TORVACountdown ?? []);
     return placeAd(items, adSetting);
-  }, [loading, error, data, adSetting]);
+  }, [loading, error, data, copy, adSetting]);
 
   return (
     <View style={styles.page}>
+      {copy ? <OfflineBanner savedAt={copy.savedAt} onRetry={() => void refetch()} /> : null}
       {loading ? (
         <Loading />
       ) : (

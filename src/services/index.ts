@@ -9,3 +9,11 @@ export { initialPolicyData, PolicyContainer, PolicyPage, PolicyProvider, usePoli
 export type { PolicyData, PolicyServer, PolicyValue } from './policy';
 export { Firebase, installNotificationHandler, PushMessageListener, useSendToken } from './push';
 export { entryFromPeriod, reminderService, useReminders, type Reminder } from './reminders';
+export {
+  memberCopyKey,
+  publicCopyKey,
+  readCopy,
+  saveCopy,
+  useOfflineCopy,
+  type OfflineCopy,
+} from './offline';
