@@ -8,6 +8,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CalendarScreen } from '../calendar';
+import { InertWhenHidden } from '../platform/inert';
 import { HeaderRight, useHeaderStyle } from '../ui/header';
 import { ThaiText, colorList2 } from '../theme';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
@@ -44,8 +45,23 @@ function WhileFocused({ children }: { children: ReactNode }) {
 }
 const whileFocused = ({ children }: { children: ReactNode }) => <WhileFocused>{children}</WhileFocused>;
 
+/** The kept tab stays drawn behind the one shown: it takes no focus and is not read out meanwhile. */
+function InertWhileBlurred({ children }: { children: ReactNode }) {
+  return <InertWhenHidden hidden={!useIsFocused()}>{children}</InertWhenHidden>;
+}
+const inertWhileBlurred = ({ children }: { children: ReactNode }) => (
+  <InertWhileBlurred>{children}</InertWhileBlurred>
+);
+
 export function TabIcon({ name, focused, size }: { name: string; focused: boolean; size: number }) {
-  return <FontAwesome5 name={name} size={size} color={focused ? colorList2.orange2 : colorList2.gray3} />;
+  return (
+    <FontAwesome5
+      name={name}
+      size={size}
+      color={focused ? colorList2.orange2 : colorList2.gray3}
+      aria-hidden
+    />
+  );
 }
 
 const headerRight = () => <HeaderRight />;
@@ -79,12 +95,14 @@ export function MainTabs() {
           name={name}
           component={component}
           // A frozen screen would not take the unmount, so only the kept tab is frozen when left.
-          layout={keep ? undefined : whileFocused}
+          layout={keep ? inertWhileBlurred : whileFocused}
           options={{
             title,
             headerShown,
             freezeOnBlur: keep,
             tabBarButtonTestID: `tab.${name}`,
+            // The icon font's private-use characters are no part of a tab's name.
+            tabBarAccessibilityLabel: title,
             tabBarLabel: ({ color }) => (
               <ThaiText font="headerTextBold" style={[styles.tabLabel, { color }]}>
                 {title}

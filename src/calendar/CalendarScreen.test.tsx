@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { CalendarScreen } from './CalendarScreen';
 
@@ -7,10 +7,19 @@ const mockTrackEvent = jest.fn();
 jest.mock('../services', () => ({
   useAnalytics: () => ({ trackEvent: mockTrackEvent, setCurrentScreen: jest.fn() }),
 }));
-jest.mock('./CountdownPage', () => ({ CountdownPage: () => null }));
-jest.mock('./CalendarDirectPage', () => ({ CalendarDirectPage: () => null }));
+jest.mock('./CountdownPage', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { CountdownPage: () => <Text>countdown page</Text> };
+});
+jest.mock('./CalendarDirectPage', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { CalendarDirectPage: () => <Text>direct page</Text> };
+});
 
 beforeEach(() => jest.clearAllMocks());
+// The pager settles its scenes on timers; fake ones keep those updates inside the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 it.each([
   ['นับถอยหลัง', 'CalendarCountdown', 'CountdownPage'],
@@ -29,4 +38,19 @@ it.each([
     ['tab_click_countdown_or_direct', { tabname }],
     ['tab_click_countdown_or_direct', { tabname }],
   ]);
+});
+
+it('draws each page inside a wrapper that is hidden from the screen reader while the page is not shown', async () => {
+  render(
+    <NavigationContainer>
+      <CalendarScreen />
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText('countdown page');
+  while (node && node.props.accessibilityElementsHidden === undefined) node = node.parent;
+  expect(node?.props).toMatchObject({
+    accessibilityElementsHidden: false,
+    importantForAccessibility: 'auto',
+  });
 });

@@ -4,15 +4,19 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../platform/alert';
+import { setDocumentTitle } from '../../platform/document';
 import { PlatformWebView } from '../../platform/webview';
 import { getBaseMainUrl } from '../../config';
 import { ThaiText, colorList2, textSize } from '../../theme';
 import { usePolicy } from './PolicyProvider';
 
+const POLICY_TITLE = 'นโยบายความเป็นส่วนตัว';
+
 export function PolicyPage() {
   const { data, setAcceptVersion } = usePolicy();
   const [loaded, setLoaded] = useState(false);
   const accepting = useRef(false);
+  useEffect(() => setDocumentTitle(POLICY_TITLE), []);
 
   const accept = useCallback(() => {
     // Before the page has loaded, and while an acceptance is being recorded, a press does nothing.
@@ -32,7 +36,7 @@ export function PolicyPage() {
   return (
     <SafeAreaView style={styles.page} testID="policy.page">
       <ThaiText font="headerTextBold" style={styles.heading}>
-        นโยบายความเป็นส่วนตัว
+        {POLICY_TITLE}
       </ThaiText>
       {loaded ? <View style={styles.barSpace} /> : <ProgressBar />}
       <PlatformWebView
