@@ -7,8 +7,8 @@ const levels = [
   ['platform'],
   ['session'],
   ['services'],
-  ['web'],
-  ['ui'],
+  // One level: the bridge draws the shared loader and button, and the shared web view asks web/links.
+  ['web', 'ui'],
   ['calendar', 'search', 'faculty', 'feed', 'auth', 'profile'],
   ['app'],
 ];

@@ -15,7 +15,7 @@ const tabLabels = ['หน้าหลัก', 'ปฎิทิน', 'ค้น�
 const tabBar = (page: Page) => page.getByRole('tab');
 
 async function expectHome(page: Page) {
-  await expect(page.getByTestId('placeholder.Home')).toBeVisible();
+  await expect(page.getByTestId('web.home')).toBeVisible();
   await expect(tabBar(page)).toHaveCount(5);
   for (const label of tabLabels) await expect(page.getByText(label, { exact: true }).last()).toBeVisible();
 }

@@ -1,5 +1,8 @@
 // `npm run bench`: performance figures of the web build in Chromium (390x844, 4x CPU throttling),
 // medians of several runs, printed as a table. A benchmark, not a test: it reports, it does not fail.
+// `npm run bench -- web` or `npm run bench -- server` runs one part only; the stand-in's load run lives in
+// server/bench/load.ts.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,12 +18,23 @@ import {
   root,
   startStandInProcess,
 } from './lib.cjs';
+import { measureHomePage } from './bench-home-page.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SPLASH_FIXED_MS = 1250;
 // Figures of a bare app of our stack (Expo, navigation, Apollo, dayjs; no features) on these machines.
 const BARE = { gzipKB: 420, firstRenderMs: 1200 };
 const TARGET_RATIO = 1.3;
+
+// --- stand-in load run (server/bench/load.ts) ---
+const part = process.argv[2] ?? 'all';
+const benchStandIn = () =>
+  spawnSync(process.execPath, ['--import', 'tsx', 'server/bench/load.ts'], { cwd: root, stdio: 'inherit' });
+if (part === 'server') {
+  ensureInstalled();
+  process.exit(benchStandIn().status ?? 1);
+}
+// --- web build figures ---
 
 ensureInstalled();
 ensureWebBuild();
@@ -30,16 +44,25 @@ const median = (xs) => {
   return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
 };
 
+/** Raw and gzip sizes of the web build's JavaScript: all of it, and the part index.html loads at start. */
 function shippedJs() {
   const dir = path.join(root, 'dist', '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
+  const html = fs.readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
+  const atStart = new Set([...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+  const total = { rawKB: 0, gzipKB: 0 };
+  const start = { rawKB: 0, gzipKB: 0 };
   for (const name of fs.readdirSync(dir).filter((n) => n.endsWith('.js'))) {
     const bytes = fs.readFileSync(path.join(dir, name));
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+    const raw = bytes.length / 1024;
+    const gzip = zlib.gzipSync(bytes, { level: 9 }).length / 1024;
+    total.rawKB += raw;
+    total.gzipKB += gzip;
+    if (atStart.has(name)) {
+      start.rawKB += raw;
+      start.gzipKB += gzip;
+    }
   }
-  return { rawKB: raw / 1024, gzipKB: gzip / 1024 };
+  return { total, start };
 }
 
 async function newPage(browser) {
@@ -107,11 +130,19 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ch
 try {
   const js = shippedJs();
   const start = await measureStart(browser, `${url}/app/`);
+  const homePage = await measureHomePage({
+    newPage: () => newPage(browser),
+    median,
+    url,
+    runs: RUNS,
+  });
   const rows = [
-    ['JavaScript shipped (raw)', `${js.rawKB.toFixed(0)} KB`, ''],
+    ['JavaScript shipped (raw)', `${js.total.rawKB.toFixed(0)} KB`, ''],
+    ['JavaScript shipped (gzip)', `${js.total.gzipKB.toFixed(0)} KB`, ''],
+    ['  loaded at start (raw)', `${js.start.rawKB.toFixed(0)} KB`, ''],
     [
-      'JavaScript shipped (gzip)',
-      `${js.gzipKB.toFixed(0)} KB`,
+      '  loaded at start (gzip)',
+      `${js.start.gzipKB.toFixed(0)} KB`,
       `≤ ${(BARE.gzipKB * TARGET_RATIO).toFixed(0)} KB`,
     ],
     ['Start to Home tab (guest, policy accepted)', `${start.ms} ms`, ''],
@@ -122,6 +153,9 @@ try {
       `≤ ${BARE.firstRenderMs * TARGET_RATIO} ms`,
     ],
     ['  HTTP requests during start', `${start.requests}`, ''],
+    ['Home page tappable in the Home tab', `${homePage.app} ms`, ''],
+    ['  the same page loaded alone', `${homePage.alone} ms`, ''],
+    ['  ratio', `${homePage.ratio.toFixed(2)}×`, `≤ ${TARGET_RATIO}×`],
   ];
   const width = Math.max(...rows.map((r) => r[0].length));
   console.log(`\nTORVA web build, Chromium 390x844, CPU 4x slower, median of ${RUNS} runs\n`);
@@ -133,3 +167,5 @@ try {
   child.kill();
   fs.rmSync(dataDir, { recursive: true, force: true });
 }
+
+if (part !== 'web') benchStandIn();

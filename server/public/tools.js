@@ -180,8 +180,8 @@
       row.className = 'row';
       row.innerHTML =
         '<input aria-label="ชื่อวิชา" placeholder="ชื่อวิชา" class="spacer">' +
-        '<input aria-label="หน่วยกิต" data-credits type="number" min="0" max="10" step="0.5" value="1" style="width:72px">' +
-        '<select aria-label="เกรด" data-grade style="width:80px">' +
+        '<input aria-label="หน่วยกิต" data-credits type="number" min="0" max="10" step="0.5" value="1" class="credits-input">' +
+        '<select aria-label="เกรด" data-grade class="grade-select">' +
         GRADES.map(function (g) {
           return '<option>' + g + '</option>';
         }).join('') +

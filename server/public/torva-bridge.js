@@ -3,6 +3,13 @@
 // frame too); answers and app events arrive as CustomEvents on document. In a plain browser calls fail softly.
 (function () {
   'use strict';
+  // The page's data comes as a JSON block (the content policy allows no inline script).
+  const data = document.getElementById('page-data');
+  if (data) {
+    try {
+      window.__PAGE__ = JSON.parse(data.textContent || 'null');
+    } catch {}
+  }
   let pending = {};
   let seq = 0;
 

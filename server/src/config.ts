@@ -23,6 +23,8 @@ export type StandInConfig = {
   environment: string;
   /** Silence request logging (tests). */
   quiet: boolean;
+  /** Answer /__dev/ for clients on other machines too (a phone on the local network); off: loopback only. */
+  devFromAnyClient: boolean;
 };
 
 const root = path.resolve(__dirname, '..', '..');
@@ -42,6 +44,7 @@ export function loadConfig(overrides: Partial<StandInConfig> = {}): StandInConfi
     accessTokenTtlSeconds: Number(env.TORVA_ACCESS_TOKEN_TTL ?? 900),
     environment: env.TORVA_ENVIRONMENT ?? 'development',
     quiet: env.TORVA_QUIET === '1',
+    devFromAnyClient: env.TORVA_DEV_ANY_CLIENT === '1',
     ...overrides,
   };
 }

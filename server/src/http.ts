@@ -2,6 +2,7 @@
 // the member's bearer token and the origin a client reached us on.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { appIdentity } from './appSettings';
 import type { StandInConfig } from './config';
 
 export const MAX_BODY_BYTES = 64 * 1024;
@@ -31,12 +32,33 @@ export function sendJson(
   return true;
 }
 
+/**
+ * The maker's pages run only their own files: no inline script or style, no other origin, framed only by our
+ * own origin (the web app shows them in a frame). 'unsafe-eval' stays because the web app runs its injected
+ * scripts through the frame's `eval`, as a phone's web view injects them natively.
+ */
+export const PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'unsafe-eval'",
+  "style-src 'self'",
+  "img-src 'self' data: https:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  `form-action 'self' ${appIdentity.scheme}:`,
+  "frame-ancestors 'self'",
+].join('; ');
+
 export function sendHtml(res: ServerResponse, status: number, html: string): true {
   res.writeHead(status, {
     'content-type': 'text/html; charset=utf-8',
     // Pages may carry member state; never let a shared cache keep them.
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
+    'content-security-policy': PAGE_POLICY,
+    // Pages get the member's token in their address; it must not travel on as a referrer.
+    'referrer-policy': 'no-referrer',
   });
   res.end(html);
   return true;
@@ -101,6 +123,22 @@ export function requestToken(req: IncomingMessage, url?: URL): string | null {
   if (header) return header;
   const query = url?.searchParams.get('accessToken');
   return query && query.length > 0 ? query : null;
+}
+
+/**
+ * The path and query of a request as a URL. The Host header plays no part (a malformed one must not break
+ * routing, and `//host/…` must stay a path); handlers that need our origin ask `requestOrigin`.
+ */
+export function requestUrl(req: IncomingMessage): URL {
+  const target = req.url ?? '/';
+  if (target.startsWith('/')) return new URL(`http://stand-in${target}`);
+  try {
+    // The absolute form a proxy may send: keep its path and query only.
+    const absolute = new URL(target);
+    return new URL(`http://stand-in${absolute.pathname}${absolute.search}`);
+  } catch {
+    return new URL('http://stand-in/');
+  }
 }
 
 const HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;

@@ -8,6 +8,7 @@ import { createThrottle } from './auth/throttle';
 import { loadConfig, type StandInConfig } from './config';
 import type { Handler, StandInContext } from './context';
 import { openDatabase } from './db';
+import { requestUrl } from './http';
 import { createSiteHandler } from './site';
 
 export type RunningStandIn = {
@@ -32,8 +33,10 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
   const handlers: Handler[] = [api.handle, await createSiteHandler(context)];
 
   const server = http.createServer(async (req, res) => {
+    // No reply of ours is to be read as another type than it says.
+    res.setHeader('x-content-type-options', 'nosniff');
     try {
-      const url = new URL(req.url ?? '/', `http://${req.headers.host ?? config.host}`);
+      const url = requestUrl(req);
       for (const handle of handlers) {
         if (await handle(req, res, url)) return;
       }

@@ -84,6 +84,10 @@ describe(
       const page = await context.newPage();
       errors = [];
       page.on('pageerror', (error) => errors.push(String(error)));
+      // The pages' own scripts and styles pass their content policy: a refusal is an error of the page.
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) errors.push(message.text());
+      });
       await page.goto(s.url + pathname);
       return page;
     }

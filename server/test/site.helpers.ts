@@ -41,7 +41,7 @@ export function site(s: TestStandIn) {
 
 /** The JSON handed to a page's script as `window.__PAGE__`. */
 export function pageData(html: string): any {
-  const match = /<script>window\.__PAGE__ = (.*?);<\/script>/s.exec(html);
+  const match = /<script type="application\/json" id="page-data">(.*?)<\/script>/s.exec(html);
   return match ? JSON.parse(match[1]) : undefined;
 }
 

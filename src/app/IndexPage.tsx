@@ -1,28 +1,28 @@
-// The root stack: the tab navigator and every screen pushed over it, all as cards.
+// The root stack: the tab navigator and every screen the features push over it, all as cards.
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { Back, Close } from '../ui/controls/HeaderButtons';
-import { ProfileAvatarContainer, useHeaderStyle } from '../ui/header';
+import { authScreens } from '../auth';
+import { facultyScreens } from '../faculty';
+import { feedScreens } from '../feed';
+import { profileScreens } from '../profile';
+import { HeaderBack, headerTitle, ProfileAvatarContainer, useHeaderStyle } from '../ui/header';
 import { MainTabs } from './MainTabs';
-import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
-import type { RootStackParamList } from './routes';
-import {
-  boardPostTitle,
-  feedViewTitle,
-  goBackOrMain,
-  headerTitleIn,
-  programViewTitle,
-} from './screenOptions';
+import type { RootScreen, RootStackParamList } from './routes';
+import { goBackOrMain } from './screenOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const noRight = { headerRight: () => null };
+/** Every screen over the tabs, from the features that own them. */
+export const rootScreens: readonly RootScreen[] = [
+  ...feedScreens,
+  ...facultyScreens,
+  ...profileScreens,
+  ...authScreens,
+];
 
 export function IndexPage() {
-  const { topHeaderColor, headerStyle, headerTitleStyle } = useHeaderStyle();
-  const headerTitle = useMemo(() => headerTitleIn(headerTitleStyle), [headerTitleStyle]);
-  const feedTitle = useMemo(() => headerTitleIn({ ...headerTitleStyle, maxWidth: 220 }), [headerTitleStyle]);
+  const { topHeaderColor, headerStyle } = useHeaderStyle();
 
   const screenOptions = useMemo(
     () =>
@@ -32,61 +32,18 @@ export function IndexPage() {
         headerTitleAlign: 'center',
         headerTintColor: topHeaderColor.text,
         headerBackButtonDisplayMode: 'minimal',
-        headerLeft: () => <Back color={topHeaderColor.text} onPress={() => goBackOrMain(navigation)} />,
+        headerLeft: () => <HeaderBack onPress={() => goBackOrMain(navigation)} />,
         headerRight: () => <ProfileAvatarContainer />,
       }),
-    [headerStyle, headerTitle, topHeaderColor.text],
+    [headerStyle, topHeaderColor.text],
   );
 
   return (
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="HomepageFeedView"
-        component={PlaceholderScreen}
-        // TODO(feed): the feed item's header menu, inert until the screen installs the live one.
-        options={({ route }) => ({ title: feedViewTitle(route.params), headerTitle: feedTitle, ...noRight })}
-      />
-      <Stack.Screen
-        name="ProgramView"
-        component={PlaceholderScreen}
-        options={({ route, navigation }) => ({
-          title: programViewTitle(route.params),
-          gestureEnabled: true,
-          headerLeft:
-            route.params?.iconBack === 'close'
-              ? () => <Close color={topHeaderColor.text} onPress={() => navigation.goBack()} />
-              : ({ canGoBack }) =>
-                  canGoBack ? <Back color={topHeaderColor.text} onPress={() => navigation.goBack()} /> : null,
-        })}
-      />
-      <Stack.Screen name="SearchResult" component={PlaceholderScreen} options={{ title: 'ข้อมูลคณะ' }} />
-      <Stack.Screen
-        name="BoardNewPost"
-        component={PlaceholderScreen}
-        options={{ title: 'ตั้งกระทู้', headerShown: true }}
-      />
-      <Stack.Screen
-        name="BoardViewPost"
-        component={PlaceholderScreen}
-        options={({ route }) => ({ title: boardPostTitle(route.params) })}
-      />
-      <Stack.Screen
-        name="Favorite"
-        component={PlaceholderScreen}
-        options={{ title: 'ที่บันทึกไว้', ...noRight }}
-      />
-      <Stack.Screen name="Profile" component={PlaceholderScreen} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="ProfileLogin"
-        component={PlaceholderScreen}
-        options={{ title: 'เข้าสู่ระบบ', ...noRight }}
-      />
-      <Stack.Screen
-        name="ProfileRegister"
-        component={PlaceholderScreen}
-        options={{ title: 'สมัครสมาชิก Velmo', animation: 'default', ...noRight }}
-      />
+      {rootScreens.map(({ name, component, options }) => (
+        <Stack.Screen key={name} name={name} component={component} options={options} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -7,7 +7,7 @@ import { useAnalytics, useRemoteConfig } from '../services';
 import { useDeviceInfo } from '../session';
 import { IndexPage } from './IndexPage';
 import { navigationRef, onReady } from './navigation';
-import { linking } from './routes';
+import { linking } from './linking';
 import { newerVersion, promptUpdate } from './updatePrompt';
 import { useViewTracking } from './viewTracking';
 

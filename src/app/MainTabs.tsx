@@ -2,48 +2,38 @@
 // page stays where the student left it.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
-import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CalendarScreen } from '../calendar';
+import { calendarTabs } from '../calendar';
 import { InertWhenHidden } from '../platform/inert';
-import { HeaderRight, useHeaderStyle } from '../ui/header';
-import { ThaiText, colorList2 } from '../theme';
-import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
-import type { MainTabParamList } from './routes';
-import { headerTitleIn } from './screenOptions';
+import { feedTabs } from '../feed';
+import { searchTabs } from '../search';
+import { colorList2, ThaiText } from '../theme';
+import { HeaderRight, headerTitle, useHeaderStyle } from '../ui/header';
+import type { MainTabName, MainTabParamList, TabScreen } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-type TabSpec = {
-  name: keyof MainTabParamList;
-  title: string;
-  icon: string;
-  component: ComponentType<object>;
-  headerShown?: boolean;
-  keep?: boolean;
-};
+const tabOrder: readonly MainTabName[] = ['Home', 'Calendar', 'Find', 'Boards', 'Other'];
 
-export const tabs: TabSpec[] = [
-  { name: 'Home', title: 'หน้าหลัก', icon: 'home', component: PlaceholderScreen, keep: true },
-  {
-    name: 'Calendar',
-    title: 'ปฎิทิน',
-    icon: 'calendar-alt',
-    component: CalendarScreen as ComponentType<object>,
-  },
-  { name: 'Find', title: 'ค้นหาคณะ', icon: 'search', component: PlaceholderScreen, headerShown: false },
-  { name: 'Boards', title: 'กระทู้', icon: 'comments', component: PlaceholderScreen },
-  { name: 'Other', title: 'เพิ่มเติม', icon: 'ellipsis-h', component: PlaceholderScreen },
-];
+/** The tabs of the features, in the bar's order. */
+export const tabs: readonly TabScreen[] = [...feedTabs, ...calendarTabs, ...searchTabs].sort(
+  (a, b) => tabOrder.indexOf(a.name) - tabOrder.indexOf(b.name),
+);
 
-/** The tab's screen exists only while its tab is selected, so each visit builds it afresh. */
-function WhileFocused({ children }: { children: ReactNode }) {
-  return useIsFocused() ? <>{children}</> : null;
+/**
+ * The tab's screen exists only while its tab is selected, so each visit builds it afresh. Selected, not focused: a
+ * screen of the root stack opened over the tabs (the faculty page over the search) must leave the tab as it was.
+ */
+function WhileSelected({ children }: { children: ReactNode }) {
+  const { key } = useRoute();
+  const selected = useNavigationState((state) => state.routes[state.index]?.key === key);
+  return selected ? <>{children}</> : null;
 }
-const whileFocused = ({ children }: { children: ReactNode }) => <WhileFocused>{children}</WhileFocused>;
+const whileSelected = ({ children }: { children: ReactNode }) => <WhileSelected>{children}</WhileSelected>;
 
 /** The kept tab stays drawn behind the one shown: it takes no focus and is not read out meanwhile. */
 function InertWhileBlurred({ children }: { children: ReactNode }) {
@@ -69,13 +59,13 @@ const headerRight = () => <HeaderRight />;
 const TAB_BAR_HEIGHT = 58;
 
 export function MainTabs() {
-  const { headerStyle, headerTitleStyle } = useHeaderStyle();
+  const { headerStyle } = useHeaderStyle();
   const { bottom } = useSafeAreaInsets();
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
       headerStyle,
       headerTitleAlign: 'center',
-      headerTitle: headerTitleIn(headerTitleStyle),
+      headerTitle,
       headerRight,
       // The Thai display font needs more height than the bar's default, or the labels are cut off at the foot.
       tabBarStyle: [styles.tabBar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: 4 + bottom }],
@@ -84,18 +74,18 @@ export function MainTabs() {
       tabBarInactiveTintColor: colorList2.gray3,
       lazy: true,
     }),
-    [headerStyle, headerTitleStyle, bottom],
+    [headerStyle, bottom],
   );
 
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-      {tabs.map(({ name, title, icon, component, headerShown = true, keep = false }) => (
+      {tabs.map(({ name, title, icon, component, headerShown = true, keep = false, options }) => (
         <Tab.Screen
           key={name}
           name={name}
           component={component}
           // A frozen screen would not take the unmount, so only the kept tab is frozen when left.
-          layout={keep ? inertWhileBlurred : whileFocused}
+          layout={keep ? inertWhileBlurred : whileSelected}
           options={{
             title,
             headerShown,
@@ -109,6 +99,7 @@ export function MainTabs() {
               </ThaiText>
             ),
             tabBarIcon: ({ focused, size }) => <TabIcon name={icon} focused={focused} size={size} />,
+            ...options,
           }}
         />
       ))}

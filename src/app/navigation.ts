@@ -3,7 +3,15 @@
 // a queue that is carried out, in order, when the container becomes ready.
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { RootRouteName, RootStackParamList } from './routes';
+import type {
+  MainTabName,
+  RootRouteName,
+  RootScreen,
+  RootScreenSpec,
+  RootStackParamList,
+  TabScreen,
+  TabScreenSpec,
+} from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -52,4 +60,18 @@ export function onReady(): void {
   const pending = queue;
   queue = [];
   pending.forEach(go);
+}
+
+/**
+ * A feature's root-stack screen, checked against its route's parameters; the entry forgets which route it is, so
+ * one list holds screens of different routes. The name travels with the component, so the navigator only ever
+ * hands the component the props of its own route.
+ */
+export function rootScreen<N extends RootRouteName>(spec: RootScreenSpec<N>): RootScreen {
+  return spec as unknown as RootScreen;
+}
+
+/** A feature's bottom tab, checked like `rootScreen`. */
+export function tabScreen<N extends MainTabName>(spec: TabScreenSpec<N>): TabScreen {
+  return spec as unknown as TabScreen;
 }

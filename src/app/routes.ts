@@ -1,17 +1,10 @@
-// Every route name of the app with its parameters, and the deep-link table. Route names are global:
-// deep links, push data and web pages name them.
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import {
-  getPathFromState as defaultGetPathFromState,
-  getStateFromPath as defaultGetStateFromPath,
-  type CompositeScreenProps,
-  type LinkingOptions,
-  type NavigatorScreenParams,
-} from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { Platform } from 'react-native';
-
-import { addBase, stripBase, webBase } from './webBase';
+// Every route name of the app with its parameters, and the shapes of the screen lists features hand the
+// navigators. Types only: every level may import this file. Route names are global: deep links, push data and
+// web pages name them.
+import type { BottomTabNavigationOptions, BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
 export type CalendarTabParamList = {
   CalendarCountdown: undefined;
@@ -54,7 +47,7 @@ export type MainTabParamList = {
   Home: undefined;
   Calendar: NavigatorScreenParams<CalendarTabParamList> | undefined;
   Find: NavigatorScreenParams<SearchStackParamList> | undefined;
-  Boards: { refer?: string } | undefined;
+  Boards: { refer?: string; from?: string } | undefined;
   Other: undefined;
 };
 
@@ -106,71 +99,40 @@ declare global {
   }
 }
 
-export const linkPrefix = 'velmo.torva://';
+export type MainTabName = keyof MainTabParamList;
 
-/** A department id from a link: decimal digits only, within the safe integer range. */
-export function parseDepartmentId(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) return undefined;
-  return Number(value);
-}
+/** A root-stack screen of a feature: its component and header options, checked against route `N`. */
+export type RootScreenSpec<N extends RootRouteName> = {
+  name: N;
+  component: ComponentType<RootStackScreenProps<N>>;
+  options?: StackNavigationOptions | ((props: RootStackScreenProps<N>) => StackNavigationOptions);
+};
 
-type AnyState = { routes: { name: string; params?: object; state?: AnyState }[] };
+/** A bottom tab of a feature: label, Font Awesome 5 icon, screen, and whether it is kept when left. */
+export type TabScreenSpec<N extends MainTabName> = {
+  name: N;
+  title: string;
+  icon: string;
+  component: ComponentType<MainTabScreenProps<N>>;
+  headerShown?: boolean;
+  /** Kept (frozen) when left instead of destroyed; only the Home tab. */
+  keep?: boolean;
+  options?: BottomTabNavigationOptions;
+};
 
-/** Links are outside input: a route whose parameters fail their check is not opened. */
-function linkParamsValid(state: AnyState | undefined): boolean {
-  if (!state) return true;
-  return state.routes.every((route) => {
-    if (route.name === 'SearchResult') {
-      const id = (route.params as { departmentId?: unknown } | undefined)?.departmentId;
-      if (typeof id !== 'number' || !Number.isSafeInteger(id)) return false;
-    }
-    return linkParamsValid(route.state);
-  });
-}
+/** A list entry with its route name erased, so a navigator can map one list of different routes. */
+export type RootScreen = {
+  name: RootRouteName;
+  component: ComponentType<object>;
+  options?: StackNavigationOptions | ((props: RootStackScreenProps<RootRouteName>) => StackNavigationOptions);
+};
 
-const mainState = { routes: [{ name: 'Main' }] };
-
-export const linking = {
-  prefixes: [
-    linkPrefix,
-    ...(Platform.OS === 'web' && typeof window !== 'undefined' && window.location
-      ? [window.location.origin + webBase]
-      : []),
-  ],
-  config: {
-    screens: {
-      Main: {
-        screens: {
-          // The empty path for the Home tab; anything no other pattern matches opens it too.
-          Home: { path: '', alias: ['*'] },
-          Boards: { path: 'board', exact: true },
-        },
-      },
-      ProfileLogin: { path: 'profile/login/:provider?', exact: true },
-      ProgramView: { path: 'program/:name', exact: true },
-      HomepageFeedView: { path: 'feed/view', exact: true },
-      BoardViewPost: 'board/view/:id',
-      SearchResult: {
-        path: 'search/result/:departmentId',
-        exact: true,
-        // A bad id stays text here and the whole link is then turned into Main below.
-        parse: { departmentId: (value: string) => parseDepartmentId(value) ?? value },
-      },
-    },
-  },
-  getStateFromPath(path, options) {
-    let state: ReturnType<typeof defaultGetStateFromPath>;
-    try {
-      state = defaultGetStateFromPath(stripBase(path, webBase), options);
-    } catch (error) {
-      // A malformed link (bad percent-encoding, say) opens the tab navigator rather than failing.
-      console.warn('link not understood', error);
-      return mainState;
-    }
-    return linkParamsValid(state as AnyState | undefined) ? state : mainState;
-  },
-  getPathFromState(state, options) {
-    return addBase(defaultGetPathFromState(state, options), webBase);
-  },
-} satisfies LinkingOptions<RootStackParamList>;
+export type TabScreen = {
+  name: MainTabName;
+  title: string;
+  icon: string;
+  component: ComponentType<object>;
+  headerShown?: boolean;
+  keep?: boolean;
+  options?: BottomTabNavigationOptions;
+};

@@ -1,7 +1,19 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+/** A favourite change answers true once done; a guest gets a null user. */
+type EducationChange<K extends string> = { user: { education: Record<K, boolean> } | null };
+
+export type FavorDepartmentData = EducationChange<'favorDepartment'>;
+export type UnFavorDepartmentData = EducationChange<'unFavorDepartment'>;
+export type UnFavorAllDepartmentData = EducationChange<'unFavorAllDepartment'>;
+export type FavorAdmissionProgramData = EducationChange<'favorAdmissionProgram'>;
+export type UnFavorAdmissionProgramData = EducationChange<'unFavorAdmissionProgram'>;
+export type UnFavorAllAdmissionProgramData = EducationChange<'unFavorAllAdmissionProgram'>;
+export type DepartmentIdVariables = { departmentId: number };
+export type NoVariables = Record<string, never>;
 
 // Favourite changes write nothing into the cache: each screen refetches its own favourite state afterwards.
-export const favorDepartmentDocument = gql`
+export const favorDepartmentDocument: TypedDocumentNode<FavorDepartmentData, DepartmentIdVariables> = gql`
   mutation favorDepartment($departmentId: Int!) {
     user {
       education {
@@ -11,7 +23,7 @@ export const favorDepartmentDocument = gql`
   }
 `;
 
-export const unFavorDepartmentDocument = gql`
+export const unFavorDepartmentDocument: TypedDocumentNode<UnFavorDepartmentData, DepartmentIdVariables> = gql`
   mutation unFavorDepartment($departmentId: Int!) {
     user {
       education {
@@ -21,7 +33,7 @@ export const unFavorDepartmentDocument = gql`
   }
 `;
 
-export const unFavorAllDepartmentDocument = gql`
+export const unFavorAllDepartmentDocument: TypedDocumentNode<UnFavorAllDepartmentData, NoVariables> = gql`
   mutation unFavorAllDepartment {
     user {
       education {
@@ -31,7 +43,10 @@ export const unFavorAllDepartmentDocument = gql`
   }
 `;
 
-export const favorAdmissionProgramDocument = gql`
+export const favorAdmissionProgramDocument: TypedDocumentNode<
+  FavorAdmissionProgramData,
+  { calendarId: number; departmentId: number }
+> = gql`
   mutation favorAdmissionProgram($calendarId: Int!, $departmentId: Int!) {
     user {
       education {
@@ -41,7 +56,10 @@ export const favorAdmissionProgramDocument = gql`
   }
 `;
 
-export const unFavorAdmissionProgramDocument = gql`
+export const unFavorAdmissionProgramDocument: TypedDocumentNode<
+  UnFavorAdmissionProgramData,
+  { calendarId: number }
+> = gql`
   mutation unFavorAdmissionProgram($calendarId: Int!) {
     user {
       education {
@@ -51,7 +69,10 @@ export const unFavorAdmissionProgramDocument = gql`
   }
 `;
 
-export const unFavorAllAdmissionProgramDocument = gql`
+export const unFavorAllAdmissionProgramDocument: TypedDocumentNode<
+  UnFavorAllAdmissionProgramData,
+  NoVariables
+> = gql`
   mutation unFavorAllAdmissionProgram {
     user {
       education {

@@ -1,7 +1,75 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+export type RoundParam = 'ROUND1' | 'ROUND2' | 'ROUND3' | 'ROUND4' | 'ROUND5';
+export type PageInfo = { hasNextPage: boolean; hasPrevPage: boolean };
+export type ScoreItem = { name: string; minimum: unknown; type: string | null };
+
+export type AdmissionProgram = {
+  id: string;
+  title: string;
+  accept: number | null;
+  acceptCourses: { key: string; text: string }[] | null;
+  startedAt: string | null;
+  endedAt: string | null;
+  subject: ScoreItem[] | null;
+  subjectSpecial: {
+    calcType: string;
+    calcTypeName: string;
+    sets: unknown;
+    ratio: unknown;
+    type: string | null;
+  } | null;
+  criterion: ScoreItem[] | null;
+  criterionSpecial: {
+    condType: string;
+    condTypeName: string;
+    sets: ScoreItem[];
+    scoreAll: unknown;
+  } | null;
+  updateAt: string | null;
+  url: string | null;
+  fee: string | null;
+  registrable: boolean;
+  note: string | null;
+  year: number;
+};
+
+export type TorvaRoundData = {
+  torvaRound: { totalCount: number; pageInfo: PageInfo; edges: AdmissionProgram[] };
+};
+export type TorvaRoundVariables = {
+  filter?: { departmentId?: string | number | null; round?: RoundParam | null } | null;
+  limit?: number | null;
+  offset?: number | null;
+};
+
+export type TorvaRoundBasic = {
+  title: string;
+  torvaYear: number;
+  roundLabelShort: string;
+  roundLabel: string;
+  isCurrentRound: boolean;
+  registrationDate: unknown;
+  roundData: { label: string; data: unknown }[];
+  timeline: {
+    label: string;
+    periods: { label: string; startDate: string | null; endDate: string | null }[];
+    url: string | null;
+    urlText: string | null;
+  }[];
+};
+export type TorvaRoundBasicData = { torvaRoundBasic: TorvaRoundBasic[] };
+export type TorvaRoundBasicVariables = { round?: RoundParam | null; year?: number | null };
+
+export type IsFavDepartmentData = {
+  user: { userId: number; education: { isFavDepartment: boolean } } | null;
+};
+export type FavAdmissionProgramIdsData = {
+  user: { userId: number; education: { favAdmissionProgramIds: number[] } } | null;
+};
 
 // The faculty page's reads. torvaRound carries no year: the server picks the year of the programmes.
-export const torvaRoundDocument = gql`
+export const torvaRoundDocument: TypedDocumentNode<TorvaRoundData, TorvaRoundVariables> = gql`
   query torvaRound($filter: TorvaRoundFilter, $limit: LimitQuery, $offset: Int) {
     torvaRound(filter: $filter, limit: $limit, offset: $offset) {
       totalCount
@@ -57,7 +125,7 @@ export const torvaRoundDocument = gql`
   }
 `;
 
-export const torvaRoundBasicDocument = gql`
+export const torvaRoundBasicDocument: TypedDocumentNode<TorvaRoundBasicData, TorvaRoundBasicVariables> = gql`
   query torvaRoundBasic($round: TORVARoundParam, $year: Int) {
     torvaRoundBasic(round: $round, year: $year) {
       title
@@ -85,7 +153,7 @@ export const torvaRoundBasicDocument = gql`
 `;
 
 // userId lets the cache file the user object under the member's id.
-export const isFavDepartmentDocument = gql`
+export const isFavDepartmentDocument: TypedDocumentNode<IsFavDepartmentData, { departmentId: number }> = gql`
   query isFavDepartment($departmentId: Int!) {
     user {
       userId
@@ -96,7 +164,10 @@ export const isFavDepartmentDocument = gql`
   }
 `;
 
-export const favAdmissionProgramIdsDocument = gql`
+export const favAdmissionProgramIdsDocument: TypedDocumentNode<
+  FavAdmissionProgramIdsData,
+  Record<string, never>
+> = gql`
   query favAdmissionProgramIds {
     user {
       userId

@@ -9,3 +9,4 @@ export {
   type AdRow,
   type AdSettingRecord,
 } from './useAdSetting';
+export { boardPostTitle, feedScreens, feedTabs, feedViewTitle, programViewTitle } from './screens';

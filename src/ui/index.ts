@@ -23,3 +23,6 @@ export {
 } from './controls/BaseSectionList';
 export { Roundopen, roundLabels, type RoundFlags } from './controls/Roundopen';
 export { useHeaderStyle, type HeaderStyles, type TopHeaderColor } from './header/useHeaderStyle';
+export { HeaderBack, HeaderClose, HeaderTitle, headerTitle, narrowHeaderTitle } from './header/HeaderTitle';
+export { PlaceholderScreen } from './controls/PlaceholderScreen';
+export { lazyScreen } from './lazyScreen';

@@ -1,3 +1,18 @@
+// Web bridge and web-hosted pages: URL decoration, the bridge browser and its protocol, the hosted screens.
 export { close, open, transformUrl, type QueryEntry, type UrlOptions } from './url';
 export { emptyFunction, updateQueryStringParameter, wait, type QueryValue } from './urlHelpers';
-export { isMakerOrigin, mayOpenOutside, sameAddress, schemeOf } from './links';
+export { isMakerOrigin, mayOpenOutside, sameAddress, schemeOf, webOriginOf } from './links';
+export { navigationDecision, pageRoute, parseBoardPostId, type NavigationDecision } from './bridge/filter';
+export {
+  WebBridgeBrowser,
+  type WebBridgeBrowserHandle,
+  type WebBridgeBrowserProps,
+} from './bridge/WebBridgeBrowser';
+export type { BridgeMessage } from './bridge/protocol';
+export type { Callable, HostMessageHandler } from './bridge/handlers';
+export { WebPageFrame, type WebPageFrameProps } from './frame/WebPageFrame';
+export { WebViewErrorComponent, type WebViewErrorProps } from './frame/WebViewErrorComponent';
+export { LoadBar } from './frame/LoadBar';
+export { WebHomepage } from './screens/WebHomepage';
+export { WebProfileFavorite } from './screens/WebProfileFavorite';
+// The board screens load lazily: their modules are imported by path where the screens are listed.

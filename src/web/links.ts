@@ -43,3 +43,12 @@ export function isMakerOrigin(url: unknown, origins: readonly string[] = allowed
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
   return origins.includes(parsed.origin);
 }
+
+/** Scheme, host and port of a web address; nothing for other schemes, unparsable text or an address with a user part. */
+export function webOriginOf(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  const parsed = parse(url);
+  if (!parsed || parsed.username !== '' || parsed.password !== '') return undefined;
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return undefined;
+  return parsed.origin;
+}

@@ -18,6 +18,7 @@ import {
   sendJson,
 } from '../http';
 import type { ApiContext } from './apiContext';
+import { checkRequest, LimitError, LIMITS, listFieldsOf } from './limits';
 import { resolvers } from './resolvers';
 import { typeDefs } from './typeDefs';
 
@@ -26,6 +27,9 @@ const MAX_BODY_BYTES = 1024 * 1024;
 const readBody = (req: IncomingMessage) => readRequestBody(req, MAX_BODY_BYTES);
 
 type Deps = { config: StandInConfig; db: Database.Database; throttle: Throttle };
+
+// Bodies are JSON (one operation or a batch); a request without a type is read as JSON too.
+const JSON_TYPES = new Set(['application/json', 'application/graphql-response+json']);
 
 const graphqlError = (message: string, code: string) => ({ errors: [{ message, extensions: { code } }] });
 
@@ -49,6 +53,17 @@ function liftErrorData(body: Result | Result[]): Result | Result[] {
   };
 }
 
+/** The operation of a GET request, as graphql-yoga reads it from the address. */
+function getOperation(url: URL) {
+  let variables: unknown;
+  try {
+    variables = JSON.parse(url.searchParams.get('variables') ?? 'null');
+  } catch {
+    variables = null;
+  }
+  return { query: url.searchParams.get('query') ?? undefined, variables };
+}
+
 export async function createApiHandler({ config, db, throttle }: Deps): Promise<{
   handle: Handler;
   verifyAccessToken(token: string): Promise<Member | null>;
@@ -58,8 +73,10 @@ export async function createApiHandler({ config, db, throttle }: Deps): Promise<
     return check.kind === 'valid' ? { userId: check.userId } : null;
   }
 
+  const schema = createSchema({ typeDefs, resolvers });
+  const listFields = listFieldsOf(schema);
   const yoga = createYoga<Omit<ApiContext, never>>({
-    schema: createSchema({ typeDefs, resolvers }),
+    schema,
     batching: { limit: MAX_BATCH },
     graphiql: false,
     landingPage: false,
@@ -68,9 +85,29 @@ export async function createApiHandler({ config, db, throttle }: Deps): Promise<
     logging: config.quiet ? false : 'error',
   });
 
+  /** Refuses, before anything runs, a request that asks for more than one request may. */
+  function refusedAsTooCostly(res: ServerResponse, body: unknown): boolean {
+    try {
+      checkRequest(body, listFields);
+      return false;
+    } catch (error) {
+      if (!(error instanceof LimitError)) throw error;
+      sendJson(res, 400, graphqlError(`คำขอใหญ่เกินกำหนด: ${error.message}`, 'QUERY_TOO_COMPLEX'));
+      return true;
+    }
+  }
+
   async function handleGraphql(req: IncomingMessage, res: ServerResponse, url: URL) {
     let body: string | undefined;
     if (req.method === 'POST') {
+      const type = (req.headers['content-type'] ?? 'application/json').split(';')[0].trim().toLowerCase();
+      if (!JSON_TYPES.has(type)) {
+        return sendJson(
+          res,
+          415,
+          graphqlError('รองรับเฉพาะเนื้อหาแบบ application/json', 'UNSUPPORTED_MEDIA_TYPE'),
+        );
+      }
       try {
         body = await readBody(req);
       } catch (error) {
@@ -87,6 +124,9 @@ export async function createApiHandler({ config, db, throttle }: Deps): Promise<
       if (Array.isArray(parsed) && (parsed.length === 0 || parsed.length > MAX_BATCH)) {
         return sendJson(res, 400, graphqlError(`ส่งคำขอได้ครั้งละ 1 ถึง ${MAX_BATCH} รายการ`, 'BATCH_LIMIT'));
       }
+      if (refusedAsTooCostly(res, parsed)) return;
+    } else if (refusedAsTooCostly(res, getOperation(url))) {
+      return;
     }
 
     let member: Member | null = null;
@@ -118,7 +158,11 @@ export async function createApiHandler({ config, db, throttle }: Deps): Promise<
       out[name.toLowerCase()] = value;
     });
     let text = await response.text();
-    if (out['content-type']?.includes('json')) {
+    if (text.length > LIMITS.replyBytes) {
+      return sendJson(res, 400, graphqlError('ผลลัพธ์มีขนาดใหญ่เกินไป กรุณาขอข้อมูลทีละน้อยลง', 'REPLY_TOO_LARGE'));
+    }
+    // Only replies with errors need their error data lifted; the rest go out as yoga wrote them.
+    if (out['content-type']?.includes('json') && text.includes('"errors"')) {
       text = JSON.stringify(liftErrorData(JSON.parse(text)));
       out['content-length'] = String(Buffer.byteLength(text));
     }

@@ -30,6 +30,8 @@ function storeGrant(
   ttl: number,
 ): string {
   const secret = randomBytes(24).toString('base64url');
+  // Spent and expired grants are of no further use; the table stays small.
+  db.prepare('DELETE FROM identity_grants WHERE expires_at < ?').run(nowSeconds() - 60);
   db.prepare(
     'INSERT INTO identity_grants (token_hash, kind, subject, binding, expires_at) VALUES (?, ?, ?, ?, ?)',
   ).run(sha256(secret), kind, subject, JSON.stringify(binding), nowSeconds() + ttl);

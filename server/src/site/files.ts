@@ -30,8 +30,9 @@ export function contentType(file: string): string {
 }
 
 /**
- * Maps a URL path below a mount point to a file inside `root`, or null when the path is malformed or
- * would resolve outside `root` (encoded "..", backslashes, NUL bytes).
+ * Maps a URL path below a mount point to a file inside `root`, or null when the path is malformed, names a
+ * hidden file or folder (a segment starting with "."), or would resolve outside `root` (encoded "..",
+ * backslashes, NUL bytes).
  */
 export function resolveInside(root: string, urlPath: string): string | null {
   let decoded: string;
@@ -41,13 +42,15 @@ export function resolveInside(root: string, urlPath: string): string | null {
     return null;
   }
   if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  if (decoded.split('/').some((segment) => segment.startsWith('.'))) return null;
   const base = path.resolve(root);
   const resolved = path.resolve(base, '.' + path.posix.normalize('/' + decoded));
   if (resolved !== base && !resolved.startsWith(base + path.sep)) return null;
   return resolved;
 }
 
-export function statFile(file: string): fs.Stats | null {
+export function statFile(file: string | null): fs.Stats | null {
+  if (file === null) return null;
   try {
     const stat = fs.statSync(file);
     return stat.isFile() ? stat : null;

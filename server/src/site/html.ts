@@ -48,7 +48,7 @@ export function scriptJson(value: unknown): string {
 export type PageOptions = {
   title: string;
   body: Html;
-  /** Data handed to the page's script as `window.__PAGE__`. */
+  /** Data handed to the page's script as `window.__PAGE__` (a JSON block the bridge script reads). */
   data?: unknown;
   /** Page scripts under /static/ that run after the bridge. */
   scripts?: string[];
@@ -56,7 +56,9 @@ export type PageOptions = {
 };
 
 export function renderPage({ title, body, data, scripts = [], bodyClass = '' }: PageOptions): string {
-  const dataScript = data === undefined ? '' : `<script>window.__PAGE__ = ${scriptJson(data)};</script>`;
+  // A data block, not a script: the content policy runs no inline script.
+  const dataScript =
+    data === undefined ? '' : `<script type="application/json" id="page-data">${scriptJson(data)}</script>`;
   return `<!doctype html>
 <html lang="th">
 <head>

@@ -26,14 +26,11 @@ export function createWebBuildHandler(webDir: string): Handler {
 
     const relative = url.pathname.slice('/app/'.length);
     if (relative !== '') {
+      // A path that names no file of the build (malformed escapes, hidden names) is an app route like any other.
       const file = resolveInside(webDir, relative);
-      if (file === null) {
-        res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
-        res.end('Bad path');
-        return true;
-      }
       const stat = statFile(file);
-      if (stat) return sendBuildFile(req, res, file, stat, HASHED.test(relative) ? IMMUTABLE : 'no-cache');
+      if (file && stat)
+        return sendBuildFile(req, res, file, stat, HASHED.test(relative) ? IMMUTABLE : 'no-cache');
       if (ASSET_EXTENSION.test(relative)) {
         res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
         res.end('Not found');

@@ -146,7 +146,9 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
         );
         // The document is going away for a navigation we did not start ourselves (a form, a script).
         win.addEventListener('pagehide', () => {
-          if (current()) latest.current.onLoadStart?.({ nativeEvent: { url: hrefOf(win), loading: true } });
+          if (!current()) return;
+          latest.current.onLoadStart?.({ nativeEvent: { url: hrefOf(win), loading: true } });
+          latest.current.onLoadProgress?.({ nativeEvent: { progress: 0 } });
         });
         return true;
       },
@@ -161,6 +163,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
         if (!frame) return;
         const url = frame.src;
         latest.current.onLoadStart?.({ nativeEvent: { url, loading: true } });
+        latest.current.onLoadProgress?.({ nativeEvent: { progress: 0 } });
         if (!isSameOrigin(url)) return;
         const win = reachableWindow(frame);
         if (!win || !wire(frame, win)) return;
@@ -188,9 +191,11 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
               },
             });
           } else {
+            p.onLoadProgress?.({ nativeEvent: { progress: 1 } });
             p.onLoad?.({ nativeEvent: { url: frame.src, loading: false } });
-            p.onLoadEnd?.({ nativeEvent: { url: frame.src, loading: false } });
           }
+          // As on a phone: every load ends, a failed one too.
+          p.onLoadEnd?.({ nativeEvent: { url: frame.src, loading: false } });
           return;
         }
         // A document this frame reached on its own (a form, a script) is wired late: after its scripts.
@@ -205,6 +210,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
           // left as empty
         }
         const nativeEvent = { url: hrefOf(win), title, loading: false };
+        p.onLoadProgress?.({ nativeEvent: { progress: 1 } });
         p.onLoad?.({ nativeEvent });
         p.onLoadEnd?.({ nativeEvent });
       },

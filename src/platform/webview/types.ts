@@ -22,6 +22,7 @@ export type WebViewMessageEvent = { nativeEvent: { data: string; url: string } }
 export type WebViewErrorEvent = {
   nativeEvent: { domain?: string; code: number; description: string; url: string };
 };
+export type WebViewProgressEvent = { nativeEvent: { progress: number } };
 export type WebViewScrollEvent = { nativeEvent: { contentOffset: { x?: number; y: number } } };
 
 export type PlatformWebViewProps = {
@@ -35,8 +36,11 @@ export type PlatformWebViewProps = {
   onShouldStartLoadWithRequest?: (request: WebViewNavigationRequest) => boolean;
   onLoadStart?: (event: WebViewLoadEvent) => void;
   onLoad?: (event: WebViewLoadEvent) => void;
+  /** After every load, also a failed one (then after onError). */
   onLoadEnd?: (event: WebViewLoadEvent) => void;
   onError?: (event: WebViewErrorEvent) => void;
+  /** From 0 to 1 during a load; the browser reports only its start and its end. */
+  onLoadProgress?: (event: WebViewProgressEvent) => void;
   onScroll?: (event: WebViewScrollEvent) => void;
   /** The page's process ended (iOS) or its renderer is gone (Android); the browser has neither. */
   onContentProcessDidTerminate?: () => void;

@@ -58,7 +58,7 @@ function makeSession(overrides: Partial<RenewingSession> = {}) {
 }
 
 const makeClient = (accessToken = 'old-token', session: RenewingSession = makeSession()) =>
-  createGraphQLClient({ accessToken, deviceInfo: DEVICE, session });
+  createGraphQLClient({ accessToken: () => accessToken, deviceInfo: () => DEVICE, session });
 
 const ask = (client: ReturnType<typeof makeClient>, n: number) =>
   client.query({ query: MEMBER, variables: { n } });

@@ -1,7 +1,7 @@
 // /__dev/: the stand-in's side of the app's platform layer (remote configuration, analytics, push, identity, forms).
 // Every route has one shape: a factory taking `DevDeps` that returns a Handler; add a new one to ROUTES.
 import type { Handler, StandInContext } from '../../context';
-import { HttpError, isPlainObject, readJson, sendError, sendJson } from '../../http';
+import { HttpError, isLoopbackClient, isPlainObject, readJson, sendError, sendJson } from '../../http';
 import type { SiteState } from '../state';
 import { analyticsRoute } from './analytics';
 import { formsRoute } from './forms';
@@ -38,6 +38,9 @@ export function createDevHandler(context: StandInContext, state: SiteState): Han
   const routes = ROUTES.map((route) => route({ context, state }));
   return async (req, res, url) => {
     if (!url.pathname.startsWith('/__dev/')) return false;
+    // The dev side sets what every client sees (remote values, policy) and reads what they sent: this machine only.
+    if (!context.config.devFromAnyClient && !isLoopbackClient(req))
+      return sendJson(res, 404, { status: false, error: 'NotFound' });
     try {
       for (const route of routes) {
         if (await route(req, res, url)) return true;

@@ -8,6 +8,11 @@ import type { DevDeps } from './types';
 
 const TOKEN = /^[A-Za-z0-9_.:-]{8,200}$/;
 const MAX_QUEUED = 50;
+// Held in memory for tests and demos: bounded in tokens, age, size and open streams.
+const MAX_QUEUED_TOKENS = 200;
+const QUEUE_AGE_MS = 10 * 60_000;
+const MAX_MESSAGE_BYTES = 8 * 1024;
+const MAX_STREAMS = 200;
 const HEARTBEAT_MS = 20_000;
 
 export type PushMessage = {
@@ -27,6 +32,8 @@ export type PushHub = {
 export function createPushHub(): PushHub {
   return { streams: new Map(), queued: new Map() };
 }
+
+const fresh = (queue: PushMessage[]) => queue.filter((m) => Date.now() - Date.parse(m.sentAt) < QUEUE_AGE_MS);
 
 function writeMessage(res: ServerResponse, message: PushMessage) {
   res.write(`event: message\nid: ${message.messageId}\ndata: ${JSON.stringify(message)}\n\n`);
@@ -53,15 +60,23 @@ export function parsePushRequest(body: unknown): { token: string; message: PushM
       throw new HttpError(400, 'BadData', `data.${key.slice(0, 100)} must be a text`);
     texts[key.slice(0, 100)] = value.slice(0, 4000);
   }
-  return {
-    token,
-    message: { messageId: randomUUID(), notification: note, data: texts, sentAt: new Date().toISOString() },
+  const message = {
+    messageId: randomUUID(),
+    notification: note,
+    data: texts,
+    sentAt: new Date().toISOString(),
   };
+  if (Buffer.byteLength(JSON.stringify(message)) > MAX_MESSAGE_BYTES)
+    throw new HttpError(413, 'MessageTooLarge', `A message holds at most ${MAX_MESSAGE_BYTES} bytes`);
+  return { token, message };
 }
 
 function openStream(req: IncomingMessage, res: ServerResponse, url: URL, hub: PushHub): true {
   const token = url.searchParams.get('token') ?? '';
   if (!TOKEN.test(token)) return sendJson(res, 400, { status: false, error: 'BadToken' });
+  let open = 0;
+  for (const listeners of hub.streams.values()) open += listeners.size;
+  if (open >= MAX_STREAMS) return sendJson(res, 503, { status: false, error: 'TooManyStreams' });
   res.writeHead(200, {
     'content-type': 'text/event-stream; charset=utf-8',
     'cache-control': 'no-store',
@@ -72,7 +87,7 @@ function openStream(req: IncomingMessage, res: ServerResponse, url: URL, hub: Pu
   let listeners = hub.streams.get(token);
   if (!listeners) hub.streams.set(token, (listeners = new Set()));
   listeners.add(res);
-  for (const message of hub.queued.get(token) ?? []) writeMessage(res, message);
+  for (const message of fresh(hub.queued.get(token) ?? [])) writeMessage(res, message);
   hub.queued.delete(token);
 
   const heartbeat = setInterval(() => res.write(': ping\n\n'), HEARTBEAT_MS);
@@ -109,9 +124,12 @@ export const pushRoute =
             queued: false,
           });
         }
-        const queue = hub.queued.get(token) ?? [];
+        const queue = fresh(hub.queued.get(token) ?? []);
         queue.push(message);
+        // Re-inserted last, so the map's first token is the one waiting longest; it goes when the map is full.
+        hub.queued.delete(token);
         hub.queued.set(token, queue.slice(-MAX_QUEUED));
+        if (hub.queued.size > MAX_QUEUED_TOKENS) hub.queued.delete(hub.queued.keys().next().value as string);
         return sendJson(res, 200, { status: true, messageId: message.messageId, delivered: 0, queued: true });
       }
       default:

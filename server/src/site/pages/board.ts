@@ -20,7 +20,7 @@ export function renderPostPage(post: NonNullable<ReturnType<BoardStore['get']>>)
     <div class="post-meta">โดย ${post.authorName} · ${thaiDate(post.createdAt)}</div>
     <div class="post-body">${post.body}</div>
   </article>
-  <div class="row" style="margin-top:12px">
+  <div class="row space-above-small">
     <button type="button" class="button ghost" id="share-post">แชร์กระทู้</button>
     <span class="spacer"></span>
     <a class="button primary" href="/board/post" id="new-post">ตั้งกระทู้ใหม่</a>

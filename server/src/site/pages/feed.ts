@@ -24,7 +24,7 @@ export function renderFeedPage(item: NewsItem): string {
   ${item.type === 'video' ? html`<p class="hint">วิดีโอความยาวประมาณ 10 นาที</p>` : ''}
   <p><strong>${item.summary}</strong></p>
   ${item.paragraphs.map((text) => html`<p>${text}</p>`)}
-  <h2 style="margin-top:24px">อ่านต่อ</h2>
+  <h2 class="space-above">อ่านต่อ</h2>
   <div class="list">${more.map((other) => html`<a class="card" href="${newsPath(other)}">${other.title}</a>`)}</div>
 </main>`,
   });

@@ -63,7 +63,7 @@ export function renderHomePage(posts: BoardPost[], token: string | null): string
 </nav>
 <main class="page">
   <section id="view-news" data-view="news">
-    <div class="row" style="margin-bottom:12px">
+    <div class="row space-below">
       <h1 class="spacer">ข่าวและบทความ TORVA</h1>
       <button type="button" class="icon-button" id="open-favorites">ที่บันทึกไว้</button>
     </div>
@@ -81,7 +81,7 @@ export function renderHomePage(posts: BoardPost[], token: string | null): string
     <div id="saved-list" class="list"></div>
   </section>
   <section id="view-board" data-view="board" class="hidden">
-    <div class="row" style="margin-bottom:12px">
+    <div class="row space-below">
       <h1 class="spacer">กระทู้ TORVA</h1>
       <a class="button primary" href="/board/post" id="new-post">ตั้งกระทู้</a>
     </div>

@@ -14,6 +14,7 @@ const SOCIAL = { google: 'Google', facebook: 'Facebook', apple: 'Apple', twitter
 const SOCIAL_PATH = /^\/member\/register\/callback\/(google|facebook|apple|twitter)\/?$/;
 const PHONE = /^0[689]\d{8}$/;
 const OTP_TTL_MS = 5 * 60_000;
+const MAX_PENDING_CODES = 1000;
 const FAILED = 'เกิดข้อผิดพลาดกรุณาลองใหม่อีกครั้ง';
 
 function memberPage(title: string, body: Html, status = 200) {
@@ -156,7 +157,11 @@ export function createMemberHandler(context: StandInContext) {
         return send(res, { ...phoneForm('เบอร์โทรศัพท์ไม่ถูกต้อง กรุณากรอกเบอร์มือถือ 10 หลัก'), status: 400 });
       if (form.get('step') !== 'otp') {
         const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        for (const [key, entry] of otps) if (entry.expires < Date.now()) otps.delete(key);
+        // Re-inserted last; when full, the oldest code goes first.
+        otps.delete(phone);
         otps.set(phone, { code, expires: Date.now() + OTP_TTL_MS, tries: 0 });
+        if (otps.size > MAX_PENDING_CODES) otps.delete(otps.keys().next().value as string);
         return send(res, otpForm(phone, code));
       }
       const pending = otps.get(phone);

@@ -1,4 +1,4 @@
-import { linking, parseDepartmentId } from './routes';
+import { linking, parseDepartmentId } from './linking';
 
 type Route = { name: string; params?: object; state?: { routes: Route[]; index?: number } };
 

@@ -1,0 +1,217 @@
+// The search tab against the stand-in: the two walks down to a department, the search box, paging, going back,
+// and a list that recovers once the server answers again.
+import type { Locator, Page, Request } from '@playwright/test';
+
+import { expect, test, type StandIn } from './fixtures';
+
+type SentOperation = { operationName?: string; variables?: Record<string, unknown> };
+
+/** Every GraphQL operation the page sends from now on, also inside batches, in order. */
+function recordOperations(page: Page) {
+  const sent: SentOperation[] = [];
+  page.on('request', (request: Request) => {
+    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
+    const body = JSON.parse(request.postData() ?? '[]');
+    sent.push(...(Array.isArray(body) ? body : [body]));
+  });
+  return {
+    named: (name: string) => sent.filter((operation) => operation.operationName === name),
+  };
+}
+
+async function openSearch(page: Page) {
+  await page.goto('./');
+  await page.getByTestId('policy.accept').click();
+  await page.getByTestId('tab.Find').click();
+  await expect(page.getByTestId('search.university.item.0')).toBeVisible();
+}
+
+const countOf = (page: Page, list: string) => page.getByTestId(`search.${list}.count`);
+
+async function events(standIn: StandIn, name: string) {
+  return (await standIn.analytics()).filter((record) => record.name === name).map((record) => record.params);
+}
+
+/** A row's name as read: icon glyphs (private-use characters) and the line breaks around them left out. */
+const rowName = async (row: Locator) => (await row.innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
+
+/** The list's own scrolling element (React Native Web draws a FlatList as one scrolling box). */
+const scrollTopOf = (list: Locator) => list.evaluate((element) => element.scrollTop);
+
+test('by university down to a department, whose card opens the faculty page; back shows the same lists', async ({
+  app,
+  standIn,
+}) => {
+  const operations = recordOperations(app);
+  await openSearch(app);
+  await expect(countOf(app, 'university')).toHaveText('ทั้งหมด 64 มหาวิทยาลัย');
+  expect(operations.named('universitiesAll')[0].variables).toEqual({ filter: { search: '' } });
+  await app.screenshot({ path: test.info().outputPath('search-university.png') });
+
+  // Scroll down the list, then go down through a university further on.
+  const universities = app.getByTestId('search.university.list');
+  await universities.evaluate((element) => (element.scrollTop = 400));
+  await expect.poll(() => scrollTopOf(universities)).toBe(400);
+  const university = app.getByTestId('search.university.item.9');
+  const universityName = await rowName(university);
+  await university.click();
+  await expect(app.getByText('เลือกคณะ', { exact: true })).toBeVisible();
+  await expect(app.getByTestId('search.facultyUni.item.0')).toBeVisible();
+  expect(operations.named('facultyUniversities')[0].variables).toEqual({ filter: { uniId: '10' } });
+  await expect
+    .poll(() => events(standIn, 'university_name_click'))
+    .toEqual([{ formPage: 'ค้นจากชื่อมหาวิทยาลัย', university_name: universityName }]);
+
+  await app.getByTestId('search.facultyUni.item.0').click();
+  await expect(app.getByText('คณะและสาขา', { exact: true })).toBeVisible();
+  const card = app.getByTestId('search.department.item.0');
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('รอบเปิดรับ');
+  await expect(card).toContainText(/\d ที่นั่ง/);
+  await app.screenshot({ path: test.info().outputPath('search-departments.png') });
+
+  // The department list's search text survives the faculty page.
+  await app.getByTestId('search.department.toggle').click();
+  const box = app.getByTestId('search.department.form.input');
+  await expect(box).toBeFocused();
+  const department = operations.named('departments')[0].variables as { filter: Record<string, unknown> };
+  const courseWord = (await card.innerText()).split('\n')[1].split(' ')[0];
+  await box.fill(courseWord);
+  await expect
+    .poll(() => operations.named('departments').at(-1)?.variables?.filter)
+    .toMatchObject({
+      search: courseWord,
+    });
+  expect(department.filter).toEqual({ uniId: '10', search: '', facUniId: expect.any(String) });
+  await expect(app.getByTestId('search.department.item.0')).toBeVisible();
+
+  const departmentAnswers = operations.named('departments').length;
+  await app.getByTestId('search.department.item.0').click();
+  await expect(app).toHaveURL(/\/app\/search\/result\/\d+$/);
+  await expect
+    .poll(() => events(standIn, 'faculty_and_university_click'))
+    .toEqual([expect.objectContaining({ university_name: universityName })]);
+
+  await app.goBack();
+  await expect(box).toHaveValue(courseWord);
+  await expect(app.getByTestId('search.department.item.0')).toBeVisible();
+  // Back is the same list, not a fresh one.
+  expect(operations.named('departments')).toHaveLength(departmentAnswers);
+
+  // Every screen of the stack keeps its header: the top screen's comes last.
+  const back = app.getByTestId('search.back');
+  await back.last().click();
+  await expect(app.getByText('เลือกคณะ', { exact: true }).last()).toBeVisible();
+  await back.last().click();
+  await expect(universities).toBeVisible();
+  expect(await scrollTopOf(universities)).toBe(400);
+  // Scrolling near the end asked the next page; no first page was asked again.
+  const firstPages = operations.named('universitiesAll').filter((operation) => !operation.variables?.offset);
+  expect(firstPages).toHaveLength(1);
+  await expect(back).toHaveCount(0);
+});
+
+test('by faculty group down to a department', async ({ app, standIn }) => {
+  const operations = recordOperations(app);
+  await openSearch(app);
+  await app.getByTestId('search.tab.SearchCategoryByGroup').click();
+  await expect
+    .poll(() => events(standIn, 'search_tab_click_university_or_faculty'))
+    .toEqual([{ tabname: 'facultyname' }]);
+  await expect(countOf(app, 'facultyGroup')).toHaveText(/^ทั้งหมด \d+ กลุ่มคณะ$/);
+  await app.screenshot({ path: test.info().outputPath('search-groups.png') });
+
+  const group = app.getByTestId('search.facultyGroup.item.0');
+  const groupName = await rowName(group);
+  await group.click();
+  await expect(app.getByText('เลือกมหาวิทยาลัย', { exact: true })).toBeVisible();
+  await expect(app.getByTestId('search.universitySearch.item.0')).toBeVisible();
+  expect(operations.named('universities')[0].variables).toEqual({ filter: { search: '', facGroupId: '1' } });
+  await expect
+    .poll(() => events(standIn, 'faculty_name_click'))
+    .toEqual([{ formPage: 'ค้นจากชื่อคณะ', faculty_name: groupName }]);
+
+  await app.getByTestId('search.universitySearch.item.0').click();
+  await expect(app.getByTestId('search.facultyUni.item.0')).toBeVisible();
+  const faculties = operations.named('facultyUniversities')[0].variables as { filter: { uniId: string } };
+  expect(faculties.filter).toEqual({ uniId: expect.stringMatching(/^\d+$/), group: '1' });
+
+  await app.getByTestId('search.facultyUni.item.0').click();
+  await expect(app.getByTestId('search.department.item.0')).toBeVisible();
+  expect(operations.named('departments')[0].variables).toEqual({
+    filter: { uniId: faculties.filter.uniId, search: '', facUniId: expect.any(String), facGroupId: '1' },
+  });
+  await app.getByTestId('search.department.item.0').click();
+  await expect(app).toHaveURL(/\/app\/search\/result\/\d+$/);
+});
+
+test('typing narrows the list once the text has stayed unchanged; closing the box lists all again', async ({
+  app,
+  standIn,
+}) => {
+  const operations = recordOperations(app);
+  await openSearch(app);
+  await app.getByTestId('search.university.toggle').click();
+  await expect.poll(() => events(standIn, 'search_button_click')).toEqual([{ tabname: 'university' }]);
+  const box = app.getByTestId('search.university.form.input');
+  await expect(box).toBeFocused();
+  await box.pressSequentially('ธารทอง', { delay: 60 });
+  await expect(countOf(app, 'university')).not.toHaveText('ทั้งหมด 64 มหาวิทยาลัย');
+  await expect(countOf(app, 'university')).toHaveText(/^ทั้งหมด \d มหาวิทยาลัย$/);
+  // One request, for the whole text: no partial word went out while the keys came.
+  expect(operations.named('universitiesAll').map((operation) => operation.variables)).toEqual([
+    { filter: { search: '' } },
+    { filter: { search: 'ธารทอง' } },
+  ]);
+  await expect(app.getByTestId('search.university.item.0')).toContainText('ธารทอง');
+  await app.screenshot({ path: test.info().outputPath('search-typed.png') });
+
+  await app.getByTestId('search.university.form.clear').click();
+  await expect(box).toHaveValue('');
+  await expect(countOf(app, 'university')).toHaveText('ทั้งหมด 64 มหาวิทยาลัย');
+
+  await box.fill(`"100%_'`);
+  await expect(countOf(app, 'university')).toHaveText('ทั้งหมด 0 มหาวิทยาลัย');
+  expect(operations.named('universitiesAll').at(-1)?.variables).toEqual({ filter: { search: `"100%_'` } });
+
+  await app.getByTestId('search.university.toggle').click();
+  await expect(box).toHaveCount(0);
+  await expect(countOf(app, 'university')).toHaveText('ทั้งหมด 64 มหาวิทยาลัย');
+});
+
+test('scrolling to the end loads exactly one next page', async ({ app }) => {
+  const operations = recordOperations(app);
+  await openSearch(app);
+  const list = app.getByTestId('search.university.list');
+  const toEnd = () => list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  await toEnd();
+  await toEnd();
+  await toEnd();
+  await expect(app.getByTestId('search.university.item.20')).toBeAttached();
+  await expect.poll(() => operations.named('universitiesAll').length).toBe(2);
+  expect(operations.named('universitiesAll')[1].variables).toEqual({ filter: { search: '' }, offset: 20 });
+  await expect(countOf(app, 'university')).toHaveText('ทั้งหมด 64 มหาวิทยาลัย');
+});
+
+test('with the server unreachable the list says so, and recovers on retry once it answers', async ({
+  app,
+}) => {
+  await app.goto('./');
+  await app.getByTestId('policy.accept').click();
+  await expect(app.getByTestId('tab.Find')).toBeVisible();
+  await app.route('**/graphql', (route) => route.abort('connectionrefused'));
+  await app.getByTestId('tab.Find').click();
+  const failure = app.getByTestId('search.university.failure');
+  await expect(failure).toContainText('โหลดข้อมูลไม่สำเร็จ');
+  await expect(countOf(app, 'university')).not.toContainText('ทั้งหมด 0');
+  await app.screenshot({ path: test.info().outputPath('search-failure.png') });
+
+  await app.getByTestId('search.university.failure.retry').click();
+  await expect(failure).toBeVisible();
+
+  await app.unroute('**/graphql');
+  await app.getByTestId('search.university.failure.retry').click();
+  await expect(countOf(app, 'university')).toHaveText('ทั้งหมด 64 มหาวิทยาลัย');
+  await expect(failure).toHaveCount(0);
+  await expect(app.getByTestId('search.university.item.0')).toBeVisible();
+});

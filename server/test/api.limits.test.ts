@@ -1,0 +1,231 @@
+// What one request may cost the API (refused before anything runs) and how password guessing is slowed.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { buildSchema, Kind, print, type DocumentNode } from 'graphql';
+
+import { costOf, LIMITS, listFieldsOf } from '../src/api/limits';
+import { typeDefs } from '../src/api/typeDefs';
+import { CLIENT_RULE, createThrottle, type ThrottleRule } from '../src/auth/throttle';
+import { LOGIN, startTestStandIn, type TestStandIn } from './helpers';
+import { site } from './site.helpers';
+
+const aliases = (n: number, field = 'departments(limit: 100) { totalCount }') =>
+  `{ ${Array.from({ length: n }, (_, i) => `a${i}: ${field}`).join(' ')} }`;
+const nested = (depth: number, open: string, close: string, inner: string) =>
+  open.repeat(depth) + inner + close.repeat(depth);
+
+describe('query cost limits', () => {
+  let s: TestStandIn;
+  before(async () => {
+    s = await startTestStandIn();
+  });
+  after(() => s.close());
+
+  const cases: [string, () => unknown][] = [
+    ['5,000 aliases of a list', () => ({ query: aliases(5000) })],
+    ['31 aliases of a small field', () => ({ query: aliases(31, 'facultyGroup(limit: 1) { totalCount }') })],
+    ['six lists of 100 rows in one operation', () => ({ query: aliases(6) })],
+    [
+      'a batch of ten operations of 200 rows each',
+      () => Array.from({ length: 10 }, () => ({ query: aliases(2) })),
+    ],
+    [
+      'rows asked through a variable',
+      () => ({
+        query: `query q($l: LimitQuery) { ${Array.from({ length: 6 }, (_, i) => `a${i}: departments(limit: $l) { totalCount }`).join(' ')} }`,
+        variables: { l: 100 },
+      }),
+    ],
+    [
+      'rows asked through a variable’s default',
+      () => ({
+        query: `query q($l: LimitQuery = 100) { ${Array.from({ length: 6 }, (_, i) => `a${i}: departments(limit: $l) { totalCount }`).join(' ')} }`,
+      }),
+    ],
+    [
+      'a fragment spread many times',
+      () => ({
+        query: `fragment f on Query { ${Array.from({ length: 20 }, (_, i) => `f${i}: facultyGroup(limit: 1) { totalCount }`).join(' ')} }
+          { ${Array.from({ length: 30 }, () => '...f').join(' ')} }`,
+      }),
+    ],
+    ['selections 4,000 deep', () => ({ query: nested(4000, '{ user ', '}', '{ userId }') })],
+    [
+      'a list literal nested 2,000 deep',
+      () => ({ query: `{ departments(filter: ${nested(2000, '[', ']', '1')}) { totalCount } }` }),
+    ],
+    ['a document of 3,000 tokens', () => ({ query: `{ ${'__typename '.repeat(3000)} }` })],
+    ['a text longer than the limit', () => ({ query: `{ __typename } #${'x'.repeat(LIMITS.queryLength)}` })],
+  ];
+  for (const [name, body] of cases) {
+    it(`refuses ${name} with a clear 400 before running it`, async () => {
+      const reply = await s.gql(body() as never);
+      assert.equal(reply.status, 400, JSON.stringify(reply.body).slice(0, 300));
+      assert.equal(reply.body.errors[0].extensions.code, 'QUERY_TOO_COMPLEX');
+      assert.match(reply.body.errors[0].message, /[\u0E00-\u0E7F]/);
+    });
+  }
+
+  it('refuses an abusive query sent by GET too', async () => {
+    const response = await fetch(`${s.url}/graphql?query=${encodeURIComponent(aliases(40))}`);
+    assert.equal(response.status, 400);
+    const query = `query q($l: LimitQuery) { ${Array.from({ length: 6 }, (_, i) => `a${i}: departments(limit: $l) { totalCount }`).join(' ')} }`;
+    const params = new URLSearchParams({ query, variables: JSON.stringify({ l: 100 }) });
+    assert.equal((await fetch(`${s.url}/graphql?${params}`)).status, 400);
+  });
+
+  it('keeps answering what sits within the limits', async () => {
+    const reply = await s.gql(Array.from({ length: 10 }, () => ({ query: aliases(1) })));
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body.length, 10);
+    assert.equal(reply.body[9].data.a0.totalCount > 0, true);
+    // A syntax error stays GraphQL's own answer.
+    const broken = await s.gql([{ query: '{ user { ' }]);
+    assert.match(broken.body[0].errors[0].message, /Syntax Error/);
+  });
+
+  it('leaves every app document far below the limits at the largest page it may ask', async () => {
+    const lists = listFieldsOf(buildSchema(typeDefs));
+    const srcRoot = path.resolve(__dirname, '..', '..', 'src');
+    const files = (fs.readdirSync(srcRoot, { recursive: true }) as string[]).filter((f) =>
+      f.endsWith('.graphql.ts'),
+    );
+    let documents = 0;
+    for (const file of files) {
+      for (const value of Object.values(
+        (await import(path.join(srcRoot, file))) as Record<string, unknown>,
+      )) {
+        if ((value as DocumentNode)?.kind !== Kind.DOCUMENT) continue;
+        documents++;
+        const rows = costOf({ query: print(value as DocumentNode), variables: { limit: 100 } }, lists);
+        // A batch of ten of the app's largest pages still fits.
+        assert.ok(rows * 10 <= LIMITS.rowsPerBatch, `${file}: ${rows} rows`);
+      }
+    }
+    assert.ok(documents > 10);
+  });
+});
+
+describe('password guessing', () => {
+  const guess = (s: TestStandIn, credential: string, password: string) =>
+    s.gql({ query: LOGIN, variables: { credentialType: 'username', credential, payload: { password } } });
+
+  it('slows guesses at one account after a few failures, and keeps the error codes apart before that', async () => {
+    const s = await startTestStandIn();
+    try {
+      const codes: string[] = [];
+      for (let i = 0; i < 8; i++)
+        codes.push((await guess(s, 'student', `wrong-${i}`)).body.errors[0].data.code);
+      assert.deepEqual(codes.slice(0, 5), Array(5).fill('InvalidPasswordException'));
+      assert.deepEqual(codes.slice(5), Array(3).fill('TooManyAttemptsException'));
+      // Even the right password waits now; an unknown member is still told apart.
+      const locked = await guess(s, 'student', 'torva1234');
+      assert.equal(locked.body.errors[0].data.code, 'TooManyAttemptsException');
+      assert.ok(locked.body.errors[0].data.retryAfter >= 1);
+      assert.match(locked.body.errors[0].message, /[\u0E00-\u0E7F]/);
+      assert.equal((await guess(s, 'nobody', 'x')).body.errors[0].data.code, 'UserNotFoundException');
+      // Other accounts sign in as usual.
+      assert.ok((await guess(s, 'saver', 'torva1234')).body.data.login);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('gives a burst sent at once no more tries than the same guesses one by one', async () => {
+    const s = await startTestStandIn();
+    try {
+      const replies = await Promise.all(Array.from({ length: 32 }, (_, i) => guess(s, 'saver', `w${i}`)));
+      const checked = replies.filter((r) => r.body.errors[0].data.code === 'InvalidPasswordException');
+      assert.equal(checked.length, 5);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('slows one client spraying guesses over many accounts', async () => {
+    const s = await startTestStandIn();
+    try {
+      const codes: string[] = [];
+      for (let i = 0; i < CLIENT_RULE.freeFailures + 2; i++)
+        codes.push((await guess(s, `member-${i}`, 'x')).body.errors[0].data.code);
+      assert.deepEqual(codes.slice(CLIENT_RULE.freeFailures - 1), [
+        'UserNotFoundException',
+        'TooManyAttemptsException',
+        'TooManyAttemptsException',
+      ]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('never slows a member who signs in many times with the right password', async () => {
+    const s = await startTestStandIn();
+    try {
+      for (let i = 0; i < 40; i++) assert.ok((await guess(s, 'student', 'torva1234')).body.data.login);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('throttles the account-deletion form the same way, with a 429', async () => {
+    const s = await startTestStandIn();
+    try {
+      const http = site(s);
+      const statuses: number[] = [];
+      for (let i = 0; i < 7; i++) {
+        const reply = await http.form('/a/control/deletemember.php', {
+          username: 'saver',
+          password: `wrong-${i}`,
+          confirm: '1',
+        });
+        statuses.push(reply.status);
+      }
+      assert.deepEqual(statuses, [400, 400, 400, 400, 400, 429, 429]);
+      // The sign-in of the same account counts the form's failures.
+      assert.equal(
+        (await guess(s, 'saver', 'torva1234')).body.errors[0].data.code,
+        'TooManyAttemptsException',
+      );
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('throttle', () => {
+  const rule: ThrottleRule = { freeFailures: 2, firstLockMs: 1000, maxLockMs: 4000 };
+
+  it('locks after the free failures for a time that doubles up to its cap, and a success clears it', () => {
+    let now = 0;
+    const throttle = createThrottle(() => now);
+    const keys = [{ key: 'a', rule, clearOnSuccess: true }];
+    const fail = () => {
+      const attempt = throttle.attempt(keys);
+      if (attempt.waitMs === 0) attempt.end(false);
+      return attempt.waitMs;
+    };
+    assert.deepEqual([fail(), fail(), fail()], [0, 0, 1000]);
+    const waits: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      now += 10_000;
+      fail();
+      waits.push(throttle.attempt(keys).waitMs);
+    }
+    assert.deepEqual(waits, [2000, 4000, 4000, 4000]);
+    now += 10_000;
+    throttle.attempt(keys).end(true);
+    assert.equal(throttle.attempt(keys).waitMs, 0);
+  });
+
+  it('forgets failures after a quiet quarter of an hour', () => {
+    let now = 0;
+    const throttle = createThrottle(() => now);
+    const keys = [{ key: 'a', rule }];
+    for (let i = 0; i < 2; i++) throttle.attempt(keys).end(false);
+    now += 16 * 60_000;
+    assert.equal(throttle.attempt(keys).waitMs, 0);
+  });
+});

@@ -1,0 +1,77 @@
+// The feed's screens: the Home, boards and more tabs, the feed item and program views, and the board posts,
+// with their header rules.
+import type { FeedViewParams, ProgramViewParams } from '../app/routes';
+import { rootScreen, tabScreen } from '../app/navigation';
+import { HeaderBack, HeaderClose, lazyScreen, narrowHeaderTitle, PlaceholderScreen } from '../ui';
+import { WebHomepage } from '../web';
+import { findHelper } from './helpers';
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+export function programViewTitle(params: ProgramViewParams | undefined): string {
+  if (!params) return 'โปรแกรม';
+  return findHelper(params.name)?.title ?? text(params.title) ?? 'โปรแกรม';
+}
+
+export function feedViewTitle(params: FeedViewParams | undefined): string {
+  return text(params?.title) ?? 'Velmo';
+}
+
+export function boardPostTitle(params: { title?: string } | undefined): string {
+  return text(params?.title) ?? 'อ่านกระทู้';
+}
+
+const noRight = { headerRight: () => null };
+
+export const feedTabs = [
+  tabScreen({ name: 'Home', title: 'หน้าหลัก', icon: 'home', component: WebHomepage, keep: true }),
+  tabScreen({
+    name: 'Boards',
+    title: 'กระทู้',
+    icon: 'comments',
+    component: lazyScreen(() =>
+      import('../web/screens/BoardListingPage').then((module) => module.BoardListingPage),
+    ),
+  }),
+  tabScreen({ name: 'Other', title: 'เพิ่มเติม', icon: 'ellipsis-h', component: PlaceholderScreen }),
+];
+
+export const feedScreens = [
+  rootScreen({
+    name: 'HomepageFeedView',
+    component: PlaceholderScreen,
+    // TODO(feed): the feed item's header menu, inert until the screen installs the live one.
+    options: ({ route }) => ({
+      title: feedViewTitle(route.params),
+      headerTitle: narrowHeaderTitle,
+      ...noRight,
+    }),
+  }),
+  rootScreen({
+    name: 'ProgramView',
+    component: PlaceholderScreen,
+    options: ({ route, navigation }) => ({
+      title: programViewTitle(route.params),
+      gestureEnabled: true,
+      headerLeft:
+        route.params?.iconBack === 'close'
+          ? () => <HeaderClose onPress={() => navigation.goBack()} />
+          : ({ canGoBack }) => (canGoBack ? <HeaderBack onPress={() => navigation.goBack()} /> : null),
+    }),
+  }),
+  rootScreen({
+    name: 'BoardNewPost',
+    component: lazyScreen(() =>
+      import('../web/screens/BoardNewPostPage').then((module) => module.BoardNewPostPage),
+    ),
+    options: { title: 'ตั้งกระทู้', headerShown: true },
+  }),
+  rootScreen({
+    name: 'BoardViewPost',
+    component: lazyScreen(() =>
+      import('../web/screens/BoardViewPostPage').then((module) => module.BoardViewPostPage),
+    ),
+    options: ({ route }) => ({ title: boardPostTitle(route.params) }),
+  }),
+];

@@ -1,0 +1,211 @@
+// The paged search list every level shares: a count line with the search toggle, the search box, the rows
+// (with the remotely placed ad row), paging near the end, pull to refresh, and a failure view with a retry.
+import { NetworkStatus } from '@apollo/client';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { AdBanner, isAdRow, placeAd, useAdSetting, type AdRow } from '../feed';
+import { colorList, textSize, ThaiText } from '../ui';
+import { SearchFilterButton } from './SearchFilterButton';
+import { SearchForm } from './SearchForm';
+import type { PagedResult } from './types';
+import type { SearchBox } from './useSearchBox';
+
+export type SearchListQuery<Edge> = {
+  controls: { refetch: () => Promise<unknown>; loadMore: () => Promise<unknown> };
+  result: PagedResult<Edge> | null | undefined;
+  status: { loading: boolean; error?: unknown; networkStatus: NetworkStatus };
+};
+
+export type SearchListViewProps<Edge> = {
+  query: SearchListQuery<Edge>;
+  /** Sent filter as text: rows kept through a failure must belong to the filter on screen. */
+  filterKey: string;
+  /** A route parameter that is not a usable id: nothing is asked and the list says so. */
+  badParam?: string;
+  unit: string;
+  search?: { form: string; placeholder: string; box: SearchBox };
+  adPage?: string;
+  renderEdge: (edge: Edge, index: number) => ReactElement;
+  /** Whether a loading row stands under the rows while the next page comes. */
+  nextPageRow: boolean;
+  cards?: boolean;
+  listMargin?: number;
+  testID: string;
+};
+
+const PAGING_THRESHOLD = 0.4;
+
+export function SearchListView<Edge>({
+  query: { controls, result, status },
+  filterKey,
+  badParam,
+  unit,
+  search,
+  adPage,
+  renderEdge,
+  nextPageRow,
+  cards = false,
+  listMargin = 8,
+  testID,
+}: SearchListViewProps<Edge>) {
+  const { loading, error, networkStatus } = status;
+  const { getSetting } = useAdSetting();
+  const adSetting = adPage ? getSetting(adPage) : undefined;
+
+  // The last answer for the filter on screen, so a failed refresh does not wipe rows the student was reading.
+  const [kept, setKept] = useState<{ key: string; result: PagedResult<Edge> }>();
+  if (result && (kept?.result !== result || kept.key !== filterKey)) setKept({ key: filterKey, result });
+  const shown = result ?? (error && kept?.key === filterKey ? kept.result : undefined);
+  const failed = !!error && !loading;
+
+  const rows = useMemo<(Edge | AdRow)[]>(() => {
+    const edges = shown?.edges ?? [];
+    return adSetting ? placeAd(edges, adSetting) : edges;
+  }, [shown, adSetting]);
+
+  const renderItem = useCallback<ListRenderItem<Edge | AdRow>>(
+    ({ item, index }) => (isAdRow(item) ? <AdBanner page={adPage} /> : renderEdge(item as Edge, index)),
+    [adPage, renderEdge],
+  );
+
+  const hasNextPage = shown?.pageInfo.hasNextPage ?? false;
+  const { loadMore, refetch } = controls;
+  // One next page at a time: only when the list is settled and the server says there is more.
+  const onEndReached = useCallback(() => {
+    if (networkStatus === NetworkStatus.ready && !loading && hasNextPage) void loadMore();
+  }, [networkStatus, loading, hasNextPage, loadMore]);
+  const onRefresh = useCallback(() => void refetch(), [refetch]);
+
+  const firstLoading = loading && networkStatus !== NetworkStatus.fetchMore;
+  const nextLoading = loading && networkStatus === NetworkStatus.fetchMore;
+  const countText = badParam || (failed && !shown) ? '' : `ทั้งหมด ${shown?.totalCount ?? 0} ${unit}`;
+
+  return (
+    <View style={[styles.page, cards && styles.cardsPage]} testID={testID}>
+      <View style={styles.countLine}>
+        <ThaiText font="headerText" style={styles.count} testID={`${testID}.count`}>
+          {countText}
+        </ThaiText>
+        {search && (
+          <SearchFilterButton
+            form={search.form}
+            handlePress={search.box.toggle}
+            testID={`${testID}.toggle`}
+          />
+        )}
+      </View>
+      {search?.box.open && (
+        <SearchForm
+          placeHolder={search.placeholder}
+          handleChange={search.box.setText}
+          inputRef={search.box.inputRef}
+          testID={`${testID}.form`}
+        />
+      )}
+      {badParam ? (
+        <Notice testID={`${testID}.bad-link`} message="ข้อมูลสำหรับค้นหาไม่ถูกต้อง" />
+      ) : firstLoading ? (
+        <LoadingRow testID={`${testID}.loading`} />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={keyByIndex}
+          renderItem={renderItem}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={PAGING_THRESHOLD}
+          scrollIndicatorInsets={scrollInset}
+          style={{ marginBottom: listMargin }}
+          contentContainerStyle={cards && styles.cardsList}
+          ListHeaderComponent={
+            failed && shown ? (
+              <Notice testID={`${testID}.failure`} message={FAILURE} onRetry={onRefresh} compact />
+            ) : null
+          }
+          ListEmptyComponent={
+            failed ? <Notice testID={`${testID}.failure`} message={FAILURE} onRetry={onRefresh} /> : null
+          }
+          ListFooterComponent={
+            nextPageRow && nextLoading ? <LoadingRow testID={`${testID}.loading-more`} /> : null
+          }
+          refreshControl={
+            <RefreshControl refreshing={networkStatus === NetworkStatus.refetch} onRefresh={onRefresh} />
+          }
+          testID={`${testID}.list`}
+        />
+      )}
+    </View>
+  );
+}
+
+const FAILURE = 'โหลดข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
+
+// Rows are keyed by position: the ad row has no id of its own.
+const keyByIndex = (_row: unknown, index: number) => String(index);
+
+const scrollInset = { right: 1 };
+
+function LoadingRow({ testID }: { testID: string }) {
+  return (
+    <View style={styles.loadingRow} testID={testID}>
+      <ActivityIndicator size="small" color="#F37A0180" style={styles.spinner} />
+      <ThaiText style={styles.loadingText}>กำลังโหลดข้อมูล</ThaiText>
+    </View>
+  );
+}
+
+function Notice({
+  message,
+  onRetry,
+  compact = false,
+  testID,
+}: {
+  message: string;
+  onRetry?: () => void;
+  compact?: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.notice, compact && styles.noticeCompact]} testID={testID} accessibilityRole="alert">
+      <ThaiText font="headerText" style={styles.noticeText}>
+        {message}
+      </ThaiText>
+      {onRetry && (
+        <TouchableOpacity
+          style={styles.retry}
+          onPress={onRetry}
+          accessibilityRole="button"
+          testID={`${testID}.retry`}
+        >
+          <ThaiText font="headerTextBold" style={styles.retryText}>
+            ลองใหม่
+          </ThaiText>
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fafafa', paddingTop: 16 },
+  cardsPage: { backgroundColor: colorList.white },
+  cardsList: { paddingHorizontal: 16 },
+  countLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 8 },
+  count: { width: '50%', fontSize: textSize.xs, color: colorList.gray3 },
+  loadingRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
+  spinner: { marginRight: 8 },
+  loadingText: { color: '#f37a0180' },
+  notice: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32, gap: 12 },
+  noticeCompact: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
+  noticeText: { fontSize: textSize.xs, color: colorList.gray2, textAlign: 'center' },
+  retry: { borderRadius: 8, backgroundColor: colorList.orange2, paddingHorizontal: 20, paddingVertical: 6 },
+  retryText: { fontSize: textSize.xs, color: colorList.white },
+});

@@ -1,0 +1,100 @@
+// The search tab: a stack of list screens under its own header, from the two ways in down to departments.
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SearchStackParamList } from '../app/routes';
+import type { PlatformOs } from '../platform/device';
+import { useDeviceInfo } from '../session';
+import { Back } from '../ui';
+import { BookMarkContainer, ProfileAvatarContainer, useHeaderStyle } from '../ui/header';
+import { ThaiText } from '../theme';
+import { FacultyDepartment } from './FacultyDepartment';
+import { FacultyUniList } from './FacultyUniList';
+import { SearchCategoryTabsPage } from './SearchCategoryTabsPage';
+import { UniversitySearch } from './UniversitySearch';
+
+const Stack = createStackNavigator<SearchStackParamList>();
+
+/**
+ * Android 10 and later change these screens without the card animation; the web build takes the Android branch
+ * and, with no version to read, animates.
+ */
+export function searchAnimationEnabled(os: PlatformOs, osVersion: string | undefined): boolean {
+  if (os === 'ios') return true;
+  const major = parseInt(osVersion ?? '', 10);
+  return !(major > 9);
+}
+
+function HeaderRightRow() {
+  return (
+    <View style={styles.right}>
+      <BookMarkContainer style={styles.bookmark} />
+      <ProfileAvatarContainer />
+    </View>
+  );
+}
+
+export function SearchScreen() {
+  const { headerStyle, headerTitleStyle, topHeaderColor } = useHeaderStyle();
+  const device = useDeviceInfo();
+  const animationEnabled = searchAnimationEnabled(
+    device.os,
+    device.loading ? undefined : device.info.osVersion,
+  );
+
+  const screenOptions = useMemo<(props: { navigation: { goBack(): void } }) => StackNavigationOptions>(
+    () =>
+      ({ navigation }) => ({
+        animation: animationEnabled ? 'default' : 'none',
+        gestureEnabled: false,
+        headerShown: true,
+        headerTransparent: false,
+        headerStyle,
+        headerTitleAlign: 'center',
+        headerTitle: ({ children }) => (
+          <ThaiText
+            font="headerTextBold"
+            numberOfLines={1}
+            accessibilityRole="header"
+            style={headerTitleStyle}
+          >
+            {children}
+          </ThaiText>
+        ),
+        headerLeft: ({ canGoBack }) =>
+          canGoBack ? (
+            <Back color={topHeaderColor.text} onPress={() => navigation.goBack()} testID="search.back" />
+          ) : null,
+        headerRight: () => <HeaderRightRow />,
+      }),
+    [animationEnabled, headerStyle, headerTitleStyle, topHeaderColor.text],
+  );
+
+  return (
+    <Stack.Navigator initialRouteName="SearchMain" screenOptions={screenOptions}>
+      <Stack.Screen name="SearchMain" component={SearchCategoryTabsPage} options={{ title: 'ค้นหาคณะ' }} />
+      <Stack.Screen
+        name="SearchUniversity"
+        component={UniversitySearch}
+        options={{ title: 'เลือกมหาวิทยาลัย' }}
+      />
+      <Stack.Screen
+        name="SearchFacultyUniversity"
+        component={FacultyUniList}
+        options={{ title: 'เลือกคณะ' }}
+      />
+      <Stack.Screen
+        name="SearchFacultyDepartment"
+        component={FacultyDepartment}
+        options={{ title: 'คณะและสาขา' }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Reaches 18 points further right than the header's own inset.
+  right: { flexDirection: 'row', alignItems: 'center', marginRight: -18 },
+  bookmark: { marginRight: 15 },
+});

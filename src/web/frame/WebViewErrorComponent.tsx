@@ -1,0 +1,62 @@
+// Shown in place of a page that failed to load, with a button that loads it again.
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ButtonOrange, ButtonOrangeText } from '../../ui/styles';
+import { ThaiText, colorList } from '../../theme';
+
+export type WebViewErrorProps = {
+  errorDomain?: string;
+  errorCode?: number | string;
+  errorDesc?: string;
+  reloadHandler?: () => void;
+  testID?: string;
+};
+
+export function WebViewErrorComponent({
+  errorDomain,
+  errorCode,
+  errorDesc,
+  reloadHandler,
+  testID = 'webview-error',
+}: WebViewErrorProps) {
+  useEffect(() => {
+    console.warn('webview-error', errorDomain, errorCode, errorDesc);
+  }, [errorDomain, errorCode, errorDesc]);
+
+  return (
+    <View style={styles.box} testID={testID}>
+      <ThaiText font="headerText" style={styles.title}>
+        Error loading page
+      </ThaiText>
+      {errorDomain ? <ThaiText style={styles.line}>{`Domain: ${errorDomain}`}</ThaiText> : null}
+      <ThaiText style={styles.line}>{`Error Code: ${errorCode ?? ''}`}</ThaiText>
+      <ThaiText style={styles.line}>{`Description: ${errorDesc ?? ''}`}</ThaiText>
+      <Pressable
+        role="button"
+        testID={`${testID}.refresh`}
+        onPress={reloadHandler}
+        style={[ButtonOrange, styles.button]}
+      >
+        <ThaiText style={ButtonOrangeText}>Refresh</ThaiText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colorList.bdgray2,
+    padding: 16,
+  },
+  title: { fontSize: 15, fontWeight: '500', marginBottom: 10, color: colorList.gray1 },
+  line: { fontSize: 14, textAlign: 'center', marginBottom: 2, color: colorList.gray1 },
+  button: { marginTop: 30 },
+});
