@@ -34,6 +34,7 @@ function linkParamsValid(state: AnyState | undefined): boolean {
 
 const mainState = { routes: [{ name: 'Main' }] };
 
+<<<<<<< HEAD
 /**
  * Web-only paths for the tabs, so a reload reopens the tab (and calendar page) the student was on. Phones keep
  * the link table as it is: these are addresses of the web build, not links anyone sends.
@@ -84,9 +85,68 @@ export function createLinking({ base, web }: { base: string; web: boolean }) {
           exact: true,
           // A bad id stays text here and the whole link is then turned into Main below.
           parse: { departmentId: (value: string) => parseDepartmentId(value) ?? value },
+=======
+type PathState = { routes: { path?: string; state?: PathState }[] };
+
+/**
+ * The navigator writes a linked route's own `path` back into the address bar as it stands, so it must carry the
+ * base too: without it a reload of a deep-linked screen asks the server for a page outside the app.
+ */
+function withBasePaths(state: PathState | undefined): void {
+  state?.routes.forEach((route) => {
+    if (typeof route.path === 'string') route.path = addBase(route.path, webBase);
+    withBasePaths(route.state);
+  });
+}
+
+// Parameters only the app itself hands over (callbacks); a link that names one gets it dropped.
+const inAppOnly: Record<string, readonly string[]> = { SearchResult: ['onUnFavDepartment'] };
+
+type LooseState = { routes: { name: string; params?: object; state?: LooseState }[] };
+
+/** The state with in-app-only parameters and functions left out: neither belongs in an address. */
+function addressable<S>(state: S, keep: (name: string, key: string, value: unknown) => boolean): S {
+  const loose = state as unknown as LooseState | undefined;
+  if (!loose?.routes) return state;
+  return {
+    ...loose,
+    routes: loose.routes.map((route) => ({
+      ...route,
+      ...(route.params
+        ? {
+            params: Object.fromEntries(
+              Object.entries(route.params).filter(([key, value]) => keep(route.name, key, value)),
+            ),
+          }
+        : {}),
+      ...(route.state ? { state: addressable(route.state, keep) } : {}),
+    })),
+  } as unknown as S;
+}
+
+const notInAppOnly = (name: string, key: string) => !inAppOnly[name]?.includes(key);
+const storable = (name: string, key: string, value: unknown) =>
+  typeof value !== 'function' && notInAppOnly(name, key);
+
+export const linking = {
+  prefixes: [
+    linkPrefix,
+    ...(Platform.OS === 'web' && typeof window !== 'undefined' && window.location
+      ? [window.location.origin + webBase]
+      : []),
+  ],
+  config: {
+    screens: {
+      Main: {
+        screens: {
+          // The empty path for the Home tab; anything no other pattern matches opens it too.
+          Home: { path: '', alias: ['*'] },
+          Boards: { path: 'board', exact: true },
+>>>>>>> main
         },
       },
     },
+<<<<<<< HEAD
     getStateFromPath(path, options) {
       let state: ReturnType<typeof defaultGetStateFromPath>;
       try {
@@ -107,3 +167,24 @@ export function createLinking({ base, web }: { base: string; web: boolean }) {
 }
 
 export const linking = createLinking({ base: webBase, web: Platform.OS === 'web' });
+=======
+  },
+  getStateFromPath(path, options) {
+    let state: ReturnType<typeof defaultGetStateFromPath>;
+    try {
+      state = defaultGetStateFromPath(stripBase(path, webBase), options);
+    } catch (error) {
+      // A malformed link (bad percent-encoding, say) opens the tab navigator rather than failing.
+      console.warn('link not understood', error);
+      return mainState;
+    }
+    if (!linkParamsValid(state as AnyState | undefined)) return mainState;
+    const linked = addressable(state, notInAppOnly);
+    withBasePaths(linked as PathState | undefined);
+    return linked;
+  },
+  getPathFromState(state, options) {
+    return addBase(defaultGetPathFromState(addressable(state, storable), options), webBase);
+  },
+} satisfies LinkingOptions<RootStackParamList>;
+>>>>>>> main

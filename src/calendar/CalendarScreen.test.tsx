@@ -1,8 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
+<<<<<<< HEAD
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+=======
+import { fireEvent, screen, within } from '@testing-library/react-native';
+>>>>>>> main
 
+import { renderWithServices } from '../test';
 import { CalendarScreen } from './CalendarScreen';
 
+<<<<<<< HEAD
 const mockTrackEvent = jest.fn();
 jest.mock('../services', () => ({
   useAnalytics: () => ({ trackEvent: mockTrackEvent, setCurrentScreen: jest.fn() }),
@@ -15,6 +21,10 @@ jest.mock('./CalendarDirectPage', () => {
   const { Text } = jest.requireActual('react-native');
   return { CalendarDirectPage: () => <Text>direct page</Text> };
 });
+=======
+jest.mock('./CountdownPage', () => ({ CountdownPage: () => null }));
+jest.mock('./CalendarDirectPage', () => ({ CalendarDirectPage: () => null }));
+>>>>>>> main
 
 beforeEach(() => jest.clearAllMocks());
 // The pager settles its scenes on timers; fake ones keep those updates inside the test.
@@ -24,8 +34,8 @@ afterEach(() => jest.useRealTimers());
 it.each([
   ['นับถอยหลัง', 'CalendarCountdown', 'CountdownPage'],
   ['รวมรับตรง', 'CalendarDirect', 'CalendarDirectPage'],
-])('a press on "%s" records the tab event, also when it is already shown', (label, route, tabname) => {
-  render(
+])('a press on "%s" records the tab event, also when it is already shown', async (label, route, tabname) => {
+  const { events } = await renderWithServices(
     <NavigationContainer>
       <CalendarScreen />
     </NavigationContainer>,
@@ -34,7 +44,7 @@ it.each([
   expect(within(screen.getByTestId(`calendar.tab.${route}`)).getAllByText(label).length).toBeGreaterThan(0);
   fireEvent.press(screen.getByTestId(`calendar.tab.${route}`));
   fireEvent.press(screen.getByTestId(`calendar.tab.${route}`));
-  expect(mockTrackEvent.mock.calls).toEqual([
+  expect(events()).toEqual([
     ['tab_click_countdown_or_direct', { tabname }],
     ['tab_click_countdown_or_direct', { tabname }],
   ]);

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { START_TIME_LIMIT_MS } from '../session';
 import { AnalyticsProvider, useAnalytics } from './analytics';
-import { deferred, makeAnalyticsPlatform } from './testing';
+import { deferred, makeAnalyticsPlatform } from '../test/platforms';
 import { AllowTrackingProvider, useAllowTracking } from './tracking';
 
 function setup(enable: Promise<void>) {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { START_TIME_LIMIT_MS, TimeLimitError } from '../session';
 import { RemoteConfigProvider, useRemoteConfig } from './remoteConfig';
-import { makeRemoteConfigPlatform } from './testing';
+import { makeRemoteConfigPlatform } from '../test/platforms';
 
 async function setup(values: Record<string, string> | Error) {
   const platform = makeRemoteConfigPlatform(values);

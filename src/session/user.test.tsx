@@ -5,7 +5,7 @@ import { keys } from './keys';
 import { DeviceInfoProvider } from './deviceInfo';
 import { storage } from './storage';
 import { START_TIME_LIMIT_MS } from './timeLimit';
-import { installFakeServer, makeLoginInfo, tokenExpiringIn, type ServerReply } from './testSupport';
+import { installFakeServer, makeLoginInfo, tokenExpiringIn, type ServerReply } from '../test/session';
 import {
   defaultUserData,
   UserProvider,
@@ -15,7 +15,7 @@ import {
   type UserValue,
 } from './user';
 
-jest.mock('../platform/device', () => ({ deviceSource: require('./testSupport').makeDeviceSource() }));
+jest.mock('../platform/device', () => ({ deviceSource: require('../test/session').makeDeviceSource() }));
 
 let session: UserValue = { ready: false };
 let publishedWhileStored: boolean[] = [];

@@ -3,7 +3,7 @@ import { ServerError } from '@apollo/client/errors';
 
 import { showAlert } from '../../platform/alert';
 import { getBaseApiUrl } from '../../config';
-import { installFakeServer, type ServerCall, type ServerReply } from '../testSupport';
+import { installFakeServer, type ServerCall, type ServerReply } from '../../test/session';
 import { toApiProblem } from './apiProblem';
 import { cache } from './cache';
 import { createGraphQLClient } from './GraphQLClientProvider';
