@@ -34,7 +34,19 @@ function linkParamsValid(state: AnyState | undefined): boolean {
 
 const mainState = { routes: [{ name: 'Main' }] };
 
-<<<<<<< HEAD
+type PathState = { routes: { path?: string; state?: PathState }[] };
+
+/**
+ * The navigator writes a linked route's own `path` back into the address bar as it stands, so it must carry the
+ * base too: without it a reload of a deep-linked screen asks the server for a page outside the app.
+ */
+function withBasePaths(state: PathState | undefined, base: string): void {
+  state?.routes.forEach((route) => {
+    if (typeof route.path === 'string') route.path = addBase(route.path, base);
+    withBasePaths(route.state, base);
+  });
+}
+
 /**
  * Web-only paths for the tabs, so a reload reopens the tab (and calendar page) the student was on. Phones keep
  * the link table as it is: these are addresses of the web build, not links anyone sends.
@@ -44,60 +56,6 @@ const webTabScreens = {
   Find: { path: 'search', exact: true },
   Other: { path: 'more', exact: true },
 };
-
-type PathedState = { routes: { path?: string; state?: PathedState }[] };
-
-/** The paths React Navigation keeps in a state it read from a link, given back their base. */
-function withBase(state: PathedState | undefined, base: string): void {
-  for (const route of state?.routes ?? []) {
-    if (route.path !== undefined) route.path = addBase(route.path, base);
-    withBase(route.state, base);
-  }
-}
-
-/**
- * The deep-link table. On the web build the page's path carries the build's base (/app): it is taken off
- * before matching and put back on every path the navigator writes, including the link's own path that the
- * navigator keeps for wildcard matches and writes back as it is.
- */
-export function createLinking({ base, web }: { base: string; web: boolean }) {
-  return {
-    prefixes: [
-      linkPrefix,
-      ...(web && typeof window !== 'undefined' && window.location ? [window.location.origin + base] : []),
-    ],
-    config: {
-      screens: {
-        Main: {
-          screens: {
-            // The empty path for the Home tab; anything no other pattern matches opens it too.
-            Home: { path: '', alias: ['*'] },
-            Boards: { path: 'board', exact: true },
-            ...(web ? webTabScreens : {}),
-          },
-        },
-        ProfileLogin: { path: 'profile/login/:provider?', exact: true },
-        ProgramView: { path: 'program/:name', exact: true },
-        HomepageFeedView: { path: 'feed/view', exact: true },
-        BoardViewPost: 'board/view/:id',
-        SearchResult: {
-          path: 'search/result/:departmentId',
-          exact: true,
-          // A bad id stays text here and the whole link is then turned into Main below.
-          parse: { departmentId: (value: string) => parseDepartmentId(value) ?? value },
-=======
-type PathState = { routes: { path?: string; state?: PathState }[] };
-
-/**
- * The navigator writes a linked route's own `path` back into the address bar as it stands, so it must carry the
- * base too: without it a reload of a deep-linked screen asks the server for a page outside the app.
- */
-function withBasePaths(state: PathState | undefined): void {
-  state?.routes.forEach((route) => {
-    if (typeof route.path === 'string') route.path = addBase(route.path, webBase);
-    withBasePaths(route.state);
-  });
-}
 
 // Parameters only the app itself hands over (callbacks); a link that names one gets it dropped.
 const inAppOnly: Record<string, readonly string[]> = { SearchResult: ['onUnFavDepartment'] };
@@ -128,25 +86,35 @@ const notInAppOnly = (name: string, key: string) => !inAppOnly[name]?.includes(k
 const storable = (name: string, key: string, value: unknown) =>
   typeof value !== 'function' && notInAppOnly(name, key);
 
-export const linking = {
-  prefixes: [
-    linkPrefix,
-    ...(Platform.OS === 'web' && typeof window !== 'undefined' && window.location
-      ? [window.location.origin + webBase]
-      : []),
-  ],
-  config: {
-    screens: {
-      Main: {
-        screens: {
-          // The empty path for the Home tab; anything no other pattern matches opens it too.
-          Home: { path: '', alias: ['*'] },
-          Boards: { path: 'board', exact: true },
->>>>>>> main
+/** The link table of a build: `base` is the web build's base path, `web` adds the web-only tab paths. */
+export function createLinking({ base, web }: { base: string; web: boolean }) {
+  return {
+    prefixes: [
+      linkPrefix,
+      ...(web && typeof window !== 'undefined' && window.location ? [window.location.origin + base] : []),
+    ],
+    config: {
+      screens: {
+        Main: {
+          screens: {
+            // The empty path for the Home tab; anything no other pattern matches opens it too.
+            Home: { path: '', alias: ['*'] },
+            Boards: { path: 'board', exact: true },
+            ...(web ? webTabScreens : {}),
+          },
+        },
+        ProfileLogin: { path: 'profile/login/:provider?', exact: true },
+        ProgramView: { path: 'program/:name', exact: true },
+        HomepageFeedView: { path: 'feed/view', exact: true },
+        BoardViewPost: 'board/view/:id',
+        SearchResult: {
+          path: 'search/result/:departmentId',
+          exact: true,
+          // A bad id stays text here and the whole link is then turned into Main below.
+          parse: { departmentId: (value: string) => parseDepartmentId(value) ?? value },
         },
       },
     },
-<<<<<<< HEAD
     getStateFromPath(path, options) {
       let state: ReturnType<typeof defaultGetStateFromPath>;
       try {
@@ -157,34 +125,14 @@ export const linking = {
         return mainState;
       }
       if (!linkParamsValid(state as AnyState | undefined)) return mainState;
-      withBase(state as PathedState | undefined, base);
-      return state;
+      const linked = addressable(state, notInAppOnly);
+      withBasePaths(linked as PathState | undefined, base);
+      return linked;
     },
     getPathFromState(state, options) {
-      return addBase(defaultGetPathFromState(state, options), base);
+      return addBase(defaultGetPathFromState(addressable(state, storable), options), base);
     },
   } satisfies LinkingOptions<RootStackParamList>;
 }
 
 export const linking = createLinking({ base: webBase, web: Platform.OS === 'web' });
-=======
-  },
-  getStateFromPath(path, options) {
-    let state: ReturnType<typeof defaultGetStateFromPath>;
-    try {
-      state = defaultGetStateFromPath(stripBase(path, webBase), options);
-    } catch (error) {
-      // A malformed link (bad percent-encoding, say) opens the tab navigator rather than failing.
-      console.warn('link not understood', error);
-      return mainState;
-    }
-    if (!linkParamsValid(state as AnyState | undefined)) return mainState;
-    const linked = addressable(state, notInAppOnly);
-    withBasePaths(linked as PathState | undefined);
-    return linked;
-  },
-  getPathFromState(state, options) {
-    return addBase(defaultGetPathFromState(addressable(state, storable), options), webBase);
-  },
-} satisfies LinkingOptions<RootStackParamList>;
->>>>>>> main

@@ -1,18 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-<<<<<<< HEAD
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-=======
 import { fireEvent, screen, within } from '@testing-library/react-native';
->>>>>>> main
 
 import { renderWithServices } from '../test';
 import { CalendarScreen } from './CalendarScreen';
 
-<<<<<<< HEAD
-const mockTrackEvent = jest.fn();
-jest.mock('../services', () => ({
-  useAnalytics: () => ({ trackEvent: mockTrackEvent, setCurrentScreen: jest.fn() }),
-}));
 jest.mock('./CountdownPage', () => {
   const { Text } = jest.requireActual('react-native');
   return { CountdownPage: () => <Text>countdown page</Text> };
@@ -21,15 +12,8 @@ jest.mock('./CalendarDirectPage', () => {
   const { Text } = jest.requireActual('react-native');
   return { CalendarDirectPage: () => <Text>direct page</Text> };
 });
-=======
-jest.mock('./CountdownPage', () => ({ CountdownPage: () => null }));
-jest.mock('./CalendarDirectPage', () => ({ CalendarDirectPage: () => null }));
->>>>>>> main
 
 beforeEach(() => jest.clearAllMocks());
-// The pager settles its scenes on timers; fake ones keep those updates inside the test.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 it.each([
   ['นับถอยหลัง', 'CalendarCountdown', 'CountdownPage'],
@@ -51,12 +35,11 @@ it.each([
 });
 
 it('draws each page inside a wrapper that is hidden from the screen reader while the page is not shown', async () => {
-  render(
+  await renderWithServices(
     <NavigationContainer>
       <CalendarScreen />
     </NavigationContainer>,
   );
-  await act(async () => {});
   let node: ReturnType<typeof screen.getByText> | null = screen.getByText('countdown page');
   while (node && node.props.accessibilityElementsHidden === undefined) node = node.parent;
   expect(node?.props).toMatchObject({
