@@ -141,6 +141,24 @@ test('a member page learns the member, and a token renewal from the page sends "
   await expect.poll(async () => (await events(home)).map((e) => e.type)).toContain('RNCallbackReload');
 });
 
+test('signing in from the home page sends it "RNCallbackReload", and it then learns the member', async ({
+  app: page,
+}) => {
+  await acceptPolicy(page);
+  const home = await pageIn(page, 'web.home');
+  await recordEvents(home);
+  await home.evaluate(() =>
+    (window as unknown as { TorvaBridge: { send(m: string): void } }).TorvaBridge.send('openLoginPage'),
+  );
+  await page.getByTestId('login.username').fill('student');
+  await page.getByTestId('login.password').fill('torva1234');
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('tab.Home')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await events(home)).map((e) => e.type)).toContain('RNCallbackReload');
+  const answer = (await call(home, 'checkLogin')) as { isLogin: boolean; userData: { username: string } };
+  expect(answer).toMatchObject({ isLogin: true, userData: { username: 'student' } });
+});
+
 test('an item opened from the home page pushes the feed screen with the item', async ({ app: page }) => {
   await acceptPolicy(page);
   const home = await pageIn(page, 'web.home');
