@@ -6,6 +6,8 @@ import { expect, test } from './fixtures';
 import { acceptPolicy, openTab, signInAs } from './support/journeys';
 
 async function frameOf(page: Page, testID: string): Promise<Frame> {
+  // A tap lands on the splash while it is still over the app.
+  await expect(page.getByTestId('splash')).toHaveCount(0);
   const handle = await page.getByTestId(`${testID}.web.frame`).elementHandle();
   return (await handle!.contentFrame())!;
 }
@@ -23,7 +25,7 @@ test('a guest saves an item by signing in, and comes back to find it saved with 
   // The development ribbon sits over the header's right corner; a tap puts it away.
   await page.getByTestId('environment.ribbon').click();
   const home = await frameOf(page, 'web.home');
-  await home.waitForFunction(() => !!(window as { TorvaBridge?: unknown }).TorvaBridge);
+  await home.waitForFunction(() => document.readyState === 'complete');
   const item = home.locator('[data-open-news]').first();
   const title = (await item.textContent())!.trim();
   await item.click();
@@ -122,7 +124,7 @@ test('a tool page on a foreign origin never receives the token', async ({ app: p
   await acceptPolicy(page);
   const member = await signInAs(page, standIn, 'student');
   const home = await frameOf(page, 'web.home');
-  await home.waitForFunction(() => !!(window as { TorvaBridge?: unknown }).TorvaBridge);
+  await home.waitForFunction(() => document.readyState === 'complete');
   await home.evaluate(() =>
     (window as unknown as { TorvaBridge: { send(m: string, d: object): void } }).TorvaBridge.send(
       'openPage',
