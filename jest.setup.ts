@@ -39,6 +39,18 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, ...actual, default: Constants };
 });
 
+// The in-app browser is a native module: pages "open" into this fake, which tests read through src/test's openedPages().
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+  dismissBrowser: jest.fn(async () => undefined),
+  getCustomTabsSupportingBrowsersAsync: jest.fn(async () => ({
+    browserPackages: ['com.android.chrome'],
+    defaultBrowserPackage: 'com.android.chrome',
+    servicePackages: [],
+    preferredBrowserPackage: 'com.android.chrome',
+  })),
+}));
+
 // The identity providers' SDKs look up their native modules at import; suites that exercise them mock them
 // with answers of their own.
 jest.mock('@react-native-google-signin/google-signin', () => ({
@@ -84,23 +96,14 @@ jest.mock('@react-native-firebase/remote-config', () => ({
 }));
 // expo-notifications refuses to load where it believes it runs in Expo Go, which is what jest-expo reports.
 jest.mock('expo-notifications', () => ({
-  AndroidImportance: { HIGH: 4 },
+  AndroidImportance: { HIGH: 4, DEFAULT: 3 },
+  SchedulableTriggerInputTypes: { DATE: 'date' },
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false, canAskAgain: false })),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
-}));
-
-// The in-app browser is a native module: pages "open" into this fake, which tests read through src/test's openedPages().
-jest.mock('expo-web-browser', () => ({
-  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
-  dismissBrowser: jest.fn(async () => undefined),
-  getCustomTabsSupportingBrowsersAsync: jest.fn(async () => ({
-    browserPackages: ['com.android.chrome'],
-    defaultBrowserPackage: 'com.android.chrome',
-    servicePackages: [],
-    preferredBrowserPackage: 'com.android.chrome',
-  })),
 }));

@@ -34,6 +34,19 @@ function linkParamsValid(state: AnyState | undefined): boolean {
 
 const mainState = { routes: [{ name: 'Main' }] };
 
+type PathState = { routes: { path?: string; state?: PathState }[] };
+
+/**
+ * The navigator writes a linked route's own `path` back into the address bar as it stands, so it must carry the
+ * base too: without it a reload of a deep-linked screen asks the server for a page outside the app.
+ */
+function withBasePaths(state: PathState | undefined): void {
+  state?.routes.forEach((route) => {
+    if (typeof route.path === 'string') route.path = addBase(route.path, webBase);
+    withBasePaths(route.state);
+  });
+}
+
 // Parameters only the app itself hands over (callbacks); a link that names one gets it dropped.
 const inAppOnly: Record<string, readonly string[]> = { SearchResult: ['onUnFavDepartment'] };
 
@@ -101,7 +114,9 @@ export const linking = {
       return mainState;
     }
     if (!linkParamsValid(state as AnyState | undefined)) return mainState;
-    return addressable(state, notInAppOnly);
+    const linked = addressable(state, notInAppOnly);
+    withBasePaths(linked as PathState | undefined);
+    return linked;
   },
   getPathFromState(state, options) {
     return addBase(defaultGetPathFromState(addressable(state, storable), options), webBase);

@@ -8,3 +8,4 @@ export type { RemoteConfigState } from './remoteConfig';
 export { initialPolicyData, PolicyContainer, PolicyPage, PolicyProvider, usePolicy } from './policy';
 export type { PolicyData, PolicyServer, PolicyValue } from './policy';
 export { Firebase, installNotificationHandler, PushMessageListener, useSendToken } from './push';
+export { entryFromPeriod, reminderService, useReminders, type Reminder } from './reminders';
