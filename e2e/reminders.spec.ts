@@ -138,7 +138,7 @@ test('with the stand-in stopped, the calendar tab shows its last copy under the 
       /^ข้อมูลล่าสุดเมื่อ \d{1,2} \S+ 25\d\d เวลา \d\d:\d\d น\.$/,
     );
     await expect(page.getByTestId('calendar.countdown.item.0')).toContainText(title);
-    await expect(page.getByTestId('offline.banner.retry')).toBeVisible();
+    await expect(page.getByTestId('calendar.countdown.failure.retry')).toBeVisible();
   } finally {
     await context.close();
     child.kill();

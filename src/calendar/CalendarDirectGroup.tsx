@@ -1,11 +1,13 @@
 // One group of the direct-admission calendar: five events, five more on each request.
 import { NetworkStatus } from '@apollo/client';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { publicCopyKey, useOfflineCopy } from '../services';
 import { MyText, OfflineBanner } from '../ui';
 import { ThaiText, colorList } from '../theme';
 import { Card } from './Card';
+import { LoadFailure } from './LoadFailure';
 import { Loading } from './Loading';
 import { TORVACalendarQuery } from './queries';
 
@@ -21,24 +23,33 @@ export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: C
     limit: PAGE_SIZE,
     offset: 0,
   });
-  // When the server cannot be reached, the group's last good answer under a banner saying when it is from.
-  const copy = useOfflineCopy(publicCopyKey(`direct_${group}`), { data, loading, error });
-  const page = (copy?.data ?? data)?.TORVACalendars;
+  // Nothing held and no server: the group's last good answer kept on the device, under a banner saying when.
+  const kept = useOfflineCopy(publicCopyKey(`direct_${group}`), { data, loading, error });
+  const copy = data?.TORVACalendars ? undefined : kept;
+  const page = data?.TORVACalendars ?? copy?.data.TORVACalendars;
   const edges = page?.edges ?? [];
   const loadingMore = networkStatus === NetworkStatus.fetchMore;
+  // A next page that did not come: the cards stay, with the notice and its retry under them.
+  const [moreFailed, setMoreFailed] = useState(false);
+  const more = () => {
+    setMoreFailed(false);
+    void loadMore().then((appended) => setMoreFailed(!appended));
+  };
 
-  if (error && !copy) return <MyText>ไม่สามารถดึงข้อมูลได้</MyText>;
+  // A group with nothing shown yet asks again from the start; one with cards keeps them and asks the next page again.
+  if (error && edges.length === 0) {
+    return <LoadFailure onRetry={() => void refetch()} testID={`calendar.direct.failure.${group}`} />;
+  }
   if (!page && loading) return <Loading>{WAIT_CAPTION}</Loading>;
   if (edges.length === 0) return <MyText>ไม่พบข้อมูล</MyText>;
 
   return (
     <View testID={`calendar.direct.group.${group}`}>
       {copy ? (
-        <OfflineBanner
-          savedAt={copy.savedAt}
-          onRetry={() => void refetch()}
-          testID={`calendar.direct.offline.${group}`}
-        />
+        <>
+          <OfflineBanner savedAt={copy.savedAt} testID={`calendar.direct.offline.${group}`} />
+          <LoadFailure onRetry={() => void refetch()} testID={`calendar.direct.failure.${group}`} />
+        </>
       ) : null}
       {edges.map((edge, index) => (
         <Card
@@ -61,7 +72,7 @@ export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: C
       {page?.pageInfo.hasNextPage && !copy ? (
         <View style={styles.moreArea}>
           <Pressable
-            onPress={loadingMore ? undefined : () => void loadMore()}
+            onPress={loadingMore ? undefined : more}
             style={styles.moreButton}
             testID={`calendar.direct.more.${group}`}
           >
@@ -72,6 +83,9 @@ export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: C
         </View>
       ) : null}
       {loadingMore ? <Loading>{WAIT_CAPTION}</Loading> : null}
+      {(error || moreFailed) && !loadingMore && !copy ? (
+        <LoadFailure onRetry={more} testID={`calendar.direct.failure.${group}`} />
+      ) : null}
     </View>
   );
 }

@@ -45,6 +45,7 @@ export function Card(props: CardProps) {
     <Pressable
       onPress={link ? () => void open(link) : undefined}
       disabled={!link}
+      accessibilityRole={link ? 'button' : undefined}
       style={styles.card}
       testID={`calendar.direct.card.${id}`}
     >

@@ -23,6 +23,7 @@ export function CountdownItem({ item, index }: CountdownItemProps) {
   return (
     <Pressable
       onPress={onPress}
+      accessibilityRole="button"
       style={[styles.row, { backgroundColor: renderColorBackgroundState(status) }]}
       testID={`calendar.countdown.item.${index}`}
     >

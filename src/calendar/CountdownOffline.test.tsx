@@ -30,15 +30,15 @@ describe('the countdown without a server', () => {
     expect(screen.getByText('สอบ A')).toBeTruthy();
 
     online = true;
-    fireEvent.press(screen.getByTestId('offline.banner.retry'));
+    fireEvent.press(screen.getByTestId('calendar.countdown.failure.retry'));
     await screen.findByText('สอบ C');
     await waitFor(() => expect(screen.queryByTestId('offline.banner')).toBeNull());
     expect(screen.queryByText('สอบ A')).toBeNull();
   });
 
-  it('without a kept copy a failure shows no banner', async () => {
+  it('without a kept copy a failure shows the failure notice alone', async () => {
     renderWithGraphQL(<CountdownPage />, () => ({ error: new Error('Failed to fetch') }));
-    await waitFor(() => expect(screen.queryByTestId('calendar.loading')).toBeNull());
+    await screen.findByTestId('calendar.countdown.failure');
     expect(screen.queryByTestId('offline.banner')).toBeNull();
   });
 });

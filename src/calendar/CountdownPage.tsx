@@ -1,12 +1,14 @@
 // The countdown tab: the server's admission events as coloured rows, with the remotely placed ad banner among them.
 import { NetworkStatus } from '@apollo/client';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AdBanner, isAdRow, placeAd, useAdSetting, type AdRow } from '../feed';
+import { RefreshButton } from '../platform/refresh';
 import { publicCopyKey, useOfflineCopy } from '../services';
-import { OfflineBanner } from '../ui';
+import { MyText, OfflineBanner } from '../ui';
 import { CountdownItem } from './CountdownItem';
+import { LoadFailure } from './LoadFailure';
 import { Loading } from './Loading';
 import { TORVACountdownQuery, type CountdownItemData } from './queries';
 
@@ -18,34 +20,51 @@ export function CountdownPage() {
   const [{ refetch }, data, { loading, networkStatus, error }] = TORVACountdownQuery();
   const { getSetting } = useAdSetting();
   const adSetting = getSetting(PAGE);
-  // When the server cannot be reached, the last good answer under a banner saying when it is from.
-  const copy = useOfflineCopy(publicCopyKey('countdown'), { data, loading, error });
+  // A failed refresh keeps the rows already shown.
+  const [shown, setShown] = useState<CountdownItemData[]>([]);
+  if (!error && data?.TORVACountdown && data.TORVACountdown !== shown) setShown(data.TORVACountdown);
+  const refreshing = networkStatus === NetworkStatus.refetch;
+
+  // Nothing shown yet and no server: the last good answer kept on the device, under a banner saying when.
+  const kept = useOfflineCopy(publicCopyKey('countdown'), { data, loading, error });
+  const copy = shown.length === 0 ? kept : undefined;
 
   const rows = useMemo<Row[]>(() => {
-    const shown = copy?.data ?? data;
-    const items = loading || (error && !copy) || !shown ? [] : (shown.TORVACountdown ?? []);
+    const failed = copy ? (copy.data.TORVACountdown ?? []) : shown;
+    const items = error ? failed : loading || !data ? [] : (data.TORVACountdown ?? []);
     return placeAd(items, adSetting);
-  }, [loading, error, data, copy, adSetting]);
+  }, [loading, error, data, adSetting, shown, copy]);
+  const refresh = () => void refetch();
 
+  if (loading && !refreshing && shown.length === 0) {
+    return (
+      <View style={styles.page}>
+        <Loading />
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
-      {copy ? <OfflineBanner savedAt={copy.savedAt} onRetry={() => void refetch()} /> : null}
-      {loading ? (
-        <Loading />
-      ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(_row, index) => String(index)}
-          renderItem={({ item, index }) =>
-            isAdRow(item) ? <AdBanner page={PAGE} /> : <CountdownItem item={item} index={index} />
-          }
-          ItemSeparatorComponent={Separator}
-          refreshControl={
-            <RefreshControl refreshing={networkStatus === NetworkStatus.refetch} onRefresh={refetch} />
-          }
-          testID="calendar.countdown.list"
-        />
-      )}
+      <FlatList
+        data={rows}
+        keyExtractor={(_row, index) => String(index)}
+        renderItem={({ item, index }) =>
+          isAdRow(item) ? <AdBanner page={PAGE} /> : <CountdownItem item={item} index={index} />
+        }
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={
+          <>
+            {error && copy ? <OfflineBanner savedAt={copy.savedAt} /> : null}
+            {error ? <LoadFailure onRetry={refresh} testID="calendar.countdown.failure" /> : null}
+            <RefreshButton onRefresh={refresh} refreshing={refreshing} testID="calendar.countdown.refresh" />
+          </>
+        }
+        ListEmptyComponent={
+          error || loading ? null : <MyText testID="calendar.countdown.empty">ไม่พบข้อมูล</MyText>
+        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        testID="calendar.countdown.list"
+      />
     </View>
   );
 }
