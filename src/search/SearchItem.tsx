@@ -40,7 +40,7 @@ export const formatSeats = (seats: number | null | undefined): string =>
 function SearchItemView(props: SearchItemProps) {
   const { item, itemStyle, source, testID } = props;
   const navigation = useNavigation<SearchNavigation>();
-  const { trackEvent } = useAnalytics();
+  const { track } = useAnalytics();
   const { width } = useWindowDimensions();
 
   const onPress = () => {
@@ -50,7 +50,7 @@ function SearchItemView(props: SearchItemProps) {
       navigation.navigate(props.destination, { ...props.filterData });
     }
     const event = itemEvent(item, source, props.destination);
-    if (event) trackEvent(event.name, event.params);
+    if (event) track(event);
   };
 
   if (props.destination === 'SearchResult') {

@@ -19,7 +19,12 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'route', name: 'route', params: mockParams }),
 }));
 jest.mock('../services', () => ({
-  useAnalytics: () => ({ trackEvent: mockTrackEvent, setCurrentScreen: jest.fn() }),
+  ...jest.requireActual('../services'),
+  useAnalytics: () => ({
+    trackEvent: mockTrackEvent,
+    track: ({ name, params }: { name: string; params?: object }) => mockTrackEvent(name, params),
+    setCurrentScreen: jest.fn(),
+  }),
   useRemoteConfig: () => mockRemoteConfig(),
 }));
 
