@@ -1,6 +1,9 @@
 import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withDangerousMod, withPodfileProperties, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings. Every host and secret comes from the environment; with none set, the build talks to
 // the stand-in servers. An empty base means "the origin the web app is served from" on the web build
@@ -96,11 +99,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/images/torva_icon.png',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.velmo.torva', buildNumber: '1', usesAppleSignIn: true },
-  android: { package: 'com.velmo.torva', versionCode: 1, allowBackup: false },
+  ios: {
+    bundleIdentifier: 'com.velmo.torva',
+    buildNumber: '1',
+    usesAppleSignIn: true,
+    ...firebaseFile('ios'),
+  },
+  android: { package: 'com.velmo.torva', versionCode: 1, allowBackup: false, ...firebaseFile('android') },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/torva_icon.png' },
   experiments: { baseUrl: '/app' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-web-browser', ...identityPlugins()],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-web-browser',
+    ...identityPlugins(),
+    ...firebasePlugins(),
+  ] as ExpoConfig['plugins'],
   extra: { torva: appSettings() },
 });
 
@@ -124,5 +138,71 @@ function identityPlugins(): NonNullable<ExpoConfig['plugins']> {
     ],
     ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }],
     'expo-apple-authentication',
+  ];
+}
+
+/** A plugin by package name (with options) or a plugin function of our own, as Expo accepts both. */
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number] | ConfigPlugin;
+
+/** The Firebase project files a real build needs; the paths can be moved with these variables. */
+export const firebaseFiles = {
+  android: process.env.TORVA_GOOGLE_SERVICES_JSON || './firebase/google-services.json',
+  ios: process.env.TORVA_GOOGLE_SERVICE_INFO_PLIST || './firebase/GoogleService-Info.plist',
+};
+
+const firebaseFileExists = (platform: 'android' | 'ios', root = process.cwd()) =>
+  fs.existsSync(path.resolve(root, firebaseFiles[platform]));
+
+/** Named in the config only when present, so reading the config and bundling work without them. */
+function firebaseFile(platform: 'android' | 'ios'): { googleServicesFile?: string } {
+  return firebaseFileExists(platform) ? { googleServicesFile: firebaseFiles[platform] } : {};
+}
+
+/**
+ * Writing the native projects (prebuild, run, a cloud build) stops here with the file to add; `expo config` and
+ * `expo export` never write them, so they work without the files.
+ */
+export const withFirebaseFilesRequired: ConfigPlugin = (config) =>
+  (['android', 'ios'] as const).reduce(
+    (next, platform) =>
+      withDangerousMod(next, [
+        platform,
+        async (mod) => {
+          if (!firebaseFileExists(platform, mod.modRequest.projectRoot)) {
+            const name =
+              platform === 'android' ? 'TORVA_GOOGLE_SERVICES_JSON' : 'TORVA_GOOGLE_SERVICE_INFO_PLIST';
+            throw new Error(
+              `Firebase configuration missing for ${platform}: put the file from the Firebase console at ` +
+                `${firebaseFiles[platform]} (or point ${name} at it). See README, "Phone builds".`,
+            );
+          }
+          return mod;
+        },
+      ]),
+    config,
+  );
+
+/** React Native Firebase on iOS is built as static frameworks. */
+const withStaticFrameworks: ConfigPlugin = (config) =>
+  withPodfileProperties(config, (mod) => {
+    mod.modResults['ios.useFrameworks'] = 'static';
+    return mod;
+  });
+
+/** Messaging, analytics and remote configuration, local notifications on channel "1", and the iOS tracking prompt. */
+function firebasePlugins(): PluginEntry[] {
+  return [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-notifications', { icon: './assets/images/torva_icon.png', color: '#F37A01', defaultChannel: '1' }],
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission: 'TORVA ขออนุญาตใช้ข้อมูลนี้เพื่อแสดงโฆษณาและเนื้อหาที่ตรงกับความสนใจของคุณ',
+      },
+    ],
+    withStaticFrameworks,
+    // Last, so its check runs before the Firebase plugins look for the files.
+    withFirebaseFilesRequired,
   ];
 }

@@ -2,25 +2,8 @@
 // removal, and the settings page's cache clearing.
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { torvaSettings } from '../app.config';
 import { expect, test, type StandIn } from './fixtures';
-
-// TODO(journeys): acceptPolicy and signInAs from e2e/support/journeys.ts once they land.
-async function acceptPolicy(page: Page) {
-  await page.goto('./');
-  await page.getByTestId('policy.accept').click();
-  await expect(page.getByTestId('tab.Home')).toBeVisible();
-}
-
-const appHeaders = () => ({
-  'content-type': 'application/json',
-  'x-velmo-app-key': 'torva_app',
-  'x-velmo-app-secret': torvaSettings().appSecret,
-  'x-refer-agent': 'app',
-  'x-app-version': '3.0.1',
-});
-
-type LoginInfo = { userId: number; tokenInfo: { accessToken: string } } & Record<string, unknown>;
+import { acceptPolicy, appHeaders, signInAs } from './support/journeys';
 
 async function graphql<T>(request: APIRequestContext, standIn: StandIn, query: string, token?: string) {
   const response = await request.post(`${standIn.url}/graphql`, {
@@ -30,25 +13,6 @@ async function graphql<T>(request: APIRequestContext, standIn: StandIn, query: s
   const body = (await response.json()) as { data: T; errors?: unknown[] };
   if (body.errors) throw new Error(JSON.stringify(body.errors));
   return body.data;
-}
-
-async function login(request: APIRequestContext, standIn: StandIn, name: string): Promise<LoginInfo> {
-  const data = await graphql<{ login: LoginInfo }>(
-    request,
-    standIn,
-    `mutation { login(credentialType: "username", credential: "${name}", payload: { password: "torva1234" }) {
-      userId username display aliasname email sex state { activate } tokenInfo { id accessToken refreshToken } } }`,
-  );
-  return data.login;
-}
-
-/** Signs in through the stand-in's API and stores the session as the app does, then reloads. */
-async function signInAs(page: Page, standIn: StandIn, name: string): Promise<LoginInfo> {
-  const record = await login(page.request, standIn, name);
-  await page.evaluate((value) => localStorage.setItem('torvaapp\\LOGIN_INFO', JSON.stringify(value)), record);
-  await page.reload();
-  await expect(page.getByTestId('tab.Home')).toBeVisible();
-  return record;
 }
 
 /** The header avatar; the development ribbon lies over it, so the press goes to the button itself. */

@@ -47,7 +47,7 @@ test('a fresh profile sees the splash, then the policy; accepting leads Home, an
 
   // The first screen is reported as "App"; the screen on display at readiness only once it is left and come back to.
   await page.getByTestId('tab.Other').click();
-  await expect(page.getByTestId('placeholder.Other')).toBeVisible();
+  await expect(page.getByTestId('more.page')).toBeVisible();
   await expect
     .poll(async () =>
       (await standIn.analytics()).filter((e) => e.name === 'Views').map((e) => e.params?.screen),
@@ -72,7 +72,7 @@ test('tabs are built when selected and the header carries the bookmark and the a
     if (title) await expect(page.getByRole('heading', { name: title })).toBeVisible();
   }
   // Only the kept Home tab and the one on display exist.
-  await expect(page.getByTestId('placeholder.Other')).toHaveCount(0);
+  await expect(page.getByTestId('more.page')).toHaveCount(0);
   await expect(page.getByTestId('calendar.countdown.list')).toHaveCount(0);
   // Tabs left behind keep their headers hidden from the accessibility tree; the role finds the one on display.
   const bookmark = page.getByRole('button', { name: 'ที่บันทึกไว้' });

@@ -17,6 +17,7 @@ import {
   installNotificationHandler,
   PolicyContainer,
   PolicyProvider,
+  reminderService,
   RemoteConfigProvider,
 } from '../services';
 import { DeviceInfoProvider, GraphQLClientProvider, StorageProvider, UserProvider } from '../session';
@@ -33,6 +34,8 @@ dayjs.locale('th');
 installNotificationHandler(handleNotificationAction);
 // Covered screens and unselected tabs keep their state but are not redrawn until shown again.
 enableFreeze(true);
+// Reminders set in an earlier run: past ones are forgotten, the others armed again where the platform needs it.
+reminderService.restore();
 
 /**
  * Every text is Thai, and Chromium here has no Thai font: nothing is drawn before the faces are in. A face that

@@ -68,6 +68,14 @@ export type ProgramViewParams = {
   hasAccessToken?: boolean;
   /** "close" gives the page a close button in place of the back arrow. */
   iconBack?: string;
+  /** The token as the query key accessToken instead of after "#". */
+  useAccessTokenQueryString?: boolean;
+  /** A guest sees a login gate instead of the page. */
+  requireUser?: boolean;
+  /** The gate leaves out registration. */
+  existMemberOnly?: boolean;
+  /** "pread": the pre-admission gate. */
+  customLoginRequire?: string;
 };
 
 export type RootStackParamList = {

@@ -11,3 +11,5 @@ export {
 } from './useAdSetting';
 export { LoginRequire, type LoginRequireProps } from './LoginRequire';
 export { boardPostTitle, feedScreens, feedTabs, feedViewTitle, programViewTitle } from './screens';
+export { PreAdLogin, ImageDynamic } from './PreAdLogin';
+export { feedPageUrl, programPageUrl, withFragmentToken } from './addresses';

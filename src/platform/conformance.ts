@@ -31,7 +31,20 @@ import type { IdentitySeam } from './identity/types';
 import type * as messagingWeb from './messaging';
 import type * as messagingNative from './messaging/index.native';
 import type { MessagingSeam } from './messaging/types';
-import type * as remoteConfigAll from './remoteConfig';
+import type * as documentWeb from './document';
+import type * as documentNative from './document/index.native';
+import type { DocumentSeam } from './document/types';
+import type * as inertWeb from './inert';
+import type * as inertNative from './inert/index.native';
+import type { InertSeam } from './inert/types';
+import type * as refreshWeb from './refresh';
+import type * as refreshNative from './refresh/index.native';
+import type { RefreshSeam } from './refresh/types';
+import type * as remindersWeb from './reminders';
+import type * as remindersNative from './reminders/index.native';
+import type { RemindersSeam } from './reminders/types';
+import type * as remoteConfigWeb from './remoteConfig';
+import type * as remoteConfigNative from './remoteConfig/index.native';
 import type { RemoteConfigSeam } from './remoteConfig/types';
 import type * as shareWeb from './share';
 import type * as shareNative from './share/index.native';
@@ -66,8 +79,16 @@ export type Conformance = [
   Implements<typeof identityNative, IdentitySeam>,
   Implements<typeof messagingWeb, MessagingSeam>,
   Implements<typeof messagingNative, MessagingSeam>,
-  // One implementation for every target (an HTTP document until the phones get their own binding).
-  Implements<typeof remoteConfigAll, RemoteConfigSeam>,
+  Implements<typeof documentWeb, DocumentSeam>,
+  Implements<typeof documentNative, DocumentSeam>,
+  Implements<typeof inertWeb, InertSeam>,
+  Implements<typeof inertNative, InertSeam>,
+  Implements<typeof refreshWeb, RefreshSeam>,
+  Implements<typeof refreshNative, RefreshSeam>,
+  Implements<typeof remindersWeb, RemindersSeam>,
+  Implements<typeof remindersNative, RemindersSeam>,
+  Implements<typeof remoteConfigWeb, RemoteConfigSeam>,
+  Implements<typeof remoteConfigNative, RemoteConfigSeam>,
   Implements<typeof shareWeb, ShareSeam>,
   Implements<typeof shareNative, ShareSeam>,
   Implements<typeof storageWeb, CreateStoreSeam>,

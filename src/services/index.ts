@@ -11,3 +11,4 @@ export type { PolicyData, PolicyServer, PolicyValue } from './policy';
 export { Firebase, installNotificationHandler, PushMessageListener, useSendToken } from './push';
 export { parseAdSetting, parsePublishedVersions, readRemoteValue, remoteKeys } from './remoteKeys';
 export type { AdSettingRecord, PublishedVersions, RemoteKeyName, RemoteValue } from './remoteKeys';
+export { entryFromPeriod, reminderService, useReminders, type Reminder } from './reminders';

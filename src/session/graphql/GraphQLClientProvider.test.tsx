@@ -164,4 +164,48 @@ describe('GraphQLClientProvider with the session', () => {
     expect(result).toMatchObject({ data: { ping: 'Bearer new-member' } });
     expect(graphqlCalls(server.calls).at(-1)?.headers.authorization).toBe('Bearer new-member');
   });
+
+  it("forgets the signed-in member's answers when another session takes over, and only then", async () => {
+    servers(() => ({ body: { status: true, result: { accessToken: 'fresh', refreshToken: 'r2' } } }));
+    await startApp();
+    const FAVS: TypedDocumentNode<{
+      user: {
+        __typename: string;
+        userId: number;
+        education: { __typename: string; favAdmissionProgramIds: number[] };
+      } | null;
+    }> = gql`
+      query favAdmissionProgramIds {
+        user {
+          userId
+          education {
+            favAdmissionProgramIds
+          }
+        }
+      }
+    `;
+    const remember = () =>
+      latest.client!.cache.writeQuery({
+        query: FAVS,
+        data: {
+          user: {
+            __typename: 'User',
+            userId: 7,
+            education: { __typename: 'Education', favAdmissionProgramIds: [1] },
+          },
+        },
+      });
+    const held = () => latest.client!.cache.readQuery({ query: FAVS });
+    act(() => remember());
+    // A renewal is the same member: nothing is forgotten.
+    await act(async () => {
+      await latest.user.refreshToken!();
+    });
+    expect(held()).not.toBeNull();
+    await act(() => latest.user.clearUserData!());
+    expect(held()).toBeNull();
+    act(() => remember());
+    await act(() => latest.user.setUserData!(makeLoginInfo({ userId: 8 } as never)));
+    expect(held()).toBeNull();
+  });
 });

@@ -1,7 +1,7 @@
 // The GraphQL client every screen uses: one per provider, for the life of the app. The session and the device
 // record are read when each request starts, so a sign-in, a sign-out or a token renewal rebuilds nothing and
 // refetches nothing.
-import { ApolloClient, ApolloLink, type InMemoryCache } from '@apollo/client';
+import { ApolloClient, ApolloLink, type ApolloCache, type InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { useEffect, useState, type ReactNode } from 'react';
 
@@ -53,6 +53,15 @@ export function GraphQLClientProvider({ children, cache }: { children: ReactNode
 
 type Latest = { user: UserValue; info: unknown };
 
+/** Who the session is: a member's id, or a guest. A token renewal keeps it; a sign-in or a sign-out changes it. */
+const memberOf = (user: UserValue): string =>
+  user.hasLogin ? `member:${String(user.userData?.userId ?? '')}` : 'guest';
+
+export function forgetMember(cache: ApolloCache): void {
+  cache.evict({ id: 'ROOT_QUERY', fieldName: 'user' });
+  cache.gc();
+}
+
 /** A client that reads the session and the device record from `latest` when each request starts. */
 function clientReading(first: Latest, cache: InMemoryCache | undefined) {
   let latest = first;
@@ -68,7 +77,11 @@ function clientReading(first: Latest, cache: InMemoryCache | undefined) {
     cache,
   });
   const follow = (next: Latest) => {
+    const changedMember = memberOf(next.user) !== memberOf(latest.user);
     latest = next;
+    // A member's answers (favourites, saved lists) must not reach the next member or a guest: the cache forgets
+    // the signed-in user, so whatever reads it again asks the server with the new session.
+    if (changedMember) forgetMember(client.cache);
   };
   return { client, follow };
 }
