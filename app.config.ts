@@ -1,4 +1,9 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withDangerousMod, withPodfileProperties, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings. Every host and secret comes from the environment; with none set, the build talks to
 // the stand-in servers. An empty base means "the origin the web app is served from" on the web build
@@ -67,9 +72,23 @@ export const torvaSettings = () => ({
   ),
   twitterCodeChallenge: shaped('TORVA_TWITTER_CODE_CHALLENGE', 'torvaappx', /^[A-Za-z]{9}$/, '9 letters'),
   twitterStateText: env('TORVA_TWITTER_STATE_TEXT', 'torva-app-state'),
+  // Twitter's authorisation host; empty means the stand-in's Twitter page.
+  twitterBase: base('TORVA_TWITTER_BASE'),
+  facebookClientToken: env('TORVA_FACEBOOK_CLIENT_TOKEN', 'torva-demo-client-token'),
+  // The reversed iOS client id Google hands back to the app after sign-in.
+  googleIosUrlScheme: env('TORVA_GOOGLE_IOS_URL_SCHEME', 'com.googleusercontent.apps.torva-demo'),
 });
 
-export type TorvaSettings = ReturnType<typeof torvaSettings>;
+/** The middle of the Twitter state: the MD5 digest of the shared text, worked out here so the text stays out of the bundle. */
+export const twitterStateDigest = (text: string): string => createHash('md5').update(text).digest('hex');
+
+/** What the app bundle carries: every setting except the plain state text, which only the server needs. */
+export function appSettings() {
+  const { twitterStateText, ...shipped } = torvaSettings();
+  return { ...shipped, twitterStateDigest: twitterStateDigest(twitterStateText) };
+}
+
+export type TorvaSettings = ReturnType<typeof appSettings>;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -80,10 +99,110 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/images/torva_icon.png',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.velmo.torva', buildNumber: '1' },
-  android: { package: 'com.velmo.torva', versionCode: 1, allowBackup: false },
+  ios: {
+    bundleIdentifier: 'com.velmo.torva',
+    buildNumber: '1',
+    usesAppleSignIn: true,
+    ...firebaseFile('ios'),
+  },
+  android: { package: 'com.velmo.torva', versionCode: 1, allowBackup: false, ...firebaseFile('android') },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/torva_icon.png' },
   experiments: { baseUrl: '/app' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-web-browser'],
-  extra: { torva: torvaSettings() },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-web-browser',
+    ...identityPlugins(),
+    ...firebasePlugins(),
+  ] as ExpoConfig['plugins'],
+  extra: { torva: appSettings() },
 });
+
+/** Facebook Login, Google Sign-In and Sign in with Apple write their ids and URL schemes into the native projects. */
+function identityPlugins(): NonNullable<ExpoConfig['plugins']> {
+  const settings = torvaSettings();
+  return [
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: settings.facebookAppId,
+        clientToken: settings.facebookClientToken,
+        displayName: 'TORVA',
+        scheme: `fb${settings.facebookAppId}`,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+        isAutoInitEnabled: true,
+        // The tracking prompt's text is set by expo-tracking-transparency.
+        iosUserTrackingPermission: false,
+      },
+    ],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }],
+    'expo-apple-authentication',
+  ];
+}
+
+/** A plugin by package name (with options) or a plugin function of our own, as Expo accepts both. */
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number] | ConfigPlugin;
+
+/** The Firebase project files a real build needs; the paths can be moved with these variables. */
+export const firebaseFiles = {
+  android: process.env.TORVA_GOOGLE_SERVICES_JSON || './firebase/google-services.json',
+  ios: process.env.TORVA_GOOGLE_SERVICE_INFO_PLIST || './firebase/GoogleService-Info.plist',
+};
+
+const firebaseFileExists = (platform: 'android' | 'ios', root = process.cwd()) =>
+  fs.existsSync(path.resolve(root, firebaseFiles[platform]));
+
+/** Named in the config only when present, so reading the config and bundling work without them. */
+function firebaseFile(platform: 'android' | 'ios'): { googleServicesFile?: string } {
+  return firebaseFileExists(platform) ? { googleServicesFile: firebaseFiles[platform] } : {};
+}
+
+/**
+ * Writing the native projects (prebuild, run, a cloud build) stops here with the file to add; `expo config` and
+ * `expo export` never write them, so they work without the files.
+ */
+export const withFirebaseFilesRequired: ConfigPlugin = (config) =>
+  (['android', 'ios'] as const).reduce(
+    (next, platform) =>
+      withDangerousMod(next, [
+        platform,
+        async (mod) => {
+          if (!firebaseFileExists(platform, mod.modRequest.projectRoot)) {
+            const name =
+              platform === 'android' ? 'TORVA_GOOGLE_SERVICES_JSON' : 'TORVA_GOOGLE_SERVICE_INFO_PLIST';
+            throw new Error(
+              `Firebase configuration missing for ${platform}: put the file from the Firebase console at ` +
+                `${firebaseFiles[platform]} (or point ${name} at it). See README, "Phone builds".`,
+            );
+          }
+          return mod;
+        },
+      ]),
+    config,
+  );
+
+/** React Native Firebase on iOS is built as static frameworks. */
+const withStaticFrameworks: ConfigPlugin = (config) =>
+  withPodfileProperties(config, (mod) => {
+    mod.modResults['ios.useFrameworks'] = 'static';
+    return mod;
+  });
+
+/** Messaging, analytics and remote configuration, local notifications on channel "1", and the iOS tracking prompt. */
+function firebasePlugins(): PluginEntry[] {
+  return [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-notifications', { icon: './assets/images/torva_icon.png', color: '#F37A01', defaultChannel: '1' }],
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission: 'TORVA ขออนุญาตใช้ข้อมูลนี้เพื่อแสดงโฆษณาและเนื้อหาที่ตรงกับความสนใจของคุณ',
+      },
+    ],
+    withStaticFrameworks,
+    // Last, so its check runs before the Firebase plugins look for the files.
+    withFirebaseFilesRequired,
+  ];
+}

@@ -38,3 +38,72 @@ jest.mock('expo-constants', () => {
   const Constants = { ...actual.default, expoConfig: config, manifest: config, appOwnership: null };
   return { __esModule: true, ...actual, default: Constants };
 });
+
+// The in-app browser is a native module: pages "open" into this fake, which tests read through src/test's openedPages().
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+  dismissBrowser: jest.fn(async () => undefined),
+  getCustomTabsSupportingBrowsersAsync: jest.fn(async () => ({
+    browserPackages: ['com.android.chrome'],
+    defaultBrowserPackage: 'com.android.chrome',
+    servicePackages: [],
+    preferredBrowserPackage: 'com.android.chrome',
+  })),
+}));
+
+// The identity providers' SDKs look up their native modules at import; suites that exercise them mock them
+// with answers of their own.
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+    signOut: jest.fn(async () => null),
+  },
+  statusCodes: {
+    SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
+    IN_PROGRESS: 'IN_PROGRESS',
+    PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+  },
+  isErrorWithCode: (error: unknown) => typeof (error as { code?: unknown } | null)?.code === 'string',
+}));
+jest.mock('react-native-fbsdk-next', () => ({
+  LoginManager: { logInWithPermissions: jest.fn(async () => ({ isCancelled: true })), logOut: jest.fn() },
+  AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+}));
+
+// Firebase's modules reach their native side at import; these answer like a device that never gets a message.
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+  getMessaging: jest.fn(() => ({})),
+  setAutoInitEnabled: jest.fn(async () => {}),
+  requestPermission: jest.fn(async () => 0),
+  registerDeviceForRemoteMessages: jest.fn(async () => {}),
+  getToken: jest.fn(async () => ''),
+  onTokenRefresh: jest.fn(() => () => {}),
+  onMessage: jest.fn(() => () => {}),
+}));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  setAnalyticsCollectionEnabled: jest.fn(async () => {}),
+  setConsent: jest.fn(async () => {}),
+  logEvent: jest.fn(async () => {}),
+}));
+jest.mock('@react-native-firebase/remote-config', () => ({
+  getRemoteConfig: jest.fn(() => ({ setDefaults: jest.fn(async () => null) })),
+  fetchAndActivate: jest.fn(async () => true),
+  getAll: jest.fn(() => ({})),
+}));
+// expo-notifications refuses to load where it believes it runs in Expo Go, which is what jest-expo reports.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { HIGH: 4, DEFAULT: 3 },
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false, canAskAgain: false })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+}));

@@ -2,6 +2,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
+import { countOperations } from './support/journeys';
 
 type CountdownItem = {
   title: string;
@@ -26,19 +27,6 @@ const webDecoration = 'torva_app=1&os=web&utm_source=torva_app&utm_medium=web';
 
 const sends = (request: Request, operation: string) =>
   request.url().endsWith('/graphql') && (request.postData() ?? '').includes(`"operationName":"${operation}"`);
-
-/** Counts the GraphQL operations of one name the page sends from now on, also inside batches. */
-function countOperations(page: Page, operation: string) {
-  const counter = { count: 0 };
-  page.on('request', (request) => {
-    if (!sends(request, operation)) return;
-    const body = JSON.parse(request.postData() ?? '[]');
-    counter.count += (Array.isArray(body) ? body : [body]).filter(
-      (sent: { operationName?: string }) => sent.operationName === operation,
-    ).length;
-  });
-  return counter;
-}
 
 /** The countdown as the stand-in answered the app (batched answers are arrays). */
 async function countdownAnswer(page: Page): Promise<CountdownItem[]> {

@@ -9,6 +9,7 @@ import type { Page, Request } from '@playwright/test';
 import { torvaSettings } from '../app.config';
 import { startStandInProcess } from '../scripts/lib.cjs';
 import { expect, test } from './fixtures';
+import * as journeys from './support/journeys';
 
 const tabLabels = ['หน้าหลัก', 'ปฎิทิน', 'ค้นหาคณะ', 'กระทู้', 'เพิ่มเติม'];
 
@@ -22,10 +23,7 @@ async function expectHome(page: Page) {
 
 /** A fresh profile through the splash and the policy page to Home. */
 async function acceptPolicy(page: Page, url = './') {
-  await page.goto(url);
-  await page.getByTestId('policy.page').waitFor();
-  await expect(page.getByTestId('policy.accept')).not.toHaveAttribute('aria-disabled', 'true');
-  await page.getByTestId('policy.accept').click();
+  await journeys.acceptPolicy(page, url);
   await expectHome(page);
 }
 
@@ -49,7 +47,7 @@ test('a fresh profile sees the splash, then the policy; accepting leads Home, an
 
   // The first screen is reported as "App"; the screen on display at readiness only once it is left and come back to.
   await page.getByTestId('tab.Other').click();
-  await expect(page.getByTestId('placeholder.Other')).toBeVisible();
+  await expect(page.getByTestId('more.page')).toBeVisible();
   await expect
     .poll(async () =>
       (await standIn.analytics()).filter((e) => e.name === 'Views').map((e) => e.params?.screen),
@@ -74,7 +72,7 @@ test('tabs are built when selected and the header carries the bookmark and the a
     if (title) await expect(page.getByRole('heading', { name: title })).toBeVisible();
   }
   // Only the kept Home tab and the one on display exist.
-  await expect(page.getByTestId('placeholder.Other')).toHaveCount(0);
+  await expect(page.getByTestId('more.page')).toHaveCount(0);
   await expect(page.getByTestId('calendar.countdown.list')).toHaveCount(0);
   // Tabs left behind keep their headers hidden from the accessibility tree; the role finds the one on display.
   const bookmark = page.getByRole('button', { name: 'ที่บันทึกไว้' });

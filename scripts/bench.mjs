@@ -18,6 +18,7 @@ import {
   root,
   startStandInProcess,
 } from './lib.cjs';
+import { measureHomePage } from './bench-home-page.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SPLASH_FIXED_MS = 1250;
@@ -384,6 +385,96 @@ function searchRows({ firstPage, appendMs, appendWithoutLogosMs, scroll, typing 
 
 // ---------------------------------------------------------------------------------------------------------------
 
+// Runs in the page from its first script: the first frame in which each watched screen shows its first content,
+// in ms since navigation started (or since the in-app navigation that `__restart` records).
+const watchFirstContent = () => {
+  const has = (selector) => document.querySelector(selector) !== null;
+  const roundContent =
+    '[data-testid^="faculty.round.ROUND"] [data-testid^="faculty.card."], [data-testid^="faculty.round.ROUND"] [data-testid^="faculty.admission."], [data-testid="faculty.round.empty"]';
+  const tests = {
+    calendar: () => has('[data-testid="calendar.countdown.item.0"]'),
+    faculty: () =>
+      has('[data-testid="faculty.header"]') &&
+      !has('[data-testid="faculty.header.loading"]') &&
+      has(roundContent),
+  };
+  window.__marks = {};
+  window.__restart = (name) => {
+    window.__marks[name] = undefined;
+    window.__from = performance.now();
+  };
+  window.__from = 0;
+  const loop = () => {
+    for (const [name, test] of Object.entries(tests))
+      if (window.__marks[name] === undefined && test())
+        window.__marks[name] = performance.now() - window.__from;
+    requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+};
+
+/**
+ * First content, from the tap or the in-app navigation that opens it: the calendar tab; the faculty page as the first
+ * department of a run; a next department (the year's round list then comes from the cache). GraphQL requests are
+ * counted up to the first content.
+ */
+async function measureFirstContent(browser, url) {
+  const { context, page } = await newPage(browser);
+  let graphql = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/graphql' && request.method() === 'POST') graphql++;
+  });
+  await page.goto(url);
+  await page.getByTestId('policy.accept').click({ timeout: 60_000 });
+  await page.getByTestId('tab.Calendar').waitFor({ timeout: 60_000 });
+  await page.addInitScript(watchFirstContent);
+  const mark = async (name) =>
+    Math.round(
+      await (
+        await page.waitForFunction((n) => window.__marks?.[n], name, { timeout: 60_000, polling: 50 })
+      ).jsonValue(),
+    );
+  // The request count is read when the content shows: later requests belong to what follows it.
+  const counted = async (name) => {
+    const ms = await mark(name);
+    return { ms, requests: graphql };
+  };
+  const runs = { calendar: [], faculty: [], warm: [] };
+  const openDepartment = (id) =>
+    // An in-app navigation to the department's link: the app is not reloaded, so its cache stays.
+    page.evaluate(
+      (address) => {
+        window.__restart('faculty');
+        history.pushState(null, '', address);
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      },
+      `${new URL(url).pathname}search/result/${id}`,
+    );
+  for (let i = 0; i < RUNS; i++) {
+    // A fresh start each run: nothing cached yet.
+    await page.goto(url);
+    await page.getByTestId('tab.Calendar').waitFor({ timeout: 60_000 });
+    await page.evaluate(() => window.__restart('calendar'));
+    graphql = 0;
+    await page.getByTestId('tab.Calendar').click();
+    runs.calendar.push(await counted('calendar'));
+    graphql = 0;
+    await openDepartment(1);
+    runs.faculty.push(await counted('faculty'));
+    await page.getByTestId('header.back').click();
+    await page.getByTestId('tab.Calendar').waitFor();
+    graphql = 0;
+    await openDepartment(3);
+    runs.warm.push(await counted('faculty'));
+  }
+  await context.close();
+  const summary = (list) => ({
+    ms: median(list.map((r) => r.ms)),
+    requests: median(list.map((r) => r.requests)),
+  });
+  return { calendar: summary(runs.calendar), faculty: summary(runs.faculty), warm: summary(runs.warm) };
+}
+
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torva-bench-'));
 const { url, child } = await startStandInProcess({ dataDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
@@ -392,6 +483,14 @@ try {
   const js = shippedJs();
   const start = await measureStart(browser, `${url}/app/`);
   const search = await measureSearchLists(browser, `${url}/app/`);
+  const content = await measureFirstContent(browser, `${url}/app/`);
+  const ratio = (ms) => `${(ms / content.calendar.ms).toFixed(2)}× calendar`;
+  const homePage = await measureHomePage({
+    newPage: () => newPage(browser),
+    median,
+    url,
+    runs: RUNS,
+  });
   const rows = [
     ['JavaScript shipped (raw)', `${js.total.rawKB.toFixed(0)} KB`, ''],
     ['JavaScript shipped (gzip)', `${js.total.gzipKB.toFixed(0)} KB`, ''],
@@ -410,6 +509,19 @@ try {
     ],
     ['  HTTP requests during start', `${start.requests}`, ''],
     ...searchRows(search),
+    ['Calendar tab first content', `${content.calendar.ms} ms`, ''],
+    ['  GraphQL requests', `${content.calendar.requests}`, ''],
+    [
+      'Faculty page first content (first department of a run)',
+      `${content.faculty.ms} ms`,
+      `≤ ${TARGET_RATIO}× calendar: ${ratio(content.faculty.ms)}`,
+    ],
+    ['  GraphQL requests', `${content.faculty.requests}`, '1'],
+    ['Faculty page first content (next department)', `${content.warm.ms} ms`, ''],
+    ['  GraphQL requests', `${content.warm.requests}`, '1'],
+    ['Home page tappable in the Home tab', `${homePage.app} ms`, ''],
+    ['  the same page loaded alone', `${homePage.alone} ms`, ''],
+    ['  ratio', `${homePage.ratio.toFixed(2)}×`, `≤ ${TARGET_RATIO}×`],
   ];
   const width = Math.max(...rows.map((r) => r[0].length));
   console.log(`\nTORVA web build, Chromium 390x844, CPU 4x slower, median of ${RUNS} runs\n`);

@@ -37,13 +37,17 @@ const buildInputs = [
   'scripts/web-export.cjs',
 ];
 
+// Tests and their helpers are not part of the bundle: changing them needs no new export.
+const isTestHelper = (relative) =>
+  relative.startsWith(`src${path.sep}test${path.sep}`) || /(^|[\\/])testing\.tsx?$/.test(relative);
+
 function hashInputs() {
   const hash = crypto.createHash('sha256');
   const walk = (p) => {
     const stat = fs.statSync(p);
     if (stat.isDirectory()) {
       for (const name of fs.readdirSync(p).sort()) walk(path.join(p, name));
-    } else if (!/\.test\.tsx?$/.test(p)) {
+    } else if (!/\.test\.tsx?$/.test(p) && !isTestHelper(path.relative(root, p))) {
       hash.update(path.relative(root, p));
       hash.update(fs.readFileSync(p));
     }

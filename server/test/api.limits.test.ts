@@ -8,7 +8,7 @@ import { buildSchema, Kind, print, type DocumentNode } from 'graphql';
 
 import { costOf, LIMITS, listFieldsOf } from '../src/api/limits';
 import { typeDefs } from '../src/api/typeDefs';
-import { createThrottle, type ThrottleRule } from '../src/auth/throttle';
+import { CLIENT_RULE, createThrottle, type ThrottleRule } from '../src/auth/throttle';
 import { LOGIN, startTestStandIn, type TestStandIn } from './helpers';
 import { site } from './site.helpers';
 
@@ -40,6 +40,12 @@ describe('query cost limits', () => {
       }),
     ],
     [
+      'rows asked through a variable’s default',
+      () => ({
+        query: `query q($l: LimitQuery = 100) { ${Array.from({ length: 6 }, (_, i) => `a${i}: departments(limit: $l) { totalCount }`).join(' ')} }`,
+      }),
+    ],
+    [
       'a fragment spread many times',
       () => ({
         query: `fragment f on Query { ${Array.from({ length: 20 }, (_, i) => `f${i}: facultyGroup(limit: 1) { totalCount }`).join(' ')} }
@@ -66,6 +72,9 @@ describe('query cost limits', () => {
   it('refuses an abusive query sent by GET too', async () => {
     const response = await fetch(`${s.url}/graphql?query=${encodeURIComponent(aliases(40))}`);
     assert.equal(response.status, 400);
+    const query = `query q($l: LimitQuery) { ${Array.from({ length: 6 }, (_, i) => `a${i}: departments(limit: $l) { totalCount }`).join(' ')} }`;
+    const params = new URLSearchParams({ query, variables: JSON.stringify({ l: 100 }) });
+    assert.equal((await fetch(`${s.url}/graphql?${params}`)).status, 400);
   });
 
   it('keeps answering what sits within the limits', async () => {
@@ -131,6 +140,22 @@ describe('password guessing', () => {
       const replies = await Promise.all(Array.from({ length: 32 }, (_, i) => guess(s, 'saver', `w${i}`)));
       const checked = replies.filter((r) => r.body.errors[0].data.code === 'InvalidPasswordException');
       assert.equal(checked.length, 5);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('slows one client spraying guesses over many accounts', async () => {
+    const s = await startTestStandIn();
+    try {
+      const codes: string[] = [];
+      for (let i = 0; i < CLIENT_RULE.freeFailures + 2; i++)
+        codes.push((await guess(s, `member-${i}`, 'x')).body.errors[0].data.code);
+      assert.deepEqual(codes.slice(CLIENT_RULE.freeFailures - 1), [
+        'UserNotFoundException',
+        'TooManyAttemptsException',
+        'TooManyAttemptsException',
+      ]);
     } finally {
       await s.close();
     }

@@ -14,21 +14,28 @@ import {
   AllowTrackingProvider,
   AnalyticsProvider,
   Firebase,
+  installNotificationHandler,
   PolicyContainer,
   PolicyProvider,
+  reminderService,
   RemoteConfigProvider,
 } from '../services';
 import { DeviceInfoProvider, GraphQLClientProvider, StorageProvider, UserProvider } from '../session';
 import { fontAssets } from '../theme';
 import { Main } from './Main';
+import { handleNotificationAction } from './notificationAction';
 import { AppStateContainer } from './splash/AppStateContainer';
 import { BadgeEnvironment } from './splash/BadgeEnvironment';
 import { DeviceInfoFailure } from './splash/DeviceInfoFailure';
 import { SplashWaitingContainer } from './splash/SplashWaitingContainer';
 
 dayjs.locale('th');
+// Before the first drawing: a tapped notification, also the one that opened the app, is carried out.
+installNotificationHandler(handleNotificationAction);
 // Covered screens and unselected tabs keep their state but are not redrawn until shown again.
 enableFreeze(true);
+// Reminders set in an earlier run: past ones are forgotten, the others armed again where the platform needs it.
+reminderService.restore();
 
 /**
  * Every text is Thai, and Chromium here has no Thai font: nothing is drawn before the faces are in. A face that

@@ -33,6 +33,8 @@ describe('deep links', () => {
     ],
     ['board/view/55?title=x', ['BoardViewPost'], { id: '55', title: 'x' }],
     ['board?refer=x', ['Main', 'Boards'], { refer: 'x' }],
+    // A callback is the app's own to hand over: a link cannot supply one.
+    ['search/result/12?onUnFavDepartment=x', ['SearchResult'], { departmentId: 12 }],
   ])('%s opens %j with %j', (path, names, params) => {
     expect(open(path)).toEqual({ names, params });
   });
@@ -75,6 +77,19 @@ describe('paths written back', () => {
     [
       { index: 1, routes: [{ name: 'Main' }, { name: 'SearchResult', params: { departmentId: 12 } }] },
       '/search/result/12',
+    ],
+    [
+      {
+        index: 1,
+        routes: [
+          { name: 'Main' },
+          {
+            name: 'SearchResult',
+            params: { departmentId: 12, favorite: '1', onUnFavDepartment: () => undefined },
+          },
+        ],
+      },
+      '/search/result/12?favorite=1',
     ],
   ])('%j is written as %s', (state, path) => {
     expect(linking.getPathFromState(state as never, linking.config as never)).toBe(path);

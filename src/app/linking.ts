@@ -34,6 +34,48 @@ function linkParamsValid(state: AnyState | undefined): boolean {
 
 const mainState = { routes: [{ name: 'Main' }] };
 
+type PathState = { routes: { path?: string; state?: PathState }[] };
+
+/**
+ * The navigator writes a linked route's own `path` back into the address bar as it stands, so it must carry the
+ * base too: without it a reload of a deep-linked screen asks the server for a page outside the app.
+ */
+function withBasePaths(state: PathState | undefined): void {
+  state?.routes.forEach((route) => {
+    if (typeof route.path === 'string') route.path = addBase(route.path, webBase);
+    withBasePaths(route.state);
+  });
+}
+
+// Parameters only the app itself hands over (callbacks); a link that names one gets it dropped.
+const inAppOnly: Record<string, readonly string[]> = { SearchResult: ['onUnFavDepartment'] };
+
+type LooseState = { routes: { name: string; params?: object; state?: LooseState }[] };
+
+/** The state with in-app-only parameters and functions left out: neither belongs in an address. */
+function addressable<S>(state: S, keep: (name: string, key: string, value: unknown) => boolean): S {
+  const loose = state as unknown as LooseState | undefined;
+  if (!loose?.routes) return state;
+  return {
+    ...loose,
+    routes: loose.routes.map((route) => ({
+      ...route,
+      ...(route.params
+        ? {
+            params: Object.fromEntries(
+              Object.entries(route.params).filter(([key, value]) => keep(route.name, key, value)),
+            ),
+          }
+        : {}),
+      ...(route.state ? { state: addressable(route.state, keep) } : {}),
+    })),
+  } as unknown as S;
+}
+
+const notInAppOnly = (name: string, key: string) => !inAppOnly[name]?.includes(key);
+const storable = (name: string, key: string, value: unknown) =>
+  typeof value !== 'function' && notInAppOnly(name, key);
+
 export const linking = {
   prefixes: [
     linkPrefix,
@@ -71,9 +113,12 @@ export const linking = {
       console.warn('link not understood', error);
       return mainState;
     }
-    return linkParamsValid(state as AnyState | undefined) ? state : mainState;
+    if (!linkParamsValid(state as AnyState | undefined)) return mainState;
+    const linked = addressable(state, notInAppOnly);
+    withBasePaths(linked as PathState | undefined);
+    return linked;
   },
   getPathFromState(state, options) {
-    return addBase(defaultGetPathFromState(state, options), webBase);
+    return addBase(defaultGetPathFromState(addressable(state, storable), options), webBase);
   },
 } satisfies LinkingOptions<RootStackParamList>;

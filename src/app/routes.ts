@@ -68,13 +68,27 @@ export type ProgramViewParams = {
   hasAccessToken?: boolean;
   /** "close" gives the page a close button in place of the back arrow. */
   iconBack?: string;
+  /** The token as the query key accessToken instead of after "#". */
+  useAccessTokenQueryString?: boolean;
+  /** A guest sees a login gate instead of the page. */
+  requireUser?: boolean;
+  /** The gate leaves out registration. */
+  existMemberOnly?: boolean;
+  /** "pread": the pre-admission gate. */
+  customLoginRequire?: string;
 };
 
 export type RootStackParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   HomepageFeedView: FeedViewParams | undefined;
   ProgramView: ProgramViewParams | undefined;
-  SearchResult: { departmentId: number; favorite?: string; refer?: string };
+  SearchResult: {
+    departmentId: number;
+    favorite?: string;
+    refer?: string;
+    /** Given by the saved lists: called after a favourite change on the page, so the list is current on return. */
+    onUnFavDepartment?: () => void;
+  };
   BoardNewPost: undefined;
   BoardViewPost: { id: string; title?: string; from?: string };
   Favorite: undefined;

@@ -1,18 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
-export type CredentialPayload = {
-  password?: string | null;
-  accessToken?: string | null;
-  idToken?: string | null;
-  authorizationCode?: string | null;
-  nonce?: string | null;
-  appKey?: string | null;
-  code?: string | null;
-  state?: string | null;
-  callbackUrl?: string | null;
-  consent?: { version: number; updateAt: number } | null;
-};
-
 export type LoginReply = {
   userId: number;
   username: string;
@@ -20,15 +7,23 @@ export type LoginReply = {
   aliasname: string;
   email: string | null;
   sex: string | null;
-  state: { activate: boolean };
-  tokenInfo: { id: string; accessToken: string; refreshToken: string };
+  state?: { activate: boolean } | null;
+  tokenInfo?: { id?: string | number; accessToken: string; refreshToken: string } | null;
 };
 
-export type LoginData = { login: LoginReply };
+export type LoginData = { login?: LoginReply | null };
+
+export type CredentialType = 'username' | 'facebook' | 'google' | 'apple' | 'twitter';
+
+/** The policy acceptance that travels with every sign-in once the student has accepted it. */
+export type Consent = { version: number; updateAt: number };
+
+export type CredentialPayload = { consent?: Consent; [field: string]: string | Consent | undefined };
+
 export type LoginVariables = {
-  credentialType: string;
+  credentialType: CredentialType;
   credential: string;
-  payload?: CredentialPayload | null;
+  payload?: CredentialPayload;
 };
 
 // Every way of signing in ends here; the reply is the login-info record stored by the session as received.

@@ -1,15 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderWithGraphQL, type Handler, type SentOperation } from '../test';
 import { CalendarDirectGroup } from './CalendarDirectGroup';
-import {
-  type Handler,
-  makeCalendarEdge,
-  makeCalendarPage,
-  renderWithGraphQL,
-  type SentOperation,
-} from './testing';
-
-jest.mock('../web', () => ({ open: jest.fn(async () => undefined) }));
+import { makeCalendarEdge, makeCalendarPage } from './testing';
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 // A count, not the elements: a failed match on elements prints whole fiber trees and outlasts waitFor's timeout.

@@ -1,9 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { CalendarDirectPage } from './CalendarDirectPage';
-import { type Handler, makeCalendarEdge, makeCalendarPage, renderWithGraphQL } from './testing';
-
-jest.mock('../web', () => ({ open: jest.fn(async () => undefined) }));
+import { type Handler, renderWithGraphQL } from '../test';
+import { makeCalendarEdge, makeCalendarPage } from './testing';
 
 const renderPage = (handler: Handler) => renderWithGraphQL(<CalendarDirectPage />, handler);
 

@@ -1,12 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { renderWithServices } from '../test';
 import { CalendarScreen } from './CalendarScreen';
 
-const mockTrackEvent = jest.fn();
-jest.mock('../services', () => ({
-  useAnalytics: () => ({ trackEvent: mockTrackEvent, setCurrentScreen: jest.fn() }),
-}));
 jest.mock('./CountdownPage', () => ({ CountdownPage: () => null }));
 jest.mock('./CalendarDirectPage', () => ({ CalendarDirectPage: () => null }));
 
@@ -15,8 +12,8 @@ beforeEach(() => jest.clearAllMocks());
 it.each([
   ['นับถอยหลัง', 'CalendarCountdown', 'CountdownPage'],
   ['รวมรับตรง', 'CalendarDirect', 'CalendarDirectPage'],
-])('a press on "%s" records the tab event, also when it is already shown', (label, route, tabname) => {
-  render(
+])('a press on "%s" records the tab event, also when it is already shown', async (label, route, tabname) => {
+  const { events } = await renderWithServices(
     <NavigationContainer>
       <CalendarScreen />
     </NavigationContainer>,
@@ -25,7 +22,7 @@ it.each([
   expect(within(screen.getByTestId(`calendar.tab.${route}`)).getAllByText(label).length).toBeGreaterThan(0);
   fireEvent.press(screen.getByTestId(`calendar.tab.${route}`));
   fireEvent.press(screen.getByTestId(`calendar.tab.${route}`));
-  expect(mockTrackEvent.mock.calls).toEqual([
+  expect(events()).toEqual([
     ['tab_click_countdown_or_direct', { tabname }],
     ['tab_click_countdown_or_direct', { tabname }],
   ]);

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { open } from '../web';
+import { openedPages } from '../test';
+import { transformUrl } from '../web';
 import { Card, type CardProps } from './Card';
 
-jest.mock('../web', () => ({ open: jest.fn(async () => undefined) }));
+beforeEach(() => jest.clearAllMocks());
 
 const makeCard = (overrides: Partial<CardProps> = {}): CardProps => ({
   id: '1',
@@ -44,15 +45,16 @@ describe('Card', () => {
     expect(roundColour()).toBe(expected);
   });
 
-  it('opens its link on a tap', () => {
+  it('opens its link on a tap', async () => {
     render(<Card {...makeCard()} />);
     fireEvent.press(screen.getByTestId('calendar.direct.card.1'));
-    expect(open).toHaveBeenCalledWith('https://a.test/c/1');
+    await waitFor(() => expect(openedPages()).toEqual([transformUrl('https://a.test/c/1')]));
   });
 
-  it.each([[''], [null]])('does not react without a link (%p)', (link) => {
+  it.each([[''], [null]])('does not react without a link (%p)', async (link) => {
     render(<Card {...makeCard({ link })} />);
     fireEvent.press(screen.getByTestId('calendar.direct.card.1'));
-    expect(open).not.toHaveBeenCalled();
+    await act(async () => {});
+    expect(openedPages()).toEqual([]);
   });
 });

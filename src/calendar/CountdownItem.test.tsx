@@ -1,15 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { open } from '../web';
+import * as WebBrowser from 'expo-web-browser';
+
+import { openedPages, renderWithServices } from '../test';
+import { transformUrl } from '../web';
 import { CountdownItem } from './CountdownItem';
 import { makeCountdownItem } from './testing';
-
-const mockTrackEvent = jest.fn();
-jest.mock('../services', () => ({
-  useAnalytics: () => ({ trackEvent: mockTrackEvent, setCurrentScreen: jest.fn() }),
-}));
-jest.mock('../web', () => ({ open: jest.fn(async () => undefined) }));
 
 const colour = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
@@ -64,12 +61,14 @@ describe('CountdownItem', () => {
   });
 
   it('opens the event and then records date_click with its 1-based position', async () => {
-    render(<CountdownItem item={makeCountdownItem({ url: 'https://a.test/e/7' })} index={1} />);
+    const { analytics, events } = await renderWithServices(
+      <CountdownItem item={makeCountdownItem({ url: 'https://a.test/e/7' })} index={1} />,
+    );
     fireEvent.press(screen.getByTestId('calendar.countdown.item.1'));
-    await waitFor(() => expect(mockTrackEvent).toHaveBeenCalledWith('date_click', { index: 2 }));
-    expect(open).toHaveBeenCalledWith('https://a.test/e/7');
-    expect((open as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
-      mockTrackEvent.mock.invocationCallOrder[0],
+    await waitFor(() => expect(events()).toEqual([['date_click', { index: 2 }]]));
+    expect(openedPages()).toEqual([transformUrl('https://a.test/e/7')]);
+    expect((WebBrowser.openBrowserAsync as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+      analytics.logEvent.mock.invocationCallOrder[0],
     );
   });
 });

@@ -1,16 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { makeServices, type Handler } from '../test';
 import { CountdownPage } from './CountdownPage';
-import { type Handler, makeCountdownItem, renderWithGraphQL } from './testing';
-
-const mockTrackEvent = jest.fn();
-const mockRemoteConfig = jest.fn();
-jest.mock('../services', () => ({
-  useAnalytics: () => ({ trackEvent: mockTrackEvent, setCurrentScreen: jest.fn() }),
-  useRemoteConfig: () => mockRemoteConfig(),
-}));
-jest.mock('../web', () => ({ open: jest.fn(async () => undefined) }));
+import { makeCountdownItem } from './testing';
 
 const items = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -18,10 +11,8 @@ const items = (count: number) =>
     ...makeCountdownItem({ title: `event ${i}` }),
   }));
 
-const adSetting = (record: object | null) => ({
-  data: record ? { AdSetting: JSON.stringify({ CalendarCountdown: record }) } : {},
-  loading: false,
-});
+const adSetting = (record: object | null): Record<string, string> =>
+  record ? { AdSetting: JSON.stringify({ CalendarCountdown: record }) } : {};
 
 /** What the list shows, top to bottom: "ad" or the event's title. */
 const shownRows = () =>
@@ -31,12 +22,25 @@ const shownRows = () =>
       row.props.testID.startsWith('ad-banner') ? 'ad' : within(row).getByText(/^event \d+$/).props.children,
     );
 
-const renderPage = (handler: Handler) => renderWithGraphQL(<CountdownPage />, handler);
+/** The page under the real analytics and remote configuration; drawn at once (it needs no device or session). */
+function renderPage(handler: Handler, record: object | null = null) {
+  const services = makeServices({
+    graphql: handler,
+    remote: adSetting(record),
+    device: 'absent',
+    session: 'absent',
+  });
+  render(
+    <services.Services>
+      <CountdownPage />
+    </services.Services>,
+  );
+  return services;
+}
 
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
-  mockRemoteConfig.mockReturnValue(adSetting(null));
 });
 
 describe('CountdownPage', () => {
@@ -48,21 +52,23 @@ describe('CountdownPage', () => {
     ['position -1', { visible: true, position: -1 }, ['event 0', 'event 1', 'event 2']],
     ['not visible', { visible: false, position: 1 }, ['event 0', 'event 1', 'event 2']],
   ])('places the rows for %s', async (_name, record, expected) => {
-    mockRemoteConfig.mockReturnValue(adSetting(record));
-    renderPage(() => ({ data: { TORVACountdown: items(3) } }));
+    renderPage(() => ({ data: { TORVACountdown: items(3) } }), record);
     await waitFor(() => expect(shownRows()).toEqual(expected));
   });
 
   it('counts the ad row in the position a tap records', async () => {
-    mockRemoteConfig.mockReturnValue(adSetting({ visible: true, position: 0 }));
-    renderPage(() => ({ data: { TORVACountdown: items(2) } }));
-    fireEvent.press(await screen.findByTestId('calendar.countdown.item.1'));
-    await waitFor(() => expect(mockTrackEvent).toHaveBeenCalledWith('date_click', { index: 2 }));
+    const { events } = renderPage(() => ({ data: { TORVACountdown: items(2) } }), {
+      visible: true,
+      position: 0,
+    });
+    await waitFor(() => expect(shownRows()).toEqual(['ad', 'event 0', 'event 1']));
+    fireEvent.press(screen.getByTestId('calendar.countdown.item.1'));
+    await waitFor(() => expect(events()).toContainEqual(['date_click', { index: 2 }]));
   });
 
   it('waits with the spinner, then shows an empty list on failure and tries again on a pull', async () => {
     let fail = true;
-    const sent = renderPage(() =>
+    const { sent } = renderPage(() =>
       fail ? { error: new Error('down') } : { data: { TORVACountdown: items(1) } },
     );
     expect(screen.getByTestId('calendar.loading')).toBeTruthy();

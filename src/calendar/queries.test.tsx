@@ -2,7 +2,8 @@ import { NetworkStatus } from '@apollo/client';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { TORVACalendarQuery, TORVACountdownQuery } from './queries';
-import { makeCalendarEdge, makeCalendarPage, makeCountdownItem, makeGraphQLProvider } from './testing';
+import { makeGraphQLProvider } from '../test';
+import { makeCalendarEdge, makeCalendarPage, makeCountdownItem } from './testing';
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 

@@ -1,8 +1,6 @@
 // Fixture factories of the calendar's server data.
 import type { CalendarEdge, CountdownItemData } from './queries';
 
-export { makeGraphQLProvider, renderWithGraphQL, type Handler, type SentOperation } from '../test/graphql';
-
 export function makeCountdownItem(overrides: Partial<CountdownItemData> = {}): CountdownItemData {
   return {
     title: 'สอบวิชาสามัญ',

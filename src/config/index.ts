@@ -75,5 +75,10 @@ export const identitySettings = {
   googleWebClientId: settings.googleWebClientId ?? '',
   twitterClientId: settings.twitterClientId ?? '',
   twitterCodeChallenge: settings.twitterCodeChallenge ?? '',
-  twitterStateText: settings.twitterStateText ?? '',
+  /** MD5 digest (lower-case hexadecimal) of the state text shared with the server. */
+  twitterStateDigest: settings.twitterStateDigest ?? '',
+  /** Twitter's authorisation host, or the stand-in's Twitter page when unset. */
+  twitterBase: settings.twitterBase
+    ? resolveBase(settings.twitterBase)
+    : `${mainBase}/__dev/identity/twitter`,
 };

@@ -1,7 +1,21 @@
-// The faculty page and its admission rounds.
+// The faculty page (route SearchResult) and the favourite bindings other features use.
 import { rootScreen } from '../app/navigation';
-import { PlaceholderScreen } from '../ui';
+import { lazyScreen } from '../ui/lazyScreen';
 
 export const facultyScreens = [
-  rootScreen({ name: 'SearchResult', component: PlaceholderScreen, options: { title: 'ข้อมูลคณะ' } }),
+  rootScreen({
+    name: 'SearchResult',
+    // Loaded with the page: its vector-drawn skeletons stay out of the start-up bundle.
+    component: lazyScreen(() => import('./Facultypage').then((module) => module.Facultypage)),
+    options: { title: 'ข้อมูลคณะ' },
+  }),
 ];
+
+export {
+  useFavorAdmissionProgram,
+  useFavorDepartment,
+  useUnFavorAdmissionProgram,
+  useUnFavorAllAdmissionProgram,
+  useUnFavorAllDepartment,
+  useUnFavorDepartment,
+} from './favorites';

@@ -9,4 +9,7 @@ export {
   type AdRow,
   type AdSettingRecord,
 } from './useAdSetting';
+export { LoginRequire, type LoginRequireProps } from './LoginRequire';
 export { boardPostTitle, feedScreens, feedTabs, feedViewTitle, programViewTitle } from './screens';
+export { PreAdLogin, ImageDynamic } from './PreAdLogin';
+export { feedPageUrl, programPageUrl, withFragmentToken } from './addresses';

@@ -2,8 +2,9 @@
 // with their header rules.
 import type { FeedViewParams, ProgramViewParams } from '../app/routes';
 import { rootScreen, tabScreen } from '../app/navigation';
-import { HeaderBack, HeaderClose, lazyScreen, narrowHeaderTitle, PlaceholderScreen } from '../ui';
+import { HeaderBack, HeaderClose, lazyScreen, narrowHeaderTitle } from '../ui';
 import { WebHomepage } from '../web';
+import { FeedHeaderRight } from './FeedHeader';
 import { findHelper } from './helpers';
 
 const text = (value: unknown): string | undefined =>
@@ -22,8 +23,6 @@ export function boardPostTitle(params: { title?: string } | undefined): string {
   return text(params?.title) ?? 'อ่านกระทู้';
 }
 
-const noRight = { headerRight: () => null };
-
 export const feedTabs = [
   tabScreen({ name: 'Home', title: 'หน้าหลัก', icon: 'home', component: WebHomepage, keep: true }),
   tabScreen({
@@ -34,29 +33,39 @@ export const feedTabs = [
       import('../web/screens/BoardListingPage').then((module) => module.BoardListingPage),
     ),
   }),
-  tabScreen({ name: 'Other', title: 'เพิ่มเติม', icon: 'ellipsis-h', component: PlaceholderScreen }),
+  tabScreen({
+    name: 'Other',
+    title: 'เพิ่มเติม',
+    icon: 'ellipsis-h',
+    component: lazyScreen(() => import('./MorePage').then((module) => module.MorePage)),
+  }),
 ];
 
 export const feedScreens = [
   rootScreen({
     name: 'HomepageFeedView',
-    component: PlaceholderScreen,
-    // TODO(feed): the feed item's header menu, inert until the screen installs the live one.
+    component: lazyScreen(() => import('./FeedView').then((module) => module.FeedView)),
+    // The header menu in its inert form until the screen installs the live one.
     options: ({ route }) => ({
       title: feedViewTitle(route.params),
       headerTitle: narrowHeaderTitle,
-      ...noRight,
+      headerRight: () => <FeedHeaderRight mockUp />,
     }),
   }),
   rootScreen({
     name: 'ProgramView',
-    component: PlaceholderScreen,
+    component: lazyScreen(() => import('./ProgramView').then((module) => module.ProgramView)),
     options: ({ route, navigation }) => ({
       title: programViewTitle(route.params),
       gestureEnabled: true,
       headerLeft:
         route.params?.iconBack === 'close'
-          ? () => <HeaderClose onPress={() => navigation.goBack()} />
+          ? // Opened alone (a push, a link at cold start), Close leads to the tabs.
+            () => (
+              <HeaderClose
+                onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('Main'))}
+              />
+            )
           : ({ canGoBack }) => (canGoBack ? <HeaderBack onPress={() => navigation.goBack()} /> : null),
     }),
   }),

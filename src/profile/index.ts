@@ -1,6 +1,7 @@
-// The member's profile and saved items.
+// The member's profile and saved items. The profile stack loads when first opened: it is not on the way to the
+// first screen.
 import { rootScreen } from '../app/navigation';
-import { PlaceholderScreen } from '../ui';
+import { lazyScreen } from '../ui';
 import { WebProfileFavorite } from '../web';
 
 export const profileScreens = [
@@ -9,5 +10,9 @@ export const profileScreens = [
     component: WebProfileFavorite,
     options: { title: 'ที่บันทึกไว้', headerRight: () => null },
   }),
-  rootScreen({ name: 'Profile', component: PlaceholderScreen, options: { headerShown: false } }),
+  rootScreen({
+    name: 'Profile',
+    component: lazyScreen(() => import('./ProfileScreen').then((module) => module.ProfileScreen)),
+    options: { headerShown: false },
+  }),
 ];

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AnalyticsProvider, useAnalytics } from './analytics';
-import { deferred, makeAnalyticsPlatform } from './testing';
+import { deferred, makeAnalyticsPlatform } from '../test/platforms';
 import { AllowTrackingProvider, useAllowTracking } from './tracking';
 
 function setup(enable: Promise<void>) {

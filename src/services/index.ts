@@ -7,4 +7,5 @@ export { defaultRemoteConfig, RemoteConfigProvider, useRemoteConfig } from './re
 export type { RemoteConfigState } from './remoteConfig';
 export { initialPolicyData, PolicyContainer, PolicyPage, PolicyProvider, usePolicy } from './policy';
 export type { PolicyData, PolicyServer, PolicyValue } from './policy';
-export { Firebase } from './Firebase';
+export { Firebase, installNotificationHandler, PushMessageListener, useSendToken } from './push';
+export { entryFromPeriod, reminderService, useReminders, type Reminder } from './reminders';

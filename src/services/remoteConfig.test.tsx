@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { RemoteConfigProvider, useRemoteConfig } from './remoteConfig';
-import { makeRemoteConfigPlatform } from './testing';
+import { makeRemoteConfigPlatform } from '../test/platforms';
 
 async function setup(values: Record<string, string> | Error) {
   const platform = makeRemoteConfigPlatform(values);

@@ -3,9 +3,9 @@ import { Pressable, View } from 'react-native';
 
 import { deviceSource, type DeviceSource } from '../platform/device';
 import { DeviceInfoProvider, loadDeviceInfo, useDeviceInfo, type DeviceInfoValue } from './deviceInfo';
-import { makeDeviceSource } from './testSupport';
+import { makeDeviceSource } from '../test/session';
 
-jest.mock('../platform/device', () => ({ deviceSource: require('./testSupport').makeDeviceSource() }));
+jest.mock('../platform/device', () => ({ deviceSource: require('../test/session').makeDeviceSource() }));
 
 const source: DeviceSource = deviceSource;
 

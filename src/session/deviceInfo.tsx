@@ -52,10 +52,12 @@ const DeviceInfoContext = createContext<DeviceInfoValue>(pending);
 export function DeviceInfoProvider({
   children,
   failure,
+  source = deviceSource,
 }: {
   children: ReactNode;
   /** Drawn in place of the app when the platform cannot be read; `retry` asks it again. */
   failure?: (retry: () => void) => ReactNode;
+  source?: DeviceSource;
 }) {
   const [value, setValue] = useState<DeviceInfoValue>(pending);
   const [failed, setFailed] = useState(false);
@@ -63,8 +65,8 @@ export function DeviceInfoProvider({
 
   useEffect(() => {
     let live = true;
-    loadDeviceInfo().then(
-      (info) => live && setValue({ loading: false, info, os: deviceSource.platformOs }),
+    loadDeviceInfo(source).then(
+      (info) => live && setValue({ loading: false, info, os: source.platformOs }),
       (error: unknown) => {
         console.warn('device-info', error instanceof Error ? error.message : String(error));
         if (live) setFailed(true);
@@ -73,7 +75,7 @@ export function DeviceInfoProvider({
     return () => {
       live = false;
     };
-  }, [attempt]);
+  }, [attempt, source]);
 
   const retry = useCallback(() => {
     setFailed(false);

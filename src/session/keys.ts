@@ -5,6 +5,8 @@ export const keys = {
   policyAccept: 'POLICY_ACCEPT',
   policyLastestVersion: 'POLICY_LATEST_VERSION',
   policyUpdateAt: 'POLICY_UPDATE_AT',
+  /** The open Twitter sign-in attempt: its state text and when it began. */
+  twitterLoginAttempt: 'TWITTER_LOGIN_ATTEMPT',
 } as const;
 
 export type StorageKey = (typeof keys)[keyof typeof keys];

@@ -9,6 +9,7 @@ describe('storage keys', () => {
       policyAccept: 'POLICY_ACCEPT',
       policyLastestVersion: 'POLICY_LATEST_VERSION',
       policyUpdateAt: 'POLICY_UPDATE_AT',
+      twitterLoginAttempt: 'TWITTER_LOGIN_ATTEMPT',
     });
   });
 });

@@ -4,7 +4,7 @@ import { getBaseMainUrl } from '../config';
 import { keys } from './keys';
 import { DeviceInfoProvider } from './deviceInfo';
 import { storage } from './storage';
-import { installFakeServer, makeLoginInfo, tokenExpiringIn, type ServerReply } from './testSupport';
+import { installFakeServer, makeLoginInfo, tokenExpiringIn, type ServerReply } from '../test/session';
 import {
   defaultUserData,
   UserProvider,
@@ -14,7 +14,7 @@ import {
   type UserValue,
 } from './user';
 
-jest.mock('../platform/device', () => ({ deviceSource: require('./testSupport').makeDeviceSource() }));
+jest.mock('../platform/device', () => ({ deviceSource: require('../test/session').makeDeviceSource() }));
 
 let session: UserValue = { ready: false };
 let publishedWhileStored: boolean[] = [];

@@ -45,6 +45,8 @@ export type UserSession = {
   clearUserData: () => Promise<void>;
   /** Nothing for a guest; otherwise the new pair once stored and published, or the request's error. */
   refreshToken: () => Promise<TokenPair | undefined>;
+  /** The access token of the record stored last ("" for a guest), read at call time: requests ask this. */
+  getAccessToken: () => string;
 };
 
 /** Outside the provider only `ready` is known; the optional fields make callers handle that. */
@@ -137,6 +139,8 @@ export function UserProvider({ children }: { children: ReactNode }) {
     return running;
   }, [setUserData]);
 
+  const getAccessToken = useCallback(() => accessTokenOf(current.current), []);
+
   const value = useMemo<UserSession>(
     () => ({
       ready: state.ready,
@@ -145,8 +149,9 @@ export function UserProvider({ children }: { children: ReactNode }) {
       setUserData,
       clearUserData,
       refreshToken,
+      getAccessToken,
     }),
-    [state, setUserData, clearUserData, refreshToken],
+    [state, setUserData, clearUserData, refreshToken, getAccessToken],
   );
 
   return <UserContext.Provider value={value}>{children}</UserContext.Provider>;

@@ -1,5 +1,5 @@
 // A GraphQL client for tests whose link answers every operation from a handler and records what was sent.
-import { ApolloLink, InMemoryCache } from '@apollo/client';
+import { ApolloLink, InMemoryCache, type ApolloCache } from '@apollo/client';
 import { MockedProvider } from '@apollo/client/testing/react';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
@@ -11,7 +11,8 @@ export type Handler = (
 ) => { data?: unknown; error?: Error } | Promise<{ data?: unknown; error?: Error }>;
 
 /** A provider whose every operation goes to `handler`; `sent` lists operations as they would travel (undefined dropped). */
-export function makeGraphQLProvider(handler: Handler) {
+/** `cache` defaults to a plain one; pass the app's (`createCache()`) where its type policies matter. */
+export function makeGraphQLProvider(handler: Handler, cache: ApolloCache = new InMemoryCache()) {
   const sent: SentOperation[] = [];
   const link = new ApolloLink(
     (operation) =>
@@ -32,7 +33,7 @@ export function makeGraphQLProvider(handler: Handler) {
   );
   function Provider({ children }: { children: ReactNode }) {
     return (
-      <MockedProvider link={link} cache={new InMemoryCache()}>
+      <MockedProvider link={link} cache={cache}>
         {children}
       </MockedProvider>
     );

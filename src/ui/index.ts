@@ -26,3 +26,4 @@ export { useHeaderStyle, type HeaderStyles, type TopHeaderColor } from './header
 export { HeaderBack, HeaderClose, HeaderTitle, headerTitle, narrowHeaderTitle } from './header/HeaderTitle';
 export { PlaceholderScreen } from './controls/PlaceholderScreen';
 export { lazyScreen } from './lazyScreen';
+export { ReminderControl, type ReminderControlProps } from './controls/ReminderControl';

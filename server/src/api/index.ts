@@ -53,6 +53,17 @@ function liftErrorData(body: Result | Result[]): Result | Result[] {
   };
 }
 
+/** The operation of a GET request, as graphql-yoga reads it from the address. */
+function getOperation(url: URL) {
+  let variables: unknown;
+  try {
+    variables = JSON.parse(url.searchParams.get('variables') ?? 'null');
+  } catch {
+    variables = null;
+  }
+  return { query: url.searchParams.get('query') ?? undefined, variables };
+}
+
 export async function createApiHandler({ config, db, throttle }: Deps): Promise<{
   handle: Handler;
   verifyAccessToken(token: string): Promise<Member | null>;
@@ -114,7 +125,7 @@ export async function createApiHandler({ config, db, throttle }: Deps): Promise<
         return sendJson(res, 400, graphqlError(`ส่งคำขอได้ครั้งละ 1 ถึง ${MAX_BATCH} รายการ`, 'BATCH_LIMIT'));
       }
       if (refusedAsTooCostly(res, parsed)) return;
-    } else if (refusedAsTooCostly(res, { query: url.searchParams.get('query') ?? undefined })) {
+    } else if (refusedAsTooCostly(res, getOperation(url))) {
       return;
     }
 
@@ -150,7 +161,8 @@ export async function createApiHandler({ config, db, throttle }: Deps): Promise<
     if (text.length > LIMITS.replyBytes) {
       return sendJson(res, 400, graphqlError('ผลลัพธ์มีขนาดใหญ่เกินไป กรุณาขอข้อมูลทีละน้อยลง', 'REPLY_TOO_LARGE'));
     }
-    if (out['content-type']?.includes('json')) {
+    // Only replies with errors need their error data lifted; the rest go out as yoga wrote them.
+    if (out['content-type']?.includes('json') && text.includes('"errors"')) {
       text = JSON.stringify(liftErrorData(JSON.parse(text)));
       out['content-length'] = String(Buffer.byteLength(text));
     }

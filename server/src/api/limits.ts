@@ -150,15 +150,24 @@ export function costOf(request: OperationRequest, listFields: ReadonlySet<string
     if (error instanceof LimitError) throw error;
     return 0;
   }
-  const variables =
+  const given =
     typeof request.variables === 'object' && request.variables !== null
       ? (request.variables as Record<string, unknown>)
       : {};
   const fragments = new Map<string, FragmentDefinitionNode>();
+  // A variable left out takes the default its operation declares.
+  const variables: Record<string, unknown> = {};
   let aliases = 0;
   for (const definition of document.definitions) {
     if (definition.kind === Kind.FRAGMENT_DEFINITION) fragments.set(definition.name.value, definition);
+    if (definition.kind !== Kind.OPERATION_DEFINITION) continue;
+    for (const v of definition.variableDefinitions ?? []) {
+      const fallback = v.defaultValue;
+      if (fallback)
+        variables[v.variable.name.value] = fallback.kind === Kind.INT ? Number(fallback.value) : MAX_LIMIT;
+    }
   }
+  Object.assign(variables, given);
   const countAliases = (set: SelectionSetNode) => {
     for (const s of set.selections) {
       if (s.kind === Kind.FIELD && s.alias) aliases++;

@@ -75,7 +75,7 @@ export function createThrottle(now: () => number = Date.now): Throttle {
 }
 
 export const ACCOUNT_RULE: ThrottleRule = { freeFailures: 5, firstLockMs: 1_000, maxLockMs: 15 * 60_000 };
-export const CLIENT_RULE: ThrottleRule = { freeFailures: 20, firstLockMs: 1_000, maxLockMs: 15 * 60_000 };
+export const CLIENT_RULE: ThrottleRule = { freeFailures: 30, firstLockMs: 1_000, maxLockMs: 15 * 60_000 };
 
 /** The keys of one password check: the account as typed (case folded) and the client's address. */
 export const passwordKeys = (use: string, account: string, client: string) => [

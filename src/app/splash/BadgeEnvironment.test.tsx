@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFakeServer } from '../../session/testSupport';
+import { installFakeServer } from '../../test/session';
 import { BadgeEnvironment } from './BadgeEnvironment';
 import { fetchEnvironment } from './environment';
 

@@ -1,34 +1,23 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderWithServices, type ServicesOptions } from '../../test';
 import { SplashWaitingContainer } from './SplashWaitingContainer';
 
-const state = { userReady: true, deviceLoading: false, trackingLoading: false, remoteLoading: false };
-
-jest.mock('../../session', () => ({
-  useUser: () => ({ ready: state.userReady }),
-  useDeviceInfo: () => ({ loading: state.deviceLoading }),
-}));
-jest.mock('../../services', () => ({
-  useAllowTracking: () => ({ loading: state.trackingLoading }),
-  useRemoteConfig: () => ({ loading: state.remoteLoading }),
-}));
-
-const ready = { userReady: true, deviceLoading: false, trackingLoading: false, remoteLoading: false };
-
 describe('SplashWaitingContainer', () => {
-  it.each([
+  // A provider left out gives its readers the value they see before it has settled.
+  it.each<[string, ServicesOptions, boolean]>([
     ['everything settled', {}, true],
-    ['the session not restored', { userReady: false }, false],
-    ['device information loading', { deviceLoading: true }, false],
-    ['tracking consent loading', { trackingLoading: true }, false],
-    ['remote configuration loading', { remoteLoading: true }, false],
-  ])('with %s draws the app: %s', (_label, change, drawn) => {
-    Object.assign(state, ready, change);
-    render(
+    ['the session not restored', { session: 'absent' }, false],
+    ['device information loading', { device: 'absent' }, false],
+    ['tracking consent loading', { tracking: 'pending' }, false],
+    ['remote configuration loading', { remote: 'pending' }, false],
+  ])('with %s draws the app: %s', async (_label, options, drawn) => {
+    await renderWithServices(
       <SplashWaitingContainer>
         <Text>แอป</Text>
       </SplashWaitingContainer>,
+      options,
     );
     expect(screen.queryByText('แอป') !== null).toBe(drawn);
     // The splash is drawn over the app in every case until it has faded out.

@@ -1,11 +1,6 @@
-// Analytics on the phone. TODO(native-firebase): bind Firebase Analytics here; until then a phone
-// collects nothing: calls are dropped without a trace (the web build posts to the stand-in, index.web.ts).
-import type { AnalyticsPlatform } from './types';
+// Analytics on the phone: Firebase Analytics (the web build posts to the stand-in, index.web.ts).
+import { createFirebaseAnalytics } from './firebase';
 
 export type { AnalyticsParams, AnalyticsPlatform } from './types';
 
-export const analyticsPlatform: AnalyticsPlatform = {
-  enableCollection: async () => {},
-  logEvent: async () => {},
-  logScreenView: async () => {},
-};
+export const analyticsPlatform = createFirebaseAnalytics();

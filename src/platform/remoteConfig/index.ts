@@ -1,5 +1,4 @@
-// Remote configuration for every target. TODO(native-firebase): phones read Firebase Remote Config;
-// until that binding exists they read the same HTTP document as the web build.
+// Remote configuration on the web build (and the jest fallback): the stand-in's HTTP document.
 import { getBaseMainUrl } from '../../config';
 import { createHttpRemoteConfig } from './http';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getItem, keys, removeItem, setItem } from '../../session';
-import { makeAnalyticsPlatform } from '../testing';
+import { makeAnalyticsPlatform } from '../../test/platforms';
 import { AllowTrackingProvider } from '../tracking';
 import { PolicyContainer } from './PolicyContainer';
 import { PolicyProvider, type PolicyServer } from './PolicyProvider';

@@ -1,19 +1,24 @@
-import { gql, type ApolloClient } from '@apollo/client';
+import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { ReactNode } from 'react';
 
 import { showAlert } from '../../platform/alert';
 import { keys } from '../keys';
 import { DeviceInfoProvider } from '../deviceInfo';
 import { storage } from '../storage';
-import { installFakeServer, makeLoginInfo, type ServerCall, type ServerReply } from '../testSupport';
+import { installFakeServer, makeLoginInfo, type ServerCall, type ServerReply } from '../../test/session';
 import { UserProvider, useUser, type UserValue } from '../user';
+import { useScreenQuery } from './bindings';
 import { GraphQLClientProvider } from './GraphQLClientProvider';
 
-jest.mock('../../platform/device', () => ({ deviceSource: require('../testSupport').makeDeviceSource() }));
+jest.mock('../../platform/device', () => ({
+  deviceSource: require('../../test/session').makeDeviceSource(),
+}));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const PING = gql`
+const PING: TypedDocumentNode<{ ping: string }, Record<string, never>> = gql`
   query ping {
     ping
   }
@@ -29,6 +34,12 @@ function Probe() {
   return null;
 }
 
+/** A mounted screen query, as a tab holds one. */
+function Screen() {
+  const [, data] = useScreenQuery(PING);
+  return data ? <Text testID="screen">{data.ping}</Text> : null;
+}
+
 /** The stand-in for both servers: "old" access tokens are expired, `refresh` answers the renewal. */
 function servers(refresh: () => ServerReply) {
   return installFakeServer((call: ServerCall) => {
@@ -41,12 +52,13 @@ function servers(refresh: () => ServerReply) {
   });
 }
 
-async function startApp() {
+async function startApp(children: ReactNode = null) {
   render(
     <DeviceInfoProvider>
       <UserProvider>
         <GraphQLClientProvider>
           <Probe />
+          {children}
         </GraphQLClientProvider>
       </UserProvider>
     </DeviceInfoProvider>,
@@ -76,7 +88,7 @@ async function startAsMemberWithExpiredToken() {
 }
 
 describe('GraphQLClientProvider with the session', () => {
-  it('renews through the session, retries, and the rebuilt client carries the new token', async () => {
+  it('renews through the session, retries, and the same client carries the new token', async () => {
     const server = servers(() => ({
       body: { status: true, result: { accessToken: 'fresh', refreshToken: 'r2' } },
     }));
@@ -113,5 +125,87 @@ describe('GraphQLClientProvider with the session', () => {
     });
     expect(result).toMatchObject({ data: { ping: 'guest' } });
     expect('authorization' in graphqlCalls(server.calls).at(-1)!.headers).toBe(false);
+  });
+
+  it('keeps one client through a renewal and a sign-out: mounted queries are not sent again', async () => {
+    const server = servers(() => ({
+      body: { status: true, result: { accessToken: 'fresh', refreshToken: 'r2' } },
+    }));
+    await startApp(<Screen />);
+    expect(await screen.findByTestId('screen')).toBeTruthy();
+    const client = latest.client;
+    const sent = graphqlCalls(server.calls).length;
+    expect(sent).toBe(1);
+
+    await act(async () => {
+      await latest.user.refreshToken!();
+    });
+    expect(latest.user.userData?.tokenInfo.accessToken).toBe('fresh');
+    await act(() => latest.user.clearUserData!());
+    expect(latest.user.hasLogin).toBe(false);
+    // Long past the batch window: anything refetched would have been sent by now.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+
+    expect(latest.client).toBe(client);
+    expect(graphqlCalls(server.calls)).toHaveLength(sent);
+  });
+
+  it('sends the token of a sign-in with the very next request, before any screen re-renders', async () => {
+    const server = servers(() => ({ body: { status: false } }));
+    await startApp();
+    let result: unknown;
+    await act(async () => {
+      const signIn = latest.user.setUserData!(
+        makeLoginInfo({ tokenInfo: { accessToken: 'new-member', refreshToken: 'r9' } }),
+      );
+      await signIn;
+      result = await ping();
+    });
+    expect(result).toMatchObject({ data: { ping: 'Bearer new-member' } });
+    expect(graphqlCalls(server.calls).at(-1)?.headers.authorization).toBe('Bearer new-member');
+  });
+
+  it("forgets the signed-in member's answers when another session takes over, and only then", async () => {
+    servers(() => ({ body: { status: true, result: { accessToken: 'fresh', refreshToken: 'r2' } } }));
+    await startApp();
+    const FAVS: TypedDocumentNode<{
+      user: {
+        __typename: string;
+        userId: number;
+        education: { __typename: string; favAdmissionProgramIds: number[] };
+      } | null;
+    }> = gql`
+      query favAdmissionProgramIds {
+        user {
+          userId
+          education {
+            favAdmissionProgramIds
+          }
+        }
+      }
+    `;
+    const remember = () =>
+      latest.client!.cache.writeQuery({
+        query: FAVS,
+        data: {
+          user: {
+            __typename: 'User',
+            userId: 7,
+            education: { __typename: 'Education', favAdmissionProgramIds: [1] },
+          },
+        },
+      });
+    const held = () => latest.client!.cache.readQuery({ query: FAVS });
+    act(() => remember());
+    // A renewal is the same member: nothing is forgotten.
+    await act(async () => {
+      await latest.user.refreshToken!();
+    });
+    expect(held()).not.toBeNull();
+    await act(() => latest.user.clearUserData!());
+    expect(held()).toBeNull();
+    act(() => remember());
+    await act(() => latest.user.setUserData!(makeLoginInfo({ userId: 8 } as never)));
+    expect(held()).toBeNull();
   });
 });

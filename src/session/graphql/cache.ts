@@ -8,6 +8,9 @@ export function createCache(): InMemoryCache {
       object.__typename === 'User' && object.userId != null
         ? `User:${String(object.userId)}`
         : defaultDataIdFromObject(object, context),
+    // A member's education has no id of its own; each query reads other fields of it (favourite flags,
+    // followed ids), so answers are merged into it rather than replacing what another query wrote.
+    typePolicies: { Education: { merge: true } },
   });
 }
 

@@ -3,7 +3,7 @@ import { ServerError } from '@apollo/client/errors';
 
 import { showAlert } from '../../platform/alert';
 import { getBaseApiUrl } from '../../config';
-import { installFakeServer, type ServerCall, type ServerReply } from '../testSupport';
+import { installFakeServer, type ServerCall, type ServerReply } from '../../test/session';
 import { toApiProblem } from './apiProblem';
 import { cache } from './cache';
 import { createGraphQLClient } from './GraphQLClientProvider';
@@ -58,7 +58,7 @@ function makeSession(overrides: Partial<RenewingSession> = {}) {
 }
 
 const makeClient = (accessToken = 'old-token', session: RenewingSession = makeSession()) =>
-  createGraphQLClient({ accessToken, deviceInfo: DEVICE, session });
+  createGraphQLClient({ accessToken: () => accessToken, deviceInfo: () => DEVICE, session });
 
 const ask = (client: ReturnType<typeof makeClient>, n: number) =>
   client.query({ query: MEMBER, variables: { n } });

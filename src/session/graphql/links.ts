@@ -11,23 +11,29 @@ import { createLoggingFetch } from './requestLog';
 
 type Headers = Record<string, string>;
 
-const withHeaders = (added: Headers) =>
-  new SetContextLink((previous) => ({ headers: { ...(previous.headers as Headers | undefined), ...added } }));
+/** Adds headers computed when each operation starts, so one client serves every session and device record. */
+const withHeaders = (added: () => Headers) =>
+  new SetContextLink((previous) => ({
+    headers: { ...(previous.headers as Headers | undefined), ...added() },
+  }));
 
 /** A guest sends no authorization header at all. */
-export const authorizationLink = (accessToken: string) =>
-  withHeaders(accessToken ? { authorization: `Bearer ${accessToken}` } : {});
+export const authorizationLink = (accessToken: () => string) =>
+  withHeaders((): Headers => {
+    const token = accessToken();
+    return token ? { authorization: `Bearer ${token}` } : {};
+  });
 
-export const deviceLink = (deviceInfo: unknown) =>
-  withHeaders({ 'x-velmo-device-info': JSON.stringify(deviceInfo) });
+export const deviceLink = (deviceInfo: () => unknown) =>
+  withHeaders(() => ({ 'x-velmo-device-info': JSON.stringify(deviceInfo()) }));
 
 export const appLink = () =>
-  withHeaders({
+  withHeaders(() => ({
     'x-velmo-app-key': appKey,
     'x-velmo-app-secret': appSecret,
     'x-refer-agent': 'app',
     'x-app-version': appVersion,
-  });
+  }));
 
 // A server that keeps calling a just-renewed token expired must not keep the app renewing for ever.
 const MAX_RENEWALS_PER_OPERATION = 3;

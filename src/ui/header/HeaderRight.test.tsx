@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { AnalyticsProvider } from '../../services/analytics';
-import { makeAnalyticsPlatform } from '../../services/testing';
+import { makeAnalyticsPlatform } from '../../test/platforms';
 import { AllowTrackingProvider } from '../../services/tracking';
 import { HeaderRight } from './HeaderRight';
 

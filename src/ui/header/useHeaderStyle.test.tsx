@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { RemoteConfigProvider } from '../../services/remoteConfig';
-import { makeRemoteConfigPlatform } from '../../services/testing';
+import { makeRemoteConfigPlatform } from '../../test/platforms';
 import { useHeaderStyle } from './useHeaderStyle';
 
 async function setup(values: Record<string, string> | Error) {

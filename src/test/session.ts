@@ -1,6 +1,6 @@
 // Fixtures for the session tests: tokens, login records, a fake device and a tiny fake server behind fetch.
 import type { DeviceSource } from '../platform/device';
-import type { LoginInfo } from './user';
+import type { LoginInfo } from '../session/user';
 
 export function makeJwt(claims: Record<string, unknown>): string {
   const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');

@@ -1,0 +1,168 @@
+// The faculty page against the stand-in: the round in progress, saving programmes as a guest and as members,
+// a token that expires while the page is open, the target-faculty link, and favourites that stay with their member.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Page, Request } from '@playwright/test';
+
+import { startStandInProcess } from '../scripts/lib.cjs';
+import { expect, test } from './fixtures';
+import { acceptPolicy, countOperations, signInAs } from './support/journeys';
+
+// The demo department with programmes in every round; `saver` keeps it as a target faculty.
+const SHOWCASE = 1;
+
+const openDepartment = (page: Page, id: number, query = '') => page.goto(`./search/result/${id}${query}`);
+const tab = (page: Page, index: number) => page.getByTestId(`faculty.tab.${index}`);
+const roundTwoCards = (page: Page) =>
+  page
+    .getByTestId('faculty.round.ROUND2')
+    .locator('[data-testid^="faculty.card."]')
+    .filter({ has: page.getByTestId('faculty.card.save') });
+
+test('a department opens on the round in progress with its header and programmes', async ({ app: page }) => {
+  await acceptPolicy(page);
+  await openDepartment(page, SHOWCASE);
+  await expect(page.getByTestId('faculty.header')).toBeVisible();
+  await expect(page.getByText('ข้อมูลรับสมัครรอบต่างๆ')).toBeVisible();
+  // The stand-in places round 2 around today.
+  await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
+  await expect(roundTwoCards(page).first()).toBeVisible();
+  await expect(page.getByTestId('faculty.round.header')).toContainText('รอบโควตา');
+  await tab(page, 0).click();
+  await expect(page.getByTestId('faculty.round.ROUND1')).toBeVisible();
+  await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
+});
+
+test('an unknown department gets a Thai message and a link with a malformed id opens the tabs', async ({
+  app: page,
+}) => {
+  await acceptPolicy(page);
+  await openDepartment(page, 999999);
+  await expect(page.getByText('ไม่พบข้อมูลคณะนี้')).toBeVisible();
+  // A link whose id is not a number never reaches the page: it opens the tabs.
+  await page.goto('./search/result/12abc');
+  await expect(page.getByTestId('tab.Calendar')).toBeVisible();
+  await expect(page.getByTestId('faculty.page')).toHaveCount(0);
+});
+
+test("a guest's save asks to sign in and sends nothing", async ({ app: page }) => {
+  await acceptPolicy(page);
+  const sent = countOperations(page);
+  await openDepartment(page, SHOWCASE);
+  const card = roundTwoCards(page).first();
+  await card.getByTestId('faculty.card.save').click();
+  await expect(page.getByTestId('alert.message')).toHaveText('กรุณาเข้าสู่ระบบ');
+  await page.getByTestId('alert.button.0').click();
+  await expect(card.getByTestId('faculty.card.save')).toHaveText('บันทึกโครงการ');
+  expect(sent.names()).not.toContain('favorAdmissionProgram');
+  await page.getByTestId('faculty.target-button').click();
+  await expect(page.getByTestId('alert.message')).toHaveText('กรุณาเข้าสู่ระบบ');
+  expect(sent.names()).not.toContain('favorDepartment');
+});
+
+test("a member's save turns the card to saved and survives a reload", async ({ app: page, standIn }) => {
+  await acceptPolicy(page);
+  await signInAs(page, standIn, 'student');
+  await openDepartment(page, SHOWCASE);
+  const card = roundTwoCards(page).nth(1);
+  const id = await card.getAttribute('data-testid');
+  await card.getByTestId('faculty.card.save').click();
+  await expect(card.getByTestId('faculty.card.save')).toHaveText('บันทึกเรียบร้อย');
+  await page.reload();
+  await expect(page.getByTestId(id!).getByTestId('faculty.card.save')).toHaveText('บันทึกเรียบร้อย');
+  // And back again.
+  await page.getByTestId(id!).getByTestId('faculty.card.save').click();
+  await expect(page.getByTestId(id!).getByTestId('faculty.card.save')).toHaveText('บันทึกโครงการ');
+});
+
+test('a link with favorite=1 adds the department once', async ({ app: page, standIn }) => {
+  await acceptPolicy(page);
+  await signInAs(page, standIn, 'student');
+  const sent = countOperations(page, 'favorDepartment');
+  await openDepartment(page, 12, '?favorite=1');
+  const heart = page.getByTestId('faculty.target-button');
+  await expect(heart).toHaveAttribute('aria-checked', 'true');
+  expect(sent.count).toBe(1);
+  await page.reload();
+  await expect(heart).toHaveAttribute('aria-checked', 'true');
+  await expect(roundTwoCards(page).first().or(page.getByTestId('faculty.round.empty'))).toBeVisible();
+  expect(sent.count).toBe(1);
+});
+
+test("signing out and in as another member shows that member's saved state", async ({
+  app: page,
+  standIn,
+}) => {
+  await acceptPolicy(page);
+  await signInAs(page, standIn, 'saver');
+  await openDepartment(page, SHOWCASE);
+  await expect(page.getByTestId('faculty.target-button')).toHaveAttribute('aria-checked', 'true');
+  await expect(roundTwoCards(page).getByText('บันทึกเรียบร้อย')).toHaveCount(1);
+
+  await page.evaluate(() => localStorage.removeItem('torvaapp\\LOGIN_INFO'));
+  await page.reload();
+  await expect(page.getByTestId('faculty.target-button')).toHaveAttribute('aria-checked', 'false');
+  await expect(roundTwoCards(page).first()).toBeVisible();
+  await expect(roundTwoCards(page).getByText('บันทึกเรียบร้อย')).toHaveCount(0);
+
+  await signInAs(page, standIn, 'student');
+  await expect(page.getByTestId('faculty.target-button')).toHaveAttribute('aria-checked', 'false');
+  await expect(roundTwoCards(page).first()).toBeVisible();
+  await expect(roundTwoCards(page).getByText('บันทึกเรียบร้อย')).toHaveCount(0);
+});
+
+const TOKEN_SECONDS = 4;
+
+test('an access token that expires while the page is open is renewed once and the save still lands', async ({
+  browser,
+}) => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torva-e2e-faculty-expiry-'));
+  const { url, child } = await startStandInProcess({
+    dataDir,
+    env: { TORVA_ACCESS_TOKEN_TTL: String(TOKEN_SECONDS) },
+  });
+  const context = await browser.newContext({
+    isMobile: true,
+    hasTouch: true,
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const page = await context.newPage();
+    // The app's clock runs an hour behind, so it keeps the token and the server has to call it expired.
+    await page.clock.install({ time: Date.now() - 60 * 60 * 1000 });
+    await acceptPolicy(page, `${url}/app/`);
+    await signInAs(page, { url }, 'student');
+    await page.goto(`${url}/app/search/result/${SHOWCASE}`);
+    const card = roundTwoCards(page).first();
+    await expect(card.getByTestId('faculty.card.save')).toHaveText('บันทึกโครงการ');
+
+    const refreshes: Request[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/member/api/refresh_token') refreshes.push(request);
+    });
+    await page.waitForTimeout((TOKEN_SECONDS + 1) * 1000);
+    await card.getByTestId('faculty.card.save').click();
+    await expect(card.getByTestId('faculty.card.save')).toHaveText('บันทึกเรียบร้อย');
+    expect(refreshes).toHaveLength(1);
+    await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
+  } finally {
+    await context.close();
+    child.kill();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+test('the page and its drawing kit load only when a department is opened', async ({ app: page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await acceptPolicy(page);
+  expect(scripts.filter((name) => /Facultypage-/.test(name))).toHaveLength(0);
+  await page.getByTestId('tab.Calendar').click();
+  await openDepartment(page, SHOWCASE);
+  await expect(page.getByTestId('faculty.header')).toBeVisible();
+  expect(scripts.filter((name) => /Facultypage-/.test(name))).toHaveLength(1);
+});

@@ -1,0 +1,176 @@
+// The profile as a student meets it: the guest and member menus, sign-out, the saved lists with paging and
+// removal, and the settings page's cache clearing.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test, type StandIn } from './fixtures';
+import { acceptPolicy, appHeaders, signInAs } from './support/journeys';
+
+async function graphql<T>(request: APIRequestContext, standIn: StandIn, query: string, token?: string) {
+  const response = await request.post(`${standIn.url}/graphql`, {
+    headers: { ...appHeaders(), ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    data: { query },
+  });
+  const body = (await response.json()) as { data: T; errors?: unknown[] };
+  if (body.errors) throw new Error(JSON.stringify(body.errors));
+  return body.data;
+}
+
+/** The header avatar; the development ribbon lies over it, so the press goes to the button itself. */
+async function openProfile(page: Page) {
+  await page.getByTestId('header.profile').first().dispatchEvent('click');
+  await expect(page.getByTestId('profile.main')).toBeVisible();
+}
+
+const menu = (page: Page) => page.locator('[data-testid^="profile.menu."]');
+const count = (page: Page, list: string) => page.getByTestId(`profile.${list}.count`);
+const cards = (page: Page, list: string) =>
+  page.locator(`[data-testid^="profile.${list}.card."][role="button"]:not([data-testid$=".remove"])`);
+
+/** Follows `wanted` programmes for the member, taking departments in id order. */
+async function followProgrammes(page: Page, standIn: StandIn, token: string, wanted: number) {
+  let followed = 0;
+  for (let department = 1; followed < wanted && department < 200; department += 1) {
+    const { torvaRound } = await graphql<{ torvaRound: { edges: { id: string }[] } }>(
+      page.request,
+      standIn,
+      `{ torvaRound(filter: { departmentId: "${department}" }, limit: 100) { edges { id } } }`,
+    );
+    for (const { id } of torvaRound.edges.slice(0, wanted - followed)) {
+      await graphql(
+        page.request,
+        standIn,
+        `mutation { user { education { favorAdmissionProgram(calendarId: ${id}, departmentId: ${department}) } } }`,
+        token,
+      );
+      followed += 1;
+    }
+  }
+  expect(followed).toBe(wanted);
+}
+
+test('a guest sees the guest menu, and the saved pages show the sign-in gate', async ({ app: page }) => {
+  await acceptPolicy(page);
+  await openProfile(page);
+  await expect(page.getByTestId('profile.main.name')).toHaveText('Guest');
+  await expect(menu(page)).toHaveCount(4);
+  // The saved-items page sits in the profile stack, with the main page beneath it.
+  await page.getByTestId('profile.menu.ProfileFavoriteFeed').click();
+  await expect(page.getByTestId('web.favorite')).toBeVisible();
+  await page.getByTestId('header.back').last().click();
+  await page.getByTestId('profile.menu.ProfileFacultySave').click();
+  await expect(page.getByTestId('login-require')).toBeVisible();
+  await expect(page.getByText('เพื่อติดตามโครงการรับสมัครที่คุณสนใจ')).toBeVisible();
+  await page.getByTestId('login-require.login').click();
+  await expect(page).toHaveURL(/\/app\/profile\/login/);
+});
+
+test('a member sees the member menu; sign-out returns to the guest menu and the saved pages then show the gate', async ({
+  app: page,
+  standIn,
+}) => {
+  await acceptPolicy(page);
+  await signInAs(page, standIn, 'saver');
+  await openProfile(page);
+  await expect(page.getByTestId('profile.main.name')).toHaveText('น้องเซฟ');
+  await expect(page.getByTestId('profile.main.username')).toHaveText('saver');
+  await expect(menu(page)).toHaveCount(5);
+  await expect(page.getByTestId('profile.main.login')).toHaveCount(0);
+
+  await page.getByTestId('profile.menu.ProfileFacultySave').click();
+  await expect(count(page, 'faculty-save')).toHaveText('ทั้งหมด 4 คณะ');
+  await page.getByTestId('header.back').last().click();
+
+  await page.getByTestId('profile.menu.logout').click();
+  await expect(page.getByTestId('profile.main.name')).toHaveText('Guest');
+  await expect(menu(page)).toHaveCount(4);
+  expect(await page.evaluate(() => localStorage.getItem('torvaapp\\LOGIN_INFO'))).toBeNull();
+
+  await page.getByTestId('profile.menu.ProfileAdmissionSave').click();
+  await expect(page.getByTestId('login-require')).toBeVisible();
+  await expect(count(page, 'admission-save')).toHaveCount(0);
+});
+
+test('45 followed programmes page in 20 at a time to the end; removing all leaves the count 0', async ({
+  app: page,
+  standIn,
+}) => {
+  await acceptPolicy(page);
+  const member = await signInAs(page, standIn, 'student');
+  await followProgrammes(page, standIn, member.tokenInfo.accessToken, 45);
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    const body = request.postData() ?? '';
+    if (!request.url().endsWith('/graphql') || !body.includes('favAdmissionPrograms')) return;
+    for (const op of [JSON.parse(body)].flat())
+      if (op.operationName === 'favAdmissionPrograms') pages.push(op.variables.offset);
+  });
+
+  await openProfile(page);
+  await page.getByTestId('profile.menu.ProfileAdmissionSave').click();
+  await expect(count(page, 'admission-save')).toHaveText('ทั้งหมด 45 คณะ');
+  const list = page.getByTestId('profile.admission-save.list');
+  // Scroll to the end until the last programme is there.
+  for (let i = 0; i < 20 && pages.length < 3; i += 1) {
+    await list.evaluate((element) => {
+      const scroller =
+        element.scrollHeight > element.clientHeight ? element : (element.firstElementChild as HTMLElement);
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(200);
+  }
+  await expect.poll(() => pages).toEqual([0, 20, 40]);
+  await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(500);
+  expect(pages).toEqual([0, 20, 40]);
+
+  await page.getByTestId('profile.admission-save.remove-all').click();
+  await expect(page.getByText('คุณต้องการลบคณะเป้าหมายที่บันทึกไว้ทั้งหมดหรึอไม่')).toBeVisible();
+  await page.getByRole('button', { name: 'ลบ', exact: true }).click();
+  await expect(count(page, 'admission-save')).toHaveText('ทั้งหมด 0 คณะ');
+  await expect(cards(page, 'admission-save')).toHaveCount(0);
+});
+
+test('removing the last saved faculty leaves the count 0', async ({ app: page, standIn }) => {
+  await acceptPolicy(page);
+  const member = await signInAs(page, standIn, 'student');
+  await graphql(
+    page.request,
+    standIn,
+    'mutation { user { education { favorDepartment(departmentId: 5) } } }',
+    member.tokenInfo.accessToken,
+  );
+  await openProfile(page);
+  await page.getByTestId('profile.menu.ProfileFacultySave').click();
+  await expect(count(page, 'faculty-save')).toHaveText('ทั้งหมด 1 คณะ');
+  await page.getByTestId('profile.faculty-save.card.5.remove').click();
+  await expect(page.getByText('ลบคณะเป้าหมายเรียบร้อยแล้ว')).toBeVisible();
+  await expect(count(page, 'faculty-save')).toHaveText('ทั้งหมด 0 คณะ');
+});
+
+test('the cache size changes after clearing, and the sign-in and the policy stay', async ({
+  app: page,
+  standIn,
+}) => {
+  await acceptPolicy(page);
+  await signInAs(page, standIn, 'student');
+  await page.evaluate(async () => {
+    const cache = await caches.open('torva-test');
+    await cache.put('/cached/one', new Response('x'.repeat(3000)));
+    localStorage.setItem('torvaapp\\CACHE_sample', JSON.stringify({ rows: [1, 2, 3] }));
+  });
+  await openProfile(page);
+  await page.getByTestId('profile.menu.ProfileSetting').click();
+  const size = page.getByTestId('profile.setting.cache.detail');
+  await expect(size).toHaveText(/^3(\.\d)? KB$/);
+  await page.getByTestId('profile.setting.cache').click();
+  await expect(size).toHaveText('0 B');
+  const kept = await page.evaluate(() => [
+    localStorage.getItem('torvaapp\\LOGIN_INFO') !== null,
+    localStorage.getItem('torvaapp\\POLICY_ACCEPT'),
+    localStorage.getItem('torvaapp\\CACHE_sample'),
+  ]);
+  expect(kept).toEqual([true, '"1"', null]);
+  // The member's section is there; the version row shows the installed version.
+  await expect(page.getByTestId('profile.setting.delete-account')).toBeVisible();
+});

@@ -1,0 +1,70 @@
+// One identity-provider button of the sign-in and registration screens: icon (or the Google logo), then label.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colorList, fontFamily, images, textSize, ThaiText } from '../ui';
+
+export type SocialKind = 'facebook' | 'twitter' | 'google' | 'apple';
+
+const looks: Record<SocialKind, { box: ViewStyle; text: string; icon?: string }> = {
+  facebook: { box: { backgroundColor: colorList.facebook }, text: colorList.white, icon: 'facebook' },
+  twitter: { box: { backgroundColor: colorList.twitter }, text: colorList.white, icon: 'twitter' },
+  google: {
+    box: { backgroundColor: colorList.white, borderWidth: 1, borderColor: colorList.bdgray2 },
+    text: colorList.gray2,
+  },
+  apple: { box: { backgroundColor: colorList.black2 }, text: colorList.white, icon: 'apple' },
+};
+
+export type SocialButtonProps = {
+  kind: SocialKind;
+  label: string;
+  onPress: () => void;
+  /** Icon size; the Google logo follows it. */
+  iconSize: number;
+  googleLogoSize: { width: number; height: number };
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+};
+
+export function SocialButton({
+  kind,
+  label,
+  onPress,
+  iconSize,
+  googleLogoSize,
+  style,
+  testID,
+}: SocialButtonProps) {
+  const look = looks[kind];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, look.box, style]}
+      testID={testID}
+    >
+      <View style={styles.icon}>
+        {look.icon ? (
+          <FontAwesome5 name={look.icon} brand size={iconSize} color={look.text} />
+        ) : (
+          <Image source={images.profile.googleLogo} style={googleLogoSize} resizeMode="contain" />
+        )}
+      </View>
+      <ThaiText style={[styles.label, { color: look.text }]}>{label}</ThaiText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+  },
+  icon: { marginRight: 10, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: fontFamily.headerText, fontSize: textSize.xs },
+});

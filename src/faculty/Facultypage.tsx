@@ -1,0 +1,224 @@
+// The faculty page of one department: header, round tabs on the round in progress, the round's programmes.
+import { NetworkStatus } from '@apollo/client';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useCallback, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackScreenProps } from '../app/routes';
+import { showAlert } from '../platform/alert';
+import { useAnalytics } from '../services';
+import { dataCorrectionFormUrl } from '../config';
+import { useUser } from '../session';
+import { colorList, textSize, ThaiText } from '../ui';
+import { open } from '../web';
+import { torvaYear } from './dates';
+import { useFavorAdmissionProgram, useUnFavorAdmissionProgram } from './favorites';
+import { decimalId } from './ids';
+import { departmentQuery } from '../search';
+import { torvaRoundBasicQuery, useFavAdmissionProgramIdsQuery, useIsFavDepartmentsQuery } from './queries';
+import { ALERT_TITLE, FAILURE_MESSAGE, SIGN_IN_MESSAGE } from './RenderSaveButton';
+import { currentRoundOf, isOldRound, roundTabs, tabOfEntry } from './rounds';
+import { RoundTabs } from './RoundTabs';
+import { RoundView } from './RoundView';
+import { LoadingTop } from './skeletons/LoadingTop';
+import { Toppage } from './Toppage';
+
+export type FacultypageParams = {
+  departmentId: number | string;
+  favorite?: string;
+  refer?: string;
+  onUnFavDepartment?: () => void;
+};
+
+export function Facultypage({ route }: Pick<RootStackScreenProps<'SearchResult'>, 'route'>) {
+  const params = (route.params ?? {}) as Partial<FacultypageParams>;
+  const user = useUser();
+  const id = decimalId(params.departmentId);
+  if (id === undefined) return <Notice text="ไม่พบข้อมูลคณะที่ต้องการ" testID="faculty.invalid" />;
+  // Everything a member's answers fed is started afresh for the next member: no answer crosses accounts.
+  const member = user.hasLogin ? `member:${String(user.userData?.userId ?? '')}` : 'guest';
+  return (
+    <FacultyContent
+      key={member}
+      departmentId={params.departmentId as number | string}
+      id={id}
+      favorite={params.favorite === '1'}
+      onUnFavDepartment={params.onUnFavDepartment}
+      hasLogin={user.hasLogin === true}
+    />
+  );
+}
+
+type ContentProps = {
+  departmentId: number | string;
+  id: number;
+  favorite: boolean;
+  onUnFavDepartment?: () => void;
+  hasLogin: boolean;
+};
+
+function FacultyContent({ departmentId, id, favorite, onUnFavDepartment, hasLogin }: ContentProps) {
+  const { trackEvent } = useAnalytics();
+  const insets = useSafeAreaInsets();
+  const year = torvaYear();
+
+  const [{ refetch: refetchDepartment }, departmentData, departmentStatus] = departmentQuery({
+    id: departmentId,
+    torvaYear: year,
+  });
+  const basic = torvaRoundBasicQuery({ year });
+  const fav = useIsFavDepartmentsQuery({ departmentId: id });
+  const favIds = useFavAdmissionProgramIdsQuery();
+  const { favorAdmissionProgram, mutationLoading: following } = useFavorAdmissionProgram();
+  const { unFavorAdmissionProgram, mutationLoading: unfollowing } = useUnFavorAdmissionProgram();
+
+  const waiting = departmentStatus.loading || basic.loading;
+  const refreshing = departmentStatus.networkStatus === NetworkStatus.refetch;
+  const currentRound = currentRoundOf(basic.data?.torvaRoundBasic);
+
+  // The selection follows the round in progress each time the page stops waiting or that round changes;
+  // set while rendering, so the first round view drawn is already the right one.
+  // A round list already in the cache names the round in progress at once, so the page opens straight on it
+  // instead of loading the first tab's programmes only to leave them.
+  const [tab, setTab] = useState(() => (currentRound === undefined ? 0 : tabOfEntry(currentRound)));
+  const [followed, setFollowed] = useState({ waiting, currentRound });
+  if (followed.waiting !== waiting || followed.currentRound !== currentRound) {
+    setFollowed({ waiting, currentRound });
+    if (!waiting) setTab(tabOfEntry(currentRound));
+  }
+
+  const selectTab = (index: number) => {
+    setTab(index);
+    trackEvent('application_round_click', { round_number: `รอบ ${index + 1}` });
+  };
+
+  const onRefresh = () => {
+    void refetchDepartment();
+    void fav.refetch();
+    void favIds.refetch();
+  };
+
+  const reportWrongData = () => {
+    if (dataCorrectionFormUrl) {
+      void open(dataCorrectionFormUrl.replace('{departmentId}', encodeURIComponent(String(departmentId))));
+    }
+    trackEvent('data_correction_button_click');
+  };
+
+  // The flags turn on only after a render; the ref also holds between two taps of one frame.
+  const programmeInFlight = useRef(false);
+  const handleFavRound = useCallback(
+    async (_round: string, programmeId: string): Promise<boolean> => {
+      if (programmeInFlight.current || following || unfollowing) return false;
+      if (!hasLogin) {
+        showAlert(ALERT_TITLE, SIGN_IN_MESSAGE);
+        return false;
+      }
+      const calendarId = decimalId(programmeId);
+      if (calendarId === undefined) return false;
+      programmeInFlight.current = true;
+      try {
+        if (favIds.favIds.includes(calendarId)) await unFavorAdmissionProgram({ variables: { calendarId } });
+        else await favorAdmissionProgram({ variables: { calendarId, departmentId: id } });
+      } catch {
+        showAlert(ALERT_TITLE, FAILURE_MESSAGE);
+        return false;
+      } finally {
+        programmeInFlight.current = false;
+      }
+      void favIds.refetch();
+      onUnFavDepartment?.();
+      return true;
+    },
+    [
+      following,
+      unfollowing,
+      hasLogin,
+      favIds,
+      unFavorAdmissionProgram,
+      favorAdmissionProgram,
+      id,
+      onUnFavDepartment,
+    ],
+  );
+
+  const department = departmentData?.department;
+  let header;
+  if (waiting || refreshing || !departmentData || departmentStatus.error) header = <LoadingTop />;
+  else if (!department) header = <Notice text="ไม่พบข้อมูลคณะนี้" testID="faculty.not-found" />;
+  else if (fav.firstLoading) header = null;
+  else
+    header = (
+      <Toppage
+        department={department}
+        isFavDeptLoading={fav.firstLoading}
+        isFav={fav.isFav}
+        hasLogin={hasLogin}
+        reload={onUnFavDepartment}
+        triggerFavorite={favorite}
+      />
+    );
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={{ paddingBottom: insets.bottom }}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      testID="faculty.page"
+    >
+      <View style={styles.block}>{header}</View>
+      <View style={styles.block}>
+        <ThaiText font="headerText" style={styles.heading}>
+          ข้อมูลรับสมัครรอบต่างๆ
+        </ThaiText>
+        <RoundTabs selected={tab} onSelect={selectTab} />
+        <RoundView
+          indexButton={tab}
+          departmentId={departmentId}
+          myTORVAProgramUrl={department?.myTORVAProgramUrl}
+          favProgIds={favIds.favIds}
+          loading={favIds.firstLoading || following || unfollowing}
+          onFavPress={handleFavRound}
+          currentYear={year}
+          oldRound={isOldRound(tab, currentRound)}
+        />
+      </View>
+      <View style={[styles.block, styles.footer]}>
+        <TouchableOpacity
+          style={styles.report}
+          onPress={reportWrongData}
+          accessibilityRole="link"
+          testID="faculty.report"
+        >
+          <FontAwesome5 name="exclamation-circle" solid size={12} color={colorList.orange2} />
+          <ThaiText style={styles.reportText}> แจ้งแก้ไขข้อมูล</ThaiText>
+        </TouchableOpacity>
+      </View>
+    </ScrollView>
+  );
+}
+
+function Notice({ text, testID }: { text: string; testID: string }) {
+  return (
+    <View style={styles.notice} testID={testID}>
+      <FontAwesome5 name="search" solid size={20} color={colorList.gray3} />
+      <ThaiText font="headerText" style={styles.noticeText}>
+        {text}
+      </ThaiText>
+    </View>
+  );
+}
+
+export const roundTabCount = roundTabs.length;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorList.bggray1 },
+  block: { backgroundColor: colorList.white, padding: 16, marginBottom: 4 },
+  heading: { fontWeight: 'bold', fontSize: 22, color: colorList.black },
+  footer: { alignItems: 'flex-end' },
+  report: { flexDirection: 'row', alignItems: 'center' },
+  reportText: { color: colorList.orange2, fontSize: textSize.xs },
+  notice: { alignItems: 'center', paddingVertical: 24, gap: 8 },
+  noticeText: { color: colorList.gray2, fontSize: textSize.m, textAlign: 'center' },
+});

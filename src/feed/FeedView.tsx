@@ -1,0 +1,67 @@
+// A news item or video of the maker in a plain web view, with the header's share and save actions.
+import {
+  StackActions,
+  useFocusEffect,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { FeedViewParams } from '../app/routes';
+import { useAnalytics } from '../services';
+import { useUser } from '../session';
+import { WebPageFrame } from '../web';
+import { feedPageUrl } from './addresses';
+import { FeedHeaderRight } from './FeedHeader';
+import { Toast, type ToastHandle } from './Toast';
+
+type Nav = {
+  setOptions(options: object): void;
+  dispatch(action: ReturnType<typeof StackActions.replace>): void;
+};
+
+export function FeedView() {
+  const routeParams = useRoute().params as FeedViewParams | undefined;
+  const params = useMemo(() => routeParams ?? {}, [routeParams]);
+  const navigation = useNavigation() as unknown as Nav;
+  const focused = useIsFocused();
+  const { trackEvent } = useAnalytics();
+  const user = useUser();
+  const toast = useRef<ToastHandle>(null);
+
+  const url = typeof params.url === 'string' && params.url !== '' ? params.url : undefined;
+  const accessToken = user.hasLogin ? user.userData?.tokenInfo?.accessToken : undefined;
+  const address = useMemo(() => (url ? feedPageUrl(url, accessToken) : undefined), [url, accessToken]);
+
+  // A link without an item has nothing to show: the tabs instead.
+  useEffect(() => {
+    if (!url) navigation.dispatch(StackActions.replace('Main'));
+  }, [url, navigation]);
+
+  const onAlert = useCallback((title: string, subtitle?: string) => toast.current?.show(title, subtitle), []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <FeedHeaderRight params={params} onAlert={onAlert} focus={focused} />,
+    });
+  }, [navigation, params, onAlert, focused]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (typeof params.from === 'string' && params.from !== '')
+        trackEvent('FeedView_Open', { type: params.type ?? '', utm_source: params.from });
+    }, [params.from, params.type, trackEvent]),
+  );
+
+  if (!address) return <View style={styles.page} />;
+  return (
+    <View style={styles.page}>
+      <WebPageFrame testID="feed-view" source={{ uri: address }} loadBar enablePullRefresh />
+      <Toast ref={toast} timeout={2500} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

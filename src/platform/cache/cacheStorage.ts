@@ -1,0 +1,33 @@
+// The browser's Cache Storage, measured and emptied; absent (an insecure origin, an old browser) counts as empty.
+
+type Caches = Pick<CacheStorage, 'keys' | 'open' | 'delete'>;
+
+const browserCaches = (): Caches | undefined =>
+  typeof globalThis.caches === 'undefined' ? undefined : globalThis.caches;
+
+async function responseSize(response: Response | undefined): Promise<number> {
+  if (!response) return 0;
+  const length = Number(response.headers.get('content-length'));
+  // An opaque or streamed reply has no length header: read its body to measure it.
+  if (Number.isFinite(length) && length > 0) return length;
+  try {
+    return (await response.clone().blob()).size;
+  } catch {
+    return 0;
+  }
+}
+
+export async function cacheStorageSize(caches: Caches | undefined = browserCaches()): Promise<number> {
+  if (!caches) return 0;
+  let total = 0;
+  for (const name of await caches.keys()) {
+    const cache = await caches.open(name);
+    for (const request of await cache.keys()) total += await responseSize(await cache.match(request));
+  }
+  return total;
+}
+
+export async function clearCacheStorage(caches: Caches | undefined = browserCaches()): Promise<void> {
+  if (!caches) return;
+  await Promise.all((await caches.keys()).map((name) => caches.delete(name)));
+}

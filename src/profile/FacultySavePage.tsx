@@ -1,0 +1,68 @@
+// The departments the member keeps as target faculties, twenty at a time; a guest sees the sign-in gate instead.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { LoginRequire } from '../feed';
+import { useUser } from '../session';
+import { images } from '../ui';
+import { savedGateText } from './AdmissionSavePage';
+import { parseIntegerId } from './format';
+import {
+  useFavDepartmentsQuery,
+  useUnFavorAllDepartment,
+  useUnFavorDepartment,
+  type FavDepartment,
+  type FavDepartmentsData,
+} from './queries';
+import { FacultySaveCard } from './SavedCards';
+import { SavedList } from './SavedList';
+import { useSavedList } from './useSavedList';
+
+const read = (data: FavDepartmentsData) => ({
+  userId: data.user?.userId,
+  list: data.user?.education?.favDepartments,
+});
+
+export function FacultySavePage() {
+  const { hasLogin, userData } = useUser();
+  if (!hasLogin || !userData)
+    return <LoginRequire image={images.profile.projectSave}>{savedGateText}</LoginRequire>;
+  return <FacultySaveList key={userData.userId} userId={Number(userData.userId)} />;
+}
+
+function FacultySaveList({ userId }: { userId: number }) {
+  const navigation = useNavigation();
+  const query = useFavDepartmentsQuery();
+  const [sendRemove] = useUnFavorDepartment();
+  const [sendRemoveAll] = useUnFavorAllDepartment();
+  const removeOne = useCallback(
+    async (departmentId: number) =>
+      (await sendRemove({ departmentId }))?.user?.education?.unFavorDepartment === true,
+    [sendRemove],
+  );
+  const removeAll = useCallback(
+    async () => (await sendRemoveAll({}))?.user?.education?.unFavorAllDepartment === true,
+    [sendRemoveAll],
+  );
+  const state = useSavedList({ query, read, userId, removeOne, removeAll });
+  const { refetch, deleteItem } = state;
+
+  const renderCard = useCallback(
+    (item: FavDepartment) => {
+      const departmentId = parseIntegerId(item.id);
+      return (
+        <FacultySaveCard
+          item={item}
+          onOpen={() => {
+            if (departmentId === undefined) return;
+            navigation.navigate('SearchResult', { departmentId, onUnFavDepartment: () => void refetch() });
+          }}
+          onRemove={() => void deleteItem(item.id)}
+        />
+      );
+    },
+    [navigation, refetch, deleteItem],
+  );
+
+  return <SavedList state={state} renderCard={renderCard} testID="profile.faculty-save" />;
+}

@@ -1,0 +1,136 @@
+// The cards of the two saved lists: a followed programme and a target faculty, each with its remove button.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { colorList, Roundopen, textSize, ThaiText } from '../ui';
+import { formatSeats, formatUpdatedAt } from './format';
+import type { FavAdmissionProgram, FavDepartment } from './queries';
+
+type CardProps<Item> = { item: Item; onOpen: () => void; onRemove: () => void };
+
+function RemoveButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <TouchableOpacity style={styles.remove} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <FontAwesome5 name="trash-alt" solid size={12} color={colorList.gray2} />
+      <ThaiText font="headerText" style={styles.removeText}>
+        {label}
+      </ThaiText>
+    </TouchableOpacity>
+  );
+}
+
+export function AdmissionSaveCard({ item, onOpen, onRemove }: CardProps<FavAdmissionProgram>) {
+  const updated = formatUpdatedAt(item.updatedAt);
+  const testID = `profile.admission-save.card.${item.id}`;
+  return (
+    <TouchableOpacity style={styles.card} onPress={onOpen} testID={testID} accessibilityRole="button">
+      <View style={styles.topRow}>
+        <View style={styles.yearBadge}>
+          <ThaiText font="headerTextBold" style={styles.yearText}>
+            {`TORVA${item.year ?? ''}`}
+          </ThaiText>
+        </View>
+        <FontAwesome5 name="bookmark" solid size={18} color={colorList.orange2} />
+      </View>
+      <ThaiText font="headerTextBold" style={styles.title}>
+        {item.title}
+      </ThaiText>
+      {item.subTitle ? (
+        <ThaiText font="bodyTextBold" style={styles.subTitle}>
+          {item.subTitle}
+        </ThaiText>
+      ) : null}
+      <View style={styles.boxes}>
+        <View style={styles.half}>
+          <ThaiText font="headerText" style={styles.label}>
+            จำนวนที่รับ
+          </ThaiText>
+          <ThaiText font="headerTextBold" style={styles.value}>
+            {`${item.accept ?? 0} ที่นั่ง`}
+          </ThaiText>
+        </View>
+        {updated ? (
+          <View style={styles.fortyPercent} testID={`${testID}.updated`}>
+            <ThaiText font="headerText" style={styles.label}>
+              อัพเดตล่าสุด
+            </ThaiText>
+            <ThaiText font="headerTextBold" style={styles.value}>
+              {updated}
+            </ThaiText>
+          </View>
+        ) : null}
+      </View>
+      <RemoveButton label="ลบโครงการที่ติดตาม" onPress={onRemove} testID={`${testID}.remove`} />
+    </TouchableOpacity>
+  );
+}
+
+export function FacultySaveCard({ item, onOpen, onRemove }: CardProps<FavDepartment>) {
+  const testID = `profile.faculty-save.card.${item.id}`;
+  const title = [item.facultyType?.name, item.name].filter(Boolean).join(' ');
+  return (
+    <TouchableOpacity style={styles.card} onPress={onOpen} testID={testID} accessibilityRole="button">
+      <View style={styles.topRow}>
+        <ThaiText font="headerTextBold" style={[styles.title, styles.facultyTitle]}>
+          {title}
+        </ThaiText>
+        <FontAwesome5 name="heart" solid size={18} color={colorList.orange2} />
+      </View>
+      <ThaiText font="bodyTextBold" style={styles.subTitle}>
+        {item.universityType?.name}
+      </ThaiText>
+      <View style={styles.boxes}>
+        <View style={styles.rounds}>
+          <ThaiText font="headerText" style={styles.label}>
+            รอบเปิดรับ
+          </ThaiText>
+          <Roundopen round={item.round} testID={`${testID}.rounds`} />
+        </View>
+        <View style={styles.seats}>
+          <ThaiText font="headerText" style={styles.label}>
+            รวมจำนวนที่นั่ง
+          </ThaiText>
+          <ThaiText font="headerTextBold" style={styles.value}>
+            {`${formatSeats(item.stat?.entryAll)} ที่นั่ง`}
+          </ThaiText>
+        </View>
+      </View>
+      <RemoveButton label="ลบคณะเป้าหมาย" onPress={onRemove} testID={`${testID}.remove`} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colorList.white,
+    borderWidth: 1,
+    borderColor: colorList.bdgray2,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+    marginBottom: 16,
+  },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  yearBadge: { backgroundColor: '#FFF8EA', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
+  yearText: { fontSize: textSize.xs, color: colorList.orange2 },
+  title: { fontSize: textSize.lg, color: colorList.gray1, marginTop: 6 },
+  facultyTitle: { width: '80%', marginTop: 0 },
+  subTitle: { fontSize: textSize.s, color: colorList.gray2, marginTop: 2 },
+  boxes: { flexDirection: 'row', marginTop: 12, marginBottom: 12 },
+  half: { width: '50%' },
+  fortyPercent: { width: '40%' },
+  rounds: { flex: 1 },
+  seats: { alignItems: 'flex-end' },
+  label: { fontSize: textSize.xs, color: colorList.gray3, marginBottom: 4 },
+  value: { fontSize: textSize.s, color: colorList.gray1 },
+  remove: {
+    height: 38,
+    borderRadius: 8,
+    backgroundColor: colorList.bggray1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  removeText: { fontSize: textSize.xs, color: colorList.gray2 },
+});

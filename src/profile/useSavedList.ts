@@ -1,0 +1,122 @@
+// What both saved lists do: read the member's own page of results, page on, refresh, remove one, remove all.
+import { NetworkStatus } from '@apollo/client';
+import { useCallback, useRef } from 'react';
+
+import { showAlert } from '../platform/alert';
+import { parseIntegerId } from './format';
+
+type Connection<Edge> = {
+  totalCount: number;
+  edges: Edge[];
+  pageInfo: { hasNextPage: boolean };
+};
+
+type Status = { loading: boolean; error?: unknown; networkStatus: number };
+
+export type SavedListInput<Data, Edge> = {
+  /** The query binding's triple. */
+  query: readonly [
+    { refetch: () => Promise<unknown>; loadMore: () => Promise<unknown> | void },
+    Data | undefined,
+    Status,
+  ];
+  /** The list inside an answer, with the member it belongs to. */
+  read: (data: Data) => { userId: number | undefined; list: Connection<Edge> | null | undefined };
+  /** The signed-in member: an answer for anyone else is never shown. */
+  userId: number;
+  /** Sends the removal of one item by its integer id; true when the server says it is done. */
+  removeOne: (id: number) => Promise<boolean>;
+  removeAll: () => Promise<boolean>;
+};
+
+export const failureTitle = 'แจ้งเตือน';
+export const failureMessage = 'เกิดข้อผิดพลาดกรุณาลองใหม่อีกครั้ง';
+
+const fail = () => showAlert(failureTitle, failureMessage);
+
+export function useSavedList<Data, Edge extends { id: string | number }>({
+  query,
+  read,
+  userId,
+  removeOne,
+  removeAll,
+}: SavedListInput<Data, Edge>) {
+  const [{ refetch, loadMore }, data, { loading, networkStatus }] = query;
+  const answer = data ? read(data) : undefined;
+  // A failing query, an empty answer or another member's answer all read as an empty list.
+  const list = answer && answer.userId === userId ? answer.list : undefined;
+  const edges = list?.edges ?? [];
+  const totalCount = list?.totalCount ?? 0;
+  const hasNextPage = list?.pageInfo.hasNextPage ?? false;
+
+  // Each offset is asked once: a server whose count runs ahead of its rows answers "more" with an empty
+  // page, and asking again from the same place would go on forever. A refresh starts over.
+  const askedFrom = useRef<number | null>(null);
+  const onEndReached = useCallback(() => {
+    if (networkStatus !== NetworkStatus.ready || loading || !hasNextPage) return;
+    if (askedFrom.current === edges.length) return;
+    askedFrom.current = edges.length;
+    void loadMore();
+  }, [networkStatus, loading, hasNextPage, edges.length, loadMore]);
+
+  const refresh = useCallback(async () => {
+    askedFrom.current = null;
+    await refetch();
+  }, [refetch]);
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+
+  const removingOne = useRef(false);
+  const deleteItem = useCallback(
+    async (id: string | number) => {
+      if (removingOne.current) return;
+      removingOne.current = true;
+      try {
+        const value = parseIntegerId(id);
+        if (value === undefined || !(await removeOne(value))) throw new Error('not removed');
+        await refresh();
+        showAlert('ลบคณะเป้าหมายเรียบร้อยแล้ว');
+      } catch {
+        fail();
+      } finally {
+        removingOne.current = false;
+      }
+    },
+    [removeOne, refresh],
+  );
+
+  const removingAll = useRef(false);
+  const removeEverything = useCallback(async () => {
+    if (removingAll.current) return;
+    removingAll.current = true;
+    try {
+      // On failure nothing changed on the server: the list stays and the student is told.
+      if (!(await removeAll())) throw new Error('not removed');
+      await refresh();
+    } catch {
+      fail();
+    } finally {
+      removingAll.current = false;
+    }
+  }, [removeAll, refresh]);
+
+  const deleteAll = useCallback(() => {
+    showAlert('ลบคณะเป้าหมายทั้งหมด', 'คุณต้องการลบคณะเป้าหมายที่บันทึกไว้ทั้งหมดหรึอไม่', [
+      { text: 'ยกเลิก', style: 'cancel' },
+      { text: 'ลบ', style: 'default', onPress: () => void removeEverything() },
+    ]);
+  }, [removeEverything]);
+
+  return {
+    edges,
+    totalCount,
+    /** First load and refresh replace the list; a next page loads below it. */
+    replacing: loading && networkStatus !== NetworkStatus.fetchMore,
+    pagingOn: networkStatus === NetworkStatus.fetchMore,
+    refreshing: networkStatus === NetworkStatus.refetch,
+    onEndReached,
+    onRefresh,
+    refetch: refresh,
+    deleteItem,
+    deleteAll,
+  };
+}

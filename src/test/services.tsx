@@ -1,0 +1,86 @@
+// The app's real service providers over fake platforms, for screens and hooks that read the services: tracking,
+// analytics, device information, remote configuration, storage, the user session, and a GraphQL client that
+// answers from a handler. A provider left out (`'absent'`) gives its readers the value they see outside it.
+import { act, render } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import type { ReactElement, ReactNode } from 'react';
+
+import type { DeviceSource } from '../platform/device';
+import type { RemoteValues } from '../platform/remoteConfig';
+import { AllowTrackingProvider, AnalyticsProvider, RemoteConfigProvider } from '../services';
+import { DeviceInfoProvider, keys, storage, StorageProvider, UserProvider } from '../session';
+import type { LoginInfo } from '../session/user';
+import { makeGraphQLProvider, type Handler } from './graphql';
+import { deferred, makeAnalyticsPlatform, makeRemoteConfigPlatform } from './platforms';
+import { makeDeviceSource } from './session';
+
+export type ServicesOptions = {
+  /** Consent: settled (default), still being asked, or failed. */
+  tracking?: 'granted' | 'pending' | Error;
+  /** Remote values the fetch activates, a failed fetch, or a fetch that has not answered. */
+  remote?: RemoteValues | Error | 'pending';
+  /** The device the record is read from, or no device provider at all. */
+  device?: Partial<DeviceSource> | 'absent';
+  /** A member stored before the session restores (a guest by default), or no session provider at all. */
+  session?: LoginInfo | 'absent';
+  /** Answers every GraphQL operation; without one, operations fail. */
+  graphql?: Handler;
+};
+
+const noServer: Handler = ({ operationName }) => ({
+  error: new Error(`no GraphQL handler for ${operationName}`),
+});
+
+/** A wrapper with the providers, and the fakes behind them. Call `settle()` (inside act) once mounted. */
+export function makeServices(options: ServicesOptions = {}) {
+  const { tracking = 'granted', remote = {}, device = {}, session, graphql = noServer } = options;
+  const consent = deferred();
+  if (tracking === 'granted') consent.resolve();
+  else if (tracking instanceof Error) consent.reject(tracking);
+  consent.promise.catch(() => undefined);
+  const analytics = makeAnalyticsPlatform(consent.promise);
+  const remoteConfig = makeRemoteConfigPlatform(remote === 'pending' ? {} : remote);
+  if (remote === 'pending') remoteConfig.fetchAndActivate.mockImplementation(() => new Promise(() => {}));
+  const { Provider: GraphQL, sent } = makeGraphQLProvider(graphql);
+  const source = device === 'absent' ? undefined : makeDeviceSource(device);
+
+  storage.clearAll();
+  if (session && session !== 'absent') storage.set(keys.loginInfo, JSON.stringify(session));
+
+  function Services({ children }: { children: ReactNode }) {
+    let tree = <GraphQL>{children}</GraphQL>;
+    if (session !== 'absent') tree = <UserProvider>{tree}</UserProvider>;
+    tree = (
+      <RemoteConfigProvider platform={remoteConfig}>
+        <StorageProvider>{tree}</StorageProvider>
+      </RemoteConfigProvider>
+    );
+    if (source) tree = <DeviceInfoProvider source={source}>{tree}</DeviceInfoProvider>;
+    return (
+      <AllowTrackingProvider platform={analytics}>
+        <AnalyticsProvider platform={analytics}>{tree}</AnalyticsProvider>
+      </AllowTrackingProvider>
+    );
+  }
+
+  return {
+    Services,
+    analytics,
+    remoteConfig,
+    sent,
+    /** The events that reached the analytics platform, as [name, params]. */
+    events: () => analytics.logEvent.mock.calls as unknown as [string, Record<string, unknown>?][],
+  };
+}
+
+/** Renders `element` under the real providers (see `makeServices`) and waits until they have settled. */
+export async function renderWithServices(element: ReactElement, options: ServicesOptions = {}) {
+  const services = makeServices(options);
+  const view = render(<services.Services>{element}</services.Services>);
+  await act(async () => {});
+  return { ...services, view };
+}
+
+/** The addresses shown in the in-app browser since the last jest.clearAllMocks(), in order. */
+export const openedPages = (): string[] =>
+  (WebBrowser.openBrowserAsync as jest.Mock).mock.calls.map(([url]) => String(url));
