@@ -3,6 +3,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
+import { acceptPolicy, openTab } from './support/journeys';
 
 type SentOperation = { operationName?: string; variables?: Record<string, unknown> };
 
@@ -20,9 +21,8 @@ function recordOperations(page: Page) {
 }
 
 async function openSearch(page: Page) {
-  await page.goto('./');
-  await page.getByTestId('policy.accept').click();
-  await page.getByTestId('tab.Find').click();
+  await acceptPolicy(page);
+  await openTab(page, 'Find');
   await expect(page.getByTestId('search.university.item.0')).toBeVisible();
 }
 
@@ -196,11 +196,10 @@ test('scrolling to the end loads exactly one next page', async ({ app }) => {
 test('with the server unreachable the list says so, and recovers on retry once it answers', async ({
   app,
 }) => {
-  await app.goto('./');
-  await app.getByTestId('policy.accept').click();
-  await expect(app.getByTestId('tab.Find')).toBeVisible();
+  await acceptPolicy(app);
+  // The stand-in also serves the app, so it stays up: its API is made unreachable instead.
   await app.route('**/graphql', (route) => route.abort('connectionrefused'));
-  await app.getByTestId('tab.Find').click();
+  await openTab(app, 'Find');
   const failure = app.getByTestId('search.university.failure');
   await expect(failure).toContainText('โหลดข้อมูลไม่สำเร็จ');
   await expect(countOf(app, 'university')).not.toContainText('ทั้งหมด 0');
