@@ -214,3 +214,33 @@ test('with the server unreachable the list says so, and recovers on retry once i
   await expect(failure).toHaveCount(0);
   await expect(app.getByTestId('search.university.item.0')).toBeVisible();
 });
+
+test('the faculty-group list places the remote ad row fourth and keeps tapping through the rows after it', async ({
+  app,
+  standIn,
+}) => {
+  await standIn.setRemoteConfig({
+    AdSetting: JSON.stringify({ SearchCategoryByGroup: { visible: true, position: 3 } }),
+  });
+  await openSearch(app);
+  await expect(app.getByTestId('ad-banner.SearchCategoryByUniversity')).toHaveCount(0);
+  await app.getByTestId('search.tab.SearchCategoryByGroup').click();
+  const banner = app.getByTestId('ad-banner.SearchCategoryByGroup');
+  await expect(banner).toBeVisible();
+  await expect(banner.locator('iframe')).toHaveAttribute(
+    'src',
+    /\/torva\/home\/banner\/\?zone=a4&page=SearchCategoryByGroup$/,
+  );
+  const third = await app.getByTestId('search.facultyGroup.item.2').boundingBox();
+  const ad = await banner.boundingBox();
+  const fourth = app.getByTestId('search.facultyGroup.item.4');
+  expect(third!.y).toBeLessThan(ad!.y);
+  expect(ad!.y).toBeLessThan((await fourth.boundingBox())!.y);
+  await app.screenshot({ path: test.info().outputPath('search-groups-ad.png') });
+
+  const name = await rowName(fourth);
+  await fourth.click();
+  await expect
+    .poll(() => events(standIn, 'faculty_name_click'))
+    .toEqual([{ formPage: 'ค้นจากชื่อคณะ', faculty_name: name }]);
+});
