@@ -12,6 +12,9 @@ import { colorList, Roundopen, textSize, ThaiText } from '../ui';
 import { itemEvent, type SearchSource } from './itemEvent';
 import type { SearchEdge } from './types';
 
+/** A plain row's height when its name fits one line. */
+export const ROW_HEIGHT = 56;
+
 export type SearchItemStyle = 'withArrow' | 'withIconArrow' | 'withIconInContainer';
 
 type ListTarget = {
@@ -138,7 +141,7 @@ export const SearchItem = memo(SearchItemView);
 
 const styles = StyleSheet.create({
   row: {
-    minHeight: 56,
+    minHeight: ROW_HEIGHT,
     backgroundColor: colorList.white,
     flexDirection: 'row',
     alignItems: 'center',
