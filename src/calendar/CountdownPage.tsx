@@ -1,6 +1,6 @@
 // The countdown tab: the server's admission events as coloured rows, with the remotely placed ad banner among them.
 import { NetworkStatus } from '@apollo/client';
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AdBanner, isAdRow, placeAd, useAdSetting, type AdRow } from '../feed';
@@ -20,17 +20,17 @@ export function CountdownPage() {
   const { getSetting } = useAdSetting();
   const adSetting = getSetting(PAGE);
   // A failed refresh keeps the rows already shown.
-  const shown = useRef<CountdownItemData[]>([]);
-  if (!error && data?.TORVACountdown) shown.current = data.TORVACountdown;
+  const [shown, setShown] = useState<CountdownItemData[]>([]);
+  if (!error && data?.TORVACountdown && data.TORVACountdown !== shown) setShown(data.TORVACountdown);
   const refreshing = networkStatus === NetworkStatus.refetch;
 
   const rows = useMemo<Row[]>(() => {
-    const items = error ? shown.current : loading || !data ? [] : (data.TORVACountdown ?? []);
+    const items = error ? shown : loading || !data ? [] : (data.TORVACountdown ?? []);
     return placeAd(items, adSetting);
-  }, [loading, error, data, adSetting]);
+  }, [loading, error, data, adSetting, shown]);
   const refresh = () => void refetch();
 
-  if (loading && !refreshing && shown.current.length === 0) {
+  if (loading && !refreshing && shown.length === 0) {
     return (
       <View style={styles.page}>
         <Loading />
