@@ -68,3 +68,16 @@ test('clamped Thai texts keep every upper and lower mark', async ({ app: page })
     expect(await inkOutside(text), (await text.textContent()) ?? '').toEqual({ above: 0, below: 0 });
   }
 });
+
+test('two quick taps on a countdown row open one popup', async ({ app: page, context }) => {
+  await page.goto('./');
+  await page.getByTestId('policy.accept').click();
+  await page.getByTestId('tab.Calendar').click();
+  const row = page.getByTestId('calendar.countdown.item.1');
+  await expect(row).toBeVisible();
+  const popup = page.waitForEvent('popup');
+  await row.dblclick();
+  const shown = await popup;
+  await expect.poll(() => shown.url()).toContain('torva_app=1');
+  expect(context.pages()).toHaveLength(2);
+});

@@ -11,6 +11,12 @@ import { linking } from './linking';
 import { newerVersion, promptUpdate } from './updatePrompt';
 import { useViewTracking } from './viewTracking';
 
+/** The browser tab's name on the web build: the screen's Thai title (or its tab label), else the app's name. */
+export function documentTitle(options: Record<string, unknown> | undefined): string {
+  const title = options?.title ?? options?.tabBarLabel ?? options?.headerTitle;
+  return typeof title === 'string' && title.trim() !== '' ? title : 'TORVA';
+}
+
 const rootState = () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined);
 
 /** Offers the store page once remote configuration names a newer published version for this system. */
@@ -41,7 +47,13 @@ export function Main() {
   }, [onContainerReady]);
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} onReady={ready} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: documentTitle }}
+      onReady={ready}
+      onStateChange={onStateChange}
+    >
       <IndexPage />
     </NavigationContainer>
   );

@@ -2,12 +2,13 @@
 // page stays where the student left it.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useNavigationState, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { calendarTabs } from '../calendar';
+import { InertWhenHidden } from '../platform/inert';
 import { feedTabs } from '../feed';
 import { searchTabs } from '../search';
 import { colorList2, ThaiText } from '../theme';
@@ -34,8 +35,23 @@ function WhileSelected({ children }: { children: ReactNode }) {
 }
 const whileSelected = ({ children }: { children: ReactNode }) => <WhileSelected>{children}</WhileSelected>;
 
+/** The kept tab stays drawn behind the one shown: it takes no focus and is not read out meanwhile. */
+function InertWhileBlurred({ children }: { children: ReactNode }) {
+  return <InertWhenHidden hidden={!useIsFocused()}>{children}</InertWhenHidden>;
+}
+const inertWhileBlurred = ({ children }: { children: ReactNode }) => (
+  <InertWhileBlurred>{children}</InertWhileBlurred>
+);
+
 export function TabIcon({ name, focused, size }: { name: string; focused: boolean; size: number }) {
-  return <FontAwesome5 name={name} size={size} color={focused ? colorList2.orange2 : colorList2.gray3} />;
+  return (
+    <FontAwesome5
+      name={name}
+      size={size}
+      color={focused ? colorList2.orange2 : colorList2.gray3}
+      aria-hidden
+    />
+  );
 }
 
 const headerRight = () => <HeaderRight />;
@@ -69,12 +85,14 @@ export function MainTabs() {
           name={name}
           component={component}
           // A frozen screen would not take the unmount, so only the kept tab is frozen when left.
-          layout={keep ? undefined : whileSelected}
+          layout={keep ? inertWhileBlurred : whileSelected}
           options={{
             title,
             headerShown,
             freezeOnBlur: keep,
             tabBarButtonTestID: `tab.${name}`,
+            // The icon font's private-use characters are no part of a tab's name.
+            tabBarAccessibilityLabel: title,
             tabBarLabel: ({ color }) => (
               <ThaiText font="headerTextBold" style={[styles.tabLabel, { color }]}>
                 {title}

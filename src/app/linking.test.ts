@@ -1,4 +1,4 @@
-import { linking, parseDepartmentId } from './linking';
+import { createLinking, linking, parseDepartmentId } from './linking';
 
 type Route = { name: string; params?: object; state?: { routes: Route[]; index?: number } };
 
@@ -93,5 +93,51 @@ describe('paths written back', () => {
     ],
   ])('%j is written as %s', (state, path) => {
     expect(linking.getPathFromState(state as never, linking.config as never)).toBe(path);
+  });
+});
+
+describe('on the web build under /app', () => {
+  const web = createLinking({ base: '/app', web: true });
+  const stateOf = (path: string) => web.getStateFromPath(path, web.config as never) as never;
+  const pathOf = (state: never) => web.getPathFromState(state, web.config as never);
+  /** Every path the navigator may write back as it is, also those kept from the link itself. */
+  const keptPaths = (state: { routes: { path?: string; state?: unknown }[] } | undefined): string[] =>
+    (state?.routes ?? []).flatMap((route) => [
+      ...(route.path === undefined ? [] : [route.path]),
+      ...keptPaths(route.state as never),
+    ]);
+
+  it.each([
+    ['/app/calendar/direct', '/app/calendar/direct'],
+    ['/app/calendar', '/app/calendar'],
+    ['/app/more', '/app/more'],
+    ['/app/search', '/app/search'],
+    ['/app/board?refer=x', '/app/board?refer=x'],
+    ['/app/search/result/12', '/app/search/result/12'],
+    ['/app/', '/app/'],
+  ])('%s is read and written back as %s', (path, written) => {
+    expect(pathOf(stateOf(path))).toBe(written);
+  });
+
+  it.each(['/app/some/other/path', '/app/Calendar/CalendarDirect', '/app/search/result/12'])(
+    'keeps the base in the paths it holds from %s',
+    (path) => {
+      const paths = keptPaths(stateOf(path));
+      expect(paths.length).toBeGreaterThan(0);
+      for (const kept of paths) expect(kept.startsWith('/app/')).toBe(true);
+    },
+  );
+
+  it('reopens the calendar page the student was on', () => {
+    const state = stateOf('/app/calendar/direct') as unknown as Parameters<typeof pathOf>[0];
+    // Phones keep the link table as it is: there the same path names no route.
+    expect(open('calendar/direct').names).toEqual(['Main', 'Home']);
+    const names: string[] = [];
+    let route = (state as { routes: Route[] }).routes[0] as Route | undefined;
+    while (route) {
+      names.push(route.name);
+      route = route.state?.routes[route.state.index ?? route.state.routes.length - 1];
+    }
+    expect(names).toEqual(['Main', 'Calendar', 'CalendarDirect']);
   });
 });

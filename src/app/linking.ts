@@ -40,12 +40,22 @@ type PathState = { routes: { path?: string; state?: PathState }[] };
  * The navigator writes a linked route's own `path` back into the address bar as it stands, so it must carry the
  * base too: without it a reload of a deep-linked screen asks the server for a page outside the app.
  */
-function withBasePaths(state: PathState | undefined): void {
+function withBasePaths(state: PathState | undefined, base: string): void {
   state?.routes.forEach((route) => {
-    if (typeof route.path === 'string') route.path = addBase(route.path, webBase);
-    withBasePaths(route.state);
+    if (typeof route.path === 'string') route.path = addBase(route.path, base);
+    withBasePaths(route.state, base);
   });
 }
+
+/**
+ * Web-only paths for the tabs, so a reload reopens the tab (and calendar page) the student was on. Phones keep
+ * the link table as it is: these are addresses of the web build, not links anyone sends.
+ */
+const webTabScreens = {
+  Calendar: { path: 'calendar', screens: { CalendarCountdown: '', CalendarDirect: 'direct' } },
+  Find: { path: 'search', exact: true },
+  Other: { path: 'more', exact: true },
+};
 
 // Parameters only the app itself hands over (callbacks); a link that names one gets it dropped.
 const inAppOnly: Record<string, readonly string[]> = { SearchResult: ['onUnFavDepartment'] };
@@ -76,49 +86,53 @@ const notInAppOnly = (name: string, key: string) => !inAppOnly[name]?.includes(k
 const storable = (name: string, key: string, value: unknown) =>
   typeof value !== 'function' && notInAppOnly(name, key);
 
-export const linking = {
-  prefixes: [
-    linkPrefix,
-    ...(Platform.OS === 'web' && typeof window !== 'undefined' && window.location
-      ? [window.location.origin + webBase]
-      : []),
-  ],
-  config: {
-    screens: {
-      Main: {
-        screens: {
-          // The empty path for the Home tab; anything no other pattern matches opens it too.
-          Home: { path: '', alias: ['*'] },
-          Boards: { path: 'board', exact: true },
+/** The link table of a build: `base` is the web build's base path, `web` adds the web-only tab paths. */
+export function createLinking({ base, web }: { base: string; web: boolean }) {
+  return {
+    prefixes: [
+      linkPrefix,
+      ...(web && typeof window !== 'undefined' && window.location ? [window.location.origin + base] : []),
+    ],
+    config: {
+      screens: {
+        Main: {
+          screens: {
+            // The empty path for the Home tab; anything no other pattern matches opens it too.
+            Home: { path: '', alias: ['*'] },
+            Boards: { path: 'board', exact: true },
+            ...(web ? webTabScreens : {}),
+          },
+        },
+        ProfileLogin: { path: 'profile/login/:provider?', exact: true },
+        ProgramView: { path: 'program/:name', exact: true },
+        HomepageFeedView: { path: 'feed/view', exact: true },
+        BoardViewPost: 'board/view/:id',
+        SearchResult: {
+          path: 'search/result/:departmentId',
+          exact: true,
+          // A bad id stays text here and the whole link is then turned into Main below.
+          parse: { departmentId: (value: string) => parseDepartmentId(value) ?? value },
         },
       },
-      ProfileLogin: { path: 'profile/login/:provider?', exact: true },
-      ProgramView: { path: 'program/:name', exact: true },
-      HomepageFeedView: { path: 'feed/view', exact: true },
-      BoardViewPost: 'board/view/:id',
-      SearchResult: {
-        path: 'search/result/:departmentId',
-        exact: true,
-        // A bad id stays text here and the whole link is then turned into Main below.
-        parse: { departmentId: (value: string) => parseDepartmentId(value) ?? value },
-      },
     },
-  },
-  getStateFromPath(path, options) {
-    let state: ReturnType<typeof defaultGetStateFromPath>;
-    try {
-      state = defaultGetStateFromPath(stripBase(path, webBase), options);
-    } catch (error) {
-      // A malformed link (bad percent-encoding, say) opens the tab navigator rather than failing.
-      console.warn('link not understood', error);
-      return mainState;
-    }
-    if (!linkParamsValid(state as AnyState | undefined)) return mainState;
-    const linked = addressable(state, notInAppOnly);
-    withBasePaths(linked as PathState | undefined);
-    return linked;
-  },
-  getPathFromState(state, options) {
-    return addBase(defaultGetPathFromState(addressable(state, storable), options), webBase);
-  },
-} satisfies LinkingOptions<RootStackParamList>;
+    getStateFromPath(path, options) {
+      let state: ReturnType<typeof defaultGetStateFromPath>;
+      try {
+        state = defaultGetStateFromPath(stripBase(path, base), options);
+      } catch (error) {
+        // A malformed link (bad percent-encoding, say) opens the tab navigator rather than failing.
+        console.warn('link not understood', error);
+        return mainState;
+      }
+      if (!linkParamsValid(state as AnyState | undefined)) return mainState;
+      const linked = addressable(state, notInAppOnly);
+      withBasePaths(linked as PathState | undefined, base);
+      return linked;
+    },
+    getPathFromState(state, options) {
+      return addBase(defaultGetPathFromState(addressable(state, storable), options), base);
+    },
+  } satisfies LinkingOptions<RootStackParamList>;
+}
+
+export const linking = createLinking({ base: webBase, web: Platform.OS === 'web' });

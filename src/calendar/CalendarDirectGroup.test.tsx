@@ -53,4 +53,32 @@ describe('CalendarDirectGroup', () => {
     expect(await screen.findByText(notice)).toBeTruthy();
     expect(cardCount()).toBe(0);
   });
+
+  it('a failed group offers "ลองใหม่", which asks again from the start', async () => {
+    let fail = true;
+    const sent = renderGroup((operation) => (fail ? { error: new Error('down') } : serverOf(3)(operation)));
+    expect(await screen.findByText('ไม่สามารถดึงข้อมูลได้')).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByText('ลองใหม่'));
+    await waitFor(() => expect(cardCount()).toBe(3));
+    expect(sent[sent.length - 1].variables).toMatchObject({ offset: 0 });
+    expect(screen.queryByText('ไม่สามารถดึงข้อมูลได้')).toBeNull();
+  });
+
+  it('a failed next page keeps the cards shown, and "ลองใหม่" asks for that page again', async () => {
+    let failNext = true;
+    const sent = renderGroup((operation) =>
+      Number(operation.variables.offset) > 0 && failNext
+        ? { error: new Error('down') }
+        : serverOf(12)(operation),
+    );
+    await waitFor(() => expect(cardCount()).toBe(5));
+    fireEvent.press(screen.getByText('ดูเพิ่มเติม'));
+    expect(await screen.findByText('ไม่สามารถดึงข้อมูลได้')).toBeTruthy();
+    expect(cardCount()).toBe(5);
+    failNext = false;
+    fireEvent.press(screen.getByText('ลองใหม่'));
+    await waitFor(() => expect(cardCount()).toBe(10));
+    expect(sent[sent.length - 1].variables).toMatchObject({ offset: 5 });
+  });
 });

@@ -1,10 +1,12 @@
 // One group of the direct-admission calendar: five events, five more on each request.
 import { NetworkStatus } from '@apollo/client';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MyText } from '../ui';
 import { ThaiText, colorList } from '../theme';
 import { Card } from './Card';
+import { LoadFailure } from './LoadFailure';
 import { Loading } from './Loading';
 import { TORVACalendarQuery } from './queries';
 
@@ -14,7 +16,7 @@ const WAIT_CAPTION = 'กำลังดึงข้อมูล กรุณา
 export type CalendarDirectGroupProps = { group?: string; includeSponsor?: boolean };
 
 export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: CalendarDirectGroupProps) {
-  const [{ loadMore }, data, { error, networkStatus, loading }] = TORVACalendarQuery({
+  const [{ loadMore, refetch }, data, { error, networkStatus, loading }] = TORVACalendarQuery({
     group,
     includeSponsor,
     limit: PAGE_SIZE,
@@ -23,8 +25,17 @@ export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: C
   const page = data?.TORVACalendars;
   const edges = page?.edges ?? [];
   const loadingMore = networkStatus === NetworkStatus.fetchMore;
+  // A next page that did not come: the cards stay, with the notice and its retry under them.
+  const [moreFailed, setMoreFailed] = useState(false);
+  const more = () => {
+    setMoreFailed(false);
+    void loadMore().then((appended) => setMoreFailed(!appended));
+  };
 
-  if (error) return <MyText>ไม่สามารถดึงข้อมูลได้</MyText>;
+  // A group with nothing shown yet asks again from the start; one with cards keeps them and asks the next page again.
+  if (error && edges.length === 0) {
+    return <LoadFailure onRetry={() => void refetch()} testID={`calendar.direct.failure.${group}`} />;
+  }
   if (!page && loading) return <Loading>{WAIT_CAPTION}</Loading>;
   if (edges.length === 0) return <MyText>ไม่พบข้อมูล</MyText>;
 
@@ -51,7 +62,7 @@ export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: C
       {page?.pageInfo.hasNextPage ? (
         <View style={styles.moreArea}>
           <Pressable
-            onPress={loadingMore ? undefined : () => void loadMore()}
+            onPress={loadingMore ? undefined : more}
             style={styles.moreButton}
             testID={`calendar.direct.more.${group}`}
           >
@@ -62,6 +73,9 @@ export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: C
         </View>
       ) : null}
       {loadingMore ? <Loading>{WAIT_CAPTION}</Loading> : null}
+      {(error || moreFailed) && !loadingMore ? (
+        <LoadFailure onRetry={more} testID={`calendar.direct.failure.${group}`} />
+      ) : null}
     </View>
   );
 }

@@ -4,8 +4,14 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithServices } from '../test';
 import { CalendarScreen } from './CalendarScreen';
 
-jest.mock('./CountdownPage', () => ({ CountdownPage: () => null }));
-jest.mock('./CalendarDirectPage', () => ({ CalendarDirectPage: () => null }));
+jest.mock('./CountdownPage', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { CountdownPage: () => <Text>countdown page</Text> };
+});
+jest.mock('./CalendarDirectPage', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { CalendarDirectPage: () => <Text>direct page</Text> };
+});
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -26,4 +32,18 @@ it.each([
     ['tab_click_countdown_or_direct', { tabname }],
     ['tab_click_countdown_or_direct', { tabname }],
   ]);
+});
+
+it('draws each page inside a wrapper that is hidden from the screen reader while the page is not shown', async () => {
+  await renderWithServices(
+    <NavigationContainer>
+      <CalendarScreen />
+    </NavigationContainer>,
+  );
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText('countdown page');
+  while (node && node.props.accessibilityElementsHidden === undefined) node = node.parent;
+  expect(node?.props).toMatchObject({
+    accessibilityElementsHidden: false,
+    importantForAccessibility: 'auto',
+  });
 });

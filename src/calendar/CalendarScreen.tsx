@@ -1,7 +1,10 @@
 // The calendar tab: top tabs for the countdown and the direct-admission calendar.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
 import type { CalendarTabParamList } from '../app/routes';
+import { InertWhenHidden } from '../platform/inert';
 import { useAnalytics } from '../services';
 import { colorList2, fontFamily2, textSize } from '../theme';
 import { CalendarDirectPage } from './CalendarDirectPage';
@@ -9,9 +12,31 @@ import { CountdownPage } from './CountdownPage';
 
 const TopTab = createMaterialTopTabNavigator<CalendarTabParamList>();
 
+/** The page beside the one shown stays drawn for the swipe, but takes no focus and is not read out. */
+function inertWhenHidden(Page: ComponentType) {
+  return function TopTabPage() {
+    const focused = useIsFocused();
+    return (
+      <InertWhenHidden hidden={!focused}>
+        <Page />
+      </InertWhenHidden>
+    );
+  };
+}
+
 const tabs = [
-  { name: 'CalendarCountdown', label: 'นับถอยหลัง', component: CountdownPage, tabname: 'CountdownPage' },
-  { name: 'CalendarDirect', label: 'รวมรับตรง', component: CalendarDirectPage, tabname: 'CalendarDirectPage' },
+  {
+    name: 'CalendarCountdown',
+    label: 'นับถอยหลัง',
+    component: inertWhenHidden(CountdownPage),
+    tabname: 'CountdownPage',
+  },
+  {
+    name: 'CalendarDirect',
+    label: 'รวมรับตรง',
+    component: inertWhenHidden(CalendarDirectPage),
+    tabname: 'CalendarDirectPage',
+  },
 ] as const;
 
 const screenOptions = {
@@ -45,7 +70,8 @@ export function CalendarScreen() {
           key={name}
           name={name}
           component={component}
-          options={{ tabBarLabel: label, tabBarButtonTestID: `calendar.tab.${name}` }}
+          // The title names the browser tab on the web build.
+          options={{ title: label, tabBarLabel: label, tabBarButtonTestID: `calendar.tab.${name}` }}
           // A press counts, also on the tab already shown; a swipe does not.
           listeners={{ tabPress: () => trackEvent('tab_click_countdown_or_direct', { tabname }) }}
         />

@@ -86,4 +86,35 @@ describe('CountdownPage', () => {
     await screen.findByTestId('calendar.countdown.list');
     expect(shownRows()).toEqual([]);
   });
+
+  it('a failure is not "no events": a notice with "ลองใหม่", which asks again', async () => {
+    let fail = true;
+    const { sent } = renderPage(() =>
+      fail ? { error: new Error('down') } : { data: { TORVACountdown: items(2) } },
+    );
+    expect(await screen.findByText('ไม่สามารถดึงข้อมูลได้')).toBeTruthy();
+    expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByText('ลองใหม่')));
+    await waitFor(() => expect(shownRows()).toEqual(['event 0', 'event 1']));
+    expect(screen.queryByText('ไม่สามารถดึงข้อมูลได้')).toBeNull();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a refresh that fails keeps the rows already shown', async () => {
+    let fail = false;
+    renderPage(() => (fail ? { error: new Error('down') } : { data: { TORVACountdown: items(2) } }));
+    const list = await screen.findByTestId('calendar.countdown.list');
+    await waitFor(() => expect(shownRows()).toEqual(['event 0', 'event 1']));
+    fail = true;
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('ไม่สามารถดึงข้อมูลได้')).toBeTruthy();
+    expect(shownRows()).toEqual(['event 0', 'event 1']);
+  });
+
+  it('no events is its own state', async () => {
+    renderPage(() => ({ data: { TORVACountdown: [] } }));
+    expect(await screen.findByText('ไม่พบข้อมูล')).toBeTruthy();
+    expect(screen.queryByText('ไม่สามารถดึงข้อมูลได้')).toBeNull();
+  });
 });

@@ -1,10 +1,13 @@
 // The countdown tab: the server's admission events as coloured rows, with the remotely placed ad banner among them.
 import { NetworkStatus } from '@apollo/client';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AdBanner, isAdRow, placeAd, useAdSetting, type AdRow } from '../feed';
+import { RefreshButton } from '../platform/refresh';
+import { MyText } from '../ui';
 import { CountdownItem } from './CountdownItem';
+import { LoadFailure } from './LoadFailure';
 import { Loading } from './Loading';
 import { TORVACountdownQuery, type CountdownItemData } from './queries';
 
@@ -16,30 +19,45 @@ export function CountdownPage() {
   const [{ refetch }, data, { loading, networkStatus, error }] = TORVACountdownQuery();
   const { getSetting } = useAdSetting();
   const adSetting = getSetting(PAGE);
+  // A failed refresh keeps the rows already shown.
+  const [shown, setShown] = useState<CountdownItemData[]>([]);
+  if (!error && data?.TORVACountdown && data.TORVACountdown !== shown) setShown(data.TORVACountdown);
+  const refreshing = networkStatus === NetworkStatus.refetch;
 
   const rows = useMemo<Row[]>(() => {
-    const items = loading || error || !data ? [] : (data.TORVACountdown ?? []);
+    const items = error ? shown : loading || !data ? [] : (data.TORVACountdown ?? []);
     return placeAd(items, adSetting);
-  }, [loading, error, data, adSetting]);
+  }, [loading, error, data, adSetting, shown]);
+  const refresh = () => void refetch();
 
+  if (loading && !refreshing && shown.length === 0) {
+    return (
+      <View style={styles.page}>
+        <Loading />
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
-      {loading ? (
-        <Loading />
-      ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(_row, index) => String(index)}
-          renderItem={({ item, index }) =>
-            isAdRow(item) ? <AdBanner page={PAGE} /> : <CountdownItem item={item} index={index} />
-          }
-          ItemSeparatorComponent={Separator}
-          refreshControl={
-            <RefreshControl refreshing={networkStatus === NetworkStatus.refetch} onRefresh={refetch} />
-          }
-          testID="calendar.countdown.list"
-        />
-      )}
+      <FlatList
+        data={rows}
+        keyExtractor={(_row, index) => String(index)}
+        renderItem={({ item, index }) =>
+          isAdRow(item) ? <AdBanner page={PAGE} /> : <CountdownItem item={item} index={index} />
+        }
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={
+          <>
+            {error ? <LoadFailure onRetry={refresh} testID="calendar.countdown.failure" /> : null}
+            <RefreshButton onRefresh={refresh} refreshing={refreshing} testID="calendar.countdown.refresh" />
+          </>
+        }
+        ListEmptyComponent={
+          error || loading ? null : <MyText testID="calendar.countdown.empty">ไม่พบข้อมูล</MyText>
+        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        testID="calendar.countdown.list"
+      />
     </View>
   );
 }

@@ -64,7 +64,7 @@ describe('TORVACalendarQuery', () => {
     const { result } = renderHook(() => TORVACalendarQuery({ limit: 1 }), { wrapper: Provider });
     await waitFor(() => expect(result.current[1]).toBeDefined());
 
-    let first!: Promise<void>;
+    let first!: Promise<boolean>;
     act(() => {
       first = result.current[0].loadMore();
     });

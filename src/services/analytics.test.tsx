@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { START_TIME_LIMIT_MS } from '../session';
 import { AnalyticsProvider, useAnalytics } from './analytics';
 import { deferred, makeAnalyticsPlatform } from '../test/platforms';
 import { AllowTrackingProvider, useAllowTracking } from './tracking';
@@ -52,6 +53,17 @@ describe('tracking consent and analytics', () => {
     expect(platform.logEvent).not.toHaveBeenCalled();
     expect(platform.logScreenView).not.toHaveBeenCalled();
     expect(warn.mock.calls.filter(([line]) => line === 'Not track')).toHaveLength(2);
+  });
+
+  it('settles consent as refused when switching collection on gets no answer in time', async () => {
+    jest.useFakeTimers();
+    try {
+      const { hook } = setup(new Promise<void>(() => {}));
+      await act(async () => jest.advanceTimersByTime(START_TIME_LIMIT_MS));
+      expect(hook.result.current.consent).toEqual({ allowTrack: false, loading: false });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('outside its provider only logs "pending"', () => {

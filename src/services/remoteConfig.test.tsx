@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { START_TIME_LIMIT_MS, TimeLimitError } from '../session';
 import { RemoteConfigProvider, useRemoteConfig } from './remoteConfig';
 import { makeRemoteConfigPlatform } from '../test/platforms';
 
@@ -33,6 +34,24 @@ describe('RemoteConfigProvider', () => {
     const failure = new Error('offline');
     const { result } = await setup(failure);
     expect(result.current).toEqual({ loading: false, error: failure });
+  });
+
+  it('gives up a fetch that hangs at the time limit, so the start goes on with the defaults', async () => {
+    jest.useFakeTimers();
+    try {
+      const platform = makeRemoteConfigPlatform({});
+      platform.fetchAndActivate.mockImplementation(() => new Promise<void>(() => {}));
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <RemoteConfigProvider platform={platform}>{children}</RemoteConfigProvider>
+      );
+      const { result } = renderHook(() => useRemoteConfig(), { wrapper });
+      await act(async () => jest.advanceTimersByTime(START_TIME_LIMIT_MS - 1));
+      expect(result.current.loading).toBe(true);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(result.current).toMatchObject({ loading: false, error: expect.any(TimeLimitError) });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('outside its provider reads as loading', () => {

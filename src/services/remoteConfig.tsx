@@ -3,6 +3,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { remoteConfigPlatform, type RemoteConfigPlatform, type RemoteValues } from '../platform/remoteConfig';
+import { START_TIME_LIMIT_MS, withTimeLimit } from '../session';
 
 export type RemoteConfigState = { data?: RemoteValues; loading: boolean; error?: unknown };
 
@@ -24,11 +25,16 @@ export function RemoteConfigProvider({
 
   useEffect(() => {
     let alive = true;
-    (async () => {
-      await platform.setDefaults(defaultRemoteConfig);
-      await platform.fetchAndActivate();
-      return { ...platform.getAll() };
-    })().then(
+    // A fetch that hangs counts as failed at the time limit: the start goes on with the defaults.
+    withTimeLimit(
+      (async () => {
+        await platform.setDefaults(defaultRemoteConfig);
+        await platform.fetchAndActivate();
+        return { ...platform.getAll() };
+      })(),
+      START_TIME_LIMIT_MS,
+      'remote configuration',
+    ).then(
       (data) => alive && setState({ data, loading: false }),
       (error: unknown) => {
         console.warn('remote configuration', error);

@@ -3,6 +3,7 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { analyticsPlatform, type AnalyticsPlatform } from '../platform/analytics';
+import { START_TIME_LIMIT_MS, withTimeLimit } from '../session';
 
 export type AllowTrackingState = { allowTrack: boolean; loading: boolean };
 
@@ -30,7 +31,8 @@ export function AllowTrackingProvider({
 
   useEffect(() => {
     let alive = true;
-    platform.enableCollection().then(
+    // The start waits for this answer: one that does not come in time counts as a refusal.
+    withTimeLimit(platform.enableCollection(), START_TIME_LIMIT_MS, 'analytics collection').then(
       () => alive && setState({ allowTrack: true, loading: false }),
       (error: unknown) => {
         console.warn('Enable Analytics failed', error);

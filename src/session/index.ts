@@ -12,6 +12,7 @@ export {
 } from './storage';
 export type { StorageService } from './storage';
 export { parseJwt } from './jwt';
+export { START_TIME_LIMIT_MS, TimeLimitError, withTimeLimit } from './timeLimit';
 export { DeviceInfoProvider, loadDeviceInfo, useDeviceInfo } from './deviceInfo';
 export type { DeviceInfoRecord, DeviceInfoValue } from './deviceInfo';
 export type { PlatformOs } from '../platform/device';

@@ -4,6 +4,7 @@ import { getBaseMainUrl } from '../config';
 import { keys } from './keys';
 import { DeviceInfoProvider } from './deviceInfo';
 import { storage } from './storage';
+import { START_TIME_LIMIT_MS } from './timeLimit';
 import { installFakeServer, makeLoginInfo, tokenExpiringIn, type ServerReply } from '../test/session';
 import {
   defaultUserData,
@@ -150,6 +151,36 @@ describe('start-up restore', () => {
     expect(restored.userData).toEqual(defaultUserData);
     expect(restored.hasLogin).toBe(false);
     expect(storedRecord()).toEqual(defaultUserData);
+  });
+});
+
+describe('start-up time limit', () => {
+  it('keeps the stored session as it is when the refresh of an expired token gets no answer in time', async () => {
+    jest.useFakeTimers();
+    try {
+      const server = installFakeServer(() => new Promise<ServerReply>(() => {}));
+      const installedFetch = () => server.fetch;
+      const stored = makeLoginInfo({ tokenInfo: { accessToken: tokenExpiringIn(-5), refreshToken: 'r' } });
+      storeRecord(stored);
+      render(
+        <DeviceInfoProvider>
+          <UserProvider>
+            <Probe />
+          </UserProvider>
+        </DeviceInfoProvider>,
+      );
+      // The device record loads first; then the refresh is asked and hangs.
+      await waitFor(() => expect(installedFetch()).toHaveBeenCalled());
+      await act(async () => jest.advanceTimersByTime(START_TIME_LIMIT_MS - 1));
+      expect(session.ready).toBe(false);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(session.ready).toBe(true);
+      expect(current().userData).toEqual(stored);
+      expect(current().hasLogin).toBe(true);
+      expect(storedRecord()).toEqual(stored);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

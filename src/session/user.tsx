@@ -13,6 +13,7 @@ import {
 import { keys } from './keys';
 import { useDeviceInfo } from './deviceInfo';
 import { getItem, removeItem, setItem } from './storage';
+import { START_TIME_LIMIT_MS, TimeLimitError, withTimeLimit } from './timeLimit';
 import { isTokenExpired, requestTokenRefresh, tokenExpiry, type TokenPair } from './tokenRefresh';
 
 export type TokenInfo = {
@@ -168,6 +169,19 @@ async function restoreSession(deviceInfo: Parameters<typeof requestTokenRefresh>
   const accessToken = accessTokenOf(stored);
   console.log('token-expiry', new Date(tokenExpiry(accessToken)).toISOString());
   if (!isTokenExpired(accessToken)) return stored;
-  const pair = await requestTokenRefresh(stored.tokenInfo, deviceInfo);
-  return { ...stored, tokenInfo: pair };
+  try {
+    const pair = await withTimeLimit(
+      requestTokenRefresh(stored.tokenInfo, deviceInfo),
+      START_TIME_LIMIT_MS,
+      'token refresh at start',
+    );
+    return { ...stored, tokenInfo: pair };
+  } catch (error) {
+    // No answer is not a refusal: the session stays as stored, and the first request that needs it renews it.
+    if (error instanceof TimeLimitError) {
+      console.warn('session-restore', error.message);
+      return stored;
+    }
+    throw error;
+  }
 }

@@ -33,7 +33,7 @@ afterEach(() => {
   jest.mocked(hideBootSplash).mockClear();
 });
 
-const phase = () => screen.queryByTestId('splash')?.props['aria-label'] as string | undefined;
+const phase = () => screen.queryByTestId('splash')?.props['aria-valuetext'] as string | undefined;
 const loadLogo = (event: 'load' | 'error' = 'load') =>
   act(() => fireEvent(screen.getByTestId('splash.logo'), event));
 const timings = () => runs.map(({ toValue, duration, delay }) => ({ toValue, duration, delay }));

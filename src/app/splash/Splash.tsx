@@ -58,7 +58,9 @@ export function Splash({ isAppReady }: { isAppReady: boolean }) {
     <Animated.View
       style={[styles.overlay, { opacity: overlayOpacity }]}
       testID="splash"
-      aria-label={fadingOut ? 'Fade out' : phase}
+      role="progressbar"
+      aria-label="กำลังเปิดแอป"
+      aria-valuetext={fadingOut ? 'Fade out' : phase}
     >
       <Animated.Image
         source={images.logo}

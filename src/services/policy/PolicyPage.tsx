@@ -4,15 +4,46 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../platform/alert';
-import { PlatformWebView } from '../../platform/webview';
+import { setDocumentTitle } from '../../platform/document';
+import { PlatformWebView, type PlatformWebViewHandle } from '../../platform/webview';
 import { getBaseMainUrl } from '../../config';
 import { ThaiText, colorList2, textSize } from '../../theme';
 import { usePolicy } from './PolicyProvider';
 
+const POLICY_TITLE = 'นโยบายความเป็นส่วนตัว';
+// A page that has not arrived by then counts as failed: the student can accept and try it again.
+export const POLICY_LOAD_LIMIT_MS = 15_000;
+const LOAD_FAILED = 'โหลดนโยบายไม่สำเร็จ กรุณาตรวจสอบการเชื่อมต่อแล้วลองใหม่';
+
 export function PolicyPage() {
   const { data, setAcceptVersion } = usePolicy();
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // Until the web view first reports progress, the bar sweeps; then it shows how far the page is.
+  const [progress, setProgress] = useState<number | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const webView = useRef<PlatformWebViewHandle>(null);
   const accepting = useRef(false);
+  useEffect(() => setDocumentTitle(POLICY_TITLE), []);
+
+  // Every load ends: with the page, with an error, or at the time limit.
+  useEffect(() => {
+    if (loaded) return;
+    const limit = setTimeout(() => {
+      console.warn('policy page: no answer in time');
+      setFailed(true);
+      setLoaded(true);
+    }, POLICY_LOAD_LIMIT_MS);
+    return () => clearTimeout(limit);
+  }, [loaded, attempt]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setLoaded(false);
+    setProgress(null);
+    setAttempt((n) => n + 1);
+    webView.current?.reload();
+  }, []);
 
   const accept = useCallback(() => {
     // Before the page has loaded, and while an acceptance is being recorded, a press does nothing.
@@ -32,15 +63,37 @@ export function PolicyPage() {
   return (
     <SafeAreaView style={styles.page} testID="policy.page">
       <ThaiText font="headerTextBold" style={styles.heading}>
-        นโยบายความเป็นส่วนตัว
+        {POLICY_TITLE}
       </ThaiText>
-      {loaded ? <View style={styles.barSpace} /> : <ProgressBar />}
+      {loaded ? <View style={styles.barSpace} /> : <ProgressBar progress={progress} />}
+      {failed ? (
+        <View style={styles.failure} testID="policy.failure" role="alert">
+          <ThaiText style={styles.failureText}>{LOAD_FAILED}</ThaiText>
+          <Pressable role="button" onPress={retry} style={styles.retry} testID="policy.retry">
+            <ThaiText font="headerTextBold" style={styles.retryText}>
+              ลองใหม่
+            </ThaiText>
+          </Pressable>
+        </View>
+      ) : null}
       <PlatformWebView
+        ref={webView}
         testID="policy.webview"
         style={styles.web}
         source={{ uri: `${getBaseMainUrl()}/policy/app` }}
         onMessage={() => {}}
-        onLoadStart={() => setLoaded(false)}
+        onLoadStart={() => {
+          setLoaded(false);
+          setProgress(null);
+        }}
+        onLoadProgress={({ nativeEvent }) => {
+          const value = nativeEvent.progress;
+          if (Number.isFinite(value) && value > 0) setProgress(Math.min(1, value));
+        }}
+        onError={() => {
+          setFailed(true);
+          setLoaded(true);
+        }}
         onLoadEnd={() => setLoaded(true)}
       />
       <Pressable
@@ -61,8 +114,22 @@ export function PolicyPage() {
 // The browser has no native animation thread; asking for it there only earns a warning.
 const useNativeDriver = Platform.OS !== 'web';
 
-/** An indeterminate bar: a segment sweeping across once a second. */
-function ProgressBar() {
+/** The page's progress once the web view reports it; before that, a segment sweeping across once a second. */
+function ProgressBar({ progress }: { progress: number | null }) {
+  if (progress !== null) {
+    return (
+      <View style={styles.bar} testID="policy.progress">
+        <View
+          style={[styles.barSegment, { width: `${Math.round(progress * 100)}%` }]}
+          testID="policy.progress.value"
+        />
+      </View>
+    );
+  }
+  return <SweepingBar />;
+}
+
+function SweepingBar() {
   const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -97,6 +164,17 @@ const styles = StyleSheet.create({
   barSegment: { height: 1, backgroundColor: colorList2.orange1 },
   barSpace: { height: 1 },
   web: { flex: 1 },
+  failure: { marginHorizontal: 15, marginBottom: 10, alignItems: 'center' },
+  failureText: { color: colorList2.black, fontSize: textSize.s, textAlign: 'center' },
+  retry: {
+    marginTop: 8,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 8,
+    justifyContent: 'center',
+    backgroundColor: colorList2.orange3,
+  },
+  retryText: { color: colorList2.white, fontSize: textSize.s },
   button: { height: 50, borderRadius: 8, marginVertical: 15, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: colorList2.white, fontSize: textSize.s },
 });

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { getItem, keys, removeItem, setItem } from '../../session';
 import { makeAnalyticsPlatform } from '../../test/platforms';
 import { AllowTrackingProvider } from '../tracking';
 import { PolicyContainer } from './PolicyContainer';
+import { POLICY_LOAD_LIMIT_MS } from './PolicyPage';
 import { PolicyProvider, type PolicyServer } from './PolicyProvider';
 import { readVersion } from './policyApi';
 
@@ -127,5 +128,53 @@ describe('policy gate', () => {
     ['', 0],
   ])('reads the announced version %j as %j', (value, version) => {
     expect(readVersion(value)).toBe(version);
+  });
+});
+
+describe('policy page loading', () => {
+  const acceptUsable = () => screen.getByTestId('policy.accept').props.accessibilityState?.disabled !== true;
+  const webView = () => screen.getByTestId('policy.webview');
+
+  afterEach(() => jest.useRealTimers());
+
+  it('a page that fails ends its load without "load ended": accept is usable, with a message and a retry', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await store({});
+    await renderGate(makeServer(1));
+    expect(acceptUsable()).toBe(false);
+    fireEvent(webView(), 'error', { nativeEvent: { code: -1, description: 'offline', url: 'x' } });
+    expect(acceptUsable()).toBe(true);
+    expect(screen.getByText('โหลดนโยบายไม่สำเร็จ กรุณาตรวจสอบการเชื่อมต่อแล้วลองใหม่')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('policy.retry'));
+    expect(screen.queryByTestId('policy.failure')).toBeNull();
+    expect(acceptUsable()).toBe(false);
+    fireEvent(webView(), 'loadEnd', { nativeEvent: { url: 'x' } });
+    expect(acceptUsable()).toBe(true);
+    expect(screen.queryByTestId('policy.failure')).toBeNull();
+  });
+
+  it('a page that never answers is given up at the time limit', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await store({});
+    jest.useFakeTimers();
+    await renderGate(makeServer(1));
+    await act(async () => jest.advanceTimersByTime(POLICY_LOAD_LIMIT_MS - 1));
+    expect(acceptUsable()).toBe(false);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(acceptUsable()).toBe(true);
+    expect(screen.getByTestId('policy.failure')).toBeTruthy();
+  });
+
+  it("the bar sweeps until the page reports progress, then shows the page's progress", async () => {
+    await store({});
+    await renderGate(makeServer(1));
+    expect(screen.queryByTestId('policy.progress.value')).toBeNull();
+    fireEvent(webView(), 'loadProgress', { nativeEvent: { progress: 0.4 } });
+    expect(StyleSheet.flatten(screen.getByTestId('policy.progress.value').props.style).width).toBe('40%');
+    fireEvent(webView(), 'loadProgress', { nativeEvent: { progress: 0.9 } });
+    expect(StyleSheet.flatten(screen.getByTestId('policy.progress.value').props.style).width).toBe('90%');
+    fireEvent(webView(), 'loadEnd', { nativeEvent: { url: 'x' } });
+    expect(screen.queryByTestId('policy.progress')).toBeNull();
   });
 });

@@ -121,14 +121,24 @@ describe('usePagedQuery', () => {
       { wrapper: Provider },
     );
     await waitFor(() => expect(ids(result.current[1])).toEqual(['1']));
-    let first!: Promise<void>;
+    let first!: Promise<boolean>;
     act(() => {
       first = result.current[0].loadMore();
     });
     await waitFor(() => expect(result.current[2].networkStatus).toBe(NetworkStatus.fetchMore));
-    await act(() => result.current[0].loadMore());
+    // A call while a page is on its way does nothing and says so.
+    let second: boolean | undefined;
+    await act(async () => {
+      second = await result.current[0].loadMore();
+    });
+    expect(second).toBe(false);
     release();
-    await act(() => first);
+    let appended: boolean | undefined;
+    await act(async () => {
+      appended = await first;
+    });
+    // The page failed: nothing was appended, and the caller learns it.
+    expect(appended).toBe(false);
     expect(sent.filter((operation) => operation.variables.offset === 1)).toHaveLength(1);
     expect(ids(result.current[1])).toEqual(['1']);
   });

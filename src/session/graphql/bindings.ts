@@ -104,6 +104,7 @@ function mergeAtConnection<TData>(
 /**
  * A screen's list query: `loadMore` asks the next page with `offset` = edges held, one page in flight at a time
  * (a second call while one is on its way does nothing), and appends it; a failed page leaves the held list as it was.
+ * It resolves to whether a page was appended, so a screen can tell the student a page did not come.
  */
 export function usePagedQuery<TData, TVariables extends OperationVariables = OperationVariables>(
   document: TypedDocumentNode<TData, TVariables>,
@@ -121,8 +122,8 @@ export function usePagedQuery<TData, TVariables extends OperationVariables = Ope
   // One page at a time: a second request while one is on its way would append the same page twice.
   const fetchingMore = useRef(false);
   const heldCount = (data && connection(data)?.edges.length) || 0;
-  const loadMore = useCallback(async () => {
-    if (fetchingMore.current) return;
+  const loadMore = useCallback(async (): Promise<boolean> => {
+    if (fetchingMore.current) return false;
     fetchingMore.current = true;
     try {
       await fetchMore({
@@ -130,8 +131,10 @@ export function usePagedQuery<TData, TVariables extends OperationVariables = Ope
         updateQuery: (held, { fetchMoreResult }) =>
           fetchMoreResult ? joinRef.current(held, fetchMoreResult) : held,
       });
+      return true;
     } catch {
       // The held result stays as it was; the list shows what it had.
+      return false;
     } finally {
       fetchingMore.current = false;
     }

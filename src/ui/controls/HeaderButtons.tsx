@@ -6,26 +6,34 @@ export type HeaderButtonProps = { onPress?: () => void; color?: string; testID?:
 
 function HeaderGlyphButton({
   name,
+  label,
   onPress,
   color = '#FFFFFF',
   testID,
-}: HeaderButtonProps & { name: string }) {
+}: HeaderButtonProps & { name: string; label: string }) {
   return (
-    <TouchableOpacity style={styles.touch} onPress={onPress} testID={testID} accessibilityRole="button">
+    <TouchableOpacity
+      style={styles.touch}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <FontAwesome5 name={name} solid size={20} color={color} style={styles.glyph} />
     </TouchableOpacity>
   );
 }
 
 export const Back = ({ testID = 'header.back', ...props }: HeaderButtonProps) => (
-  <HeaderGlyphButton name="chevron-left" testID={testID} {...props} />
+  <HeaderGlyphButton name="chevron-left" label="ย้อนกลับ" testID={testID} {...props} />
 );
 
 export const Close = ({ testID = 'header.close', ...props }: HeaderButtonProps) => (
-  <HeaderGlyphButton name="times" testID={testID} {...props} />
+  <HeaderGlyphButton name="times" label="ปิด" testID={testID} {...props} />
 );
 
 const styles = StyleSheet.create({
-  touch: { marginLeft: 10, justifyContent: 'center' },
+  // A 44-point target around the 20-point glyph, which stays where it was drawn.
+  touch: { marginLeft: 10, justifyContent: 'center', minWidth: 44, minHeight: 44 },
   glyph: { width: 20, fontWeight: '500' },
 });

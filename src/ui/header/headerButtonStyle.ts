@@ -10,5 +10,10 @@ export const headerButtonStyle = StyleSheet.flatten([
     backgroundColor: 'transparent',
     borderColor: 'transparent',
     borderBottomColor: 'transparent',
+    // A 44-point target, the picture centred in it.
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
   },
 ]);

@@ -1,0 +1,89 @@
+// Failures a student can recover from: a policy page or a start-up request that fails or hangs, and a
+// calendar that cannot be loaded.
+import type { Page, Route } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const isOperation = (route: Route, name: string) =>
+  (route.request().postData() ?? '').includes(`"operationName":"${name}"`);
+
+/** Makes every GraphQL batch that carries `name` fail while `failing()` says so. */
+async function failOperation(page: Page, name: string, failing: () => boolean) {
+  await page.route('**/graphql', (route) =>
+    failing() && isOperation(route, name) ? route.abort('connectionrefused') : route.continue(),
+  );
+}
+
+test('a policy page that cannot load still lets the student accept, and offers a retry', async ({
+  app: page,
+}) => {
+  let down = true;
+  await page.route('**/policy/app', (route) => (down ? route.abort('connectionrefused') : route.continue()));
+  await page.goto('./');
+  await expect(page.getByTestId('policy.failure')).toContainText('โหลดนโยบายไม่สำเร็จ');
+  await expect(page.getByTestId('policy.accept')).not.toHaveAttribute('aria-disabled', 'true');
+
+  down = false;
+  await page.getByTestId('policy.retry').click();
+  await expect(page.getByTestId('policy.failure')).toHaveCount(0);
+  await expect(page.getByTestId('policy.accept')).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(page.frameLocator('[data-testid="policy.webview.frame"]').locator('body')).toContainText(
+    /[\u0E00-\u0E7F]/,
+  );
+  await page.getByTestId('policy.accept').click();
+  await expect(page.getByRole('tab')).toHaveCount(5);
+});
+
+test('a remote configuration that never answers does not keep the splash up', async ({ app: page }) => {
+  test.setTimeout(45_000);
+  await page.route('**/__dev/remote-config', () => {
+    // Never answered.
+  });
+  await page.goto('./');
+  await expect(page.getByTestId('policy.page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('policy.accept').click();
+  await expect(page.getByRole('tab')).toHaveCount(5);
+});
+
+test('a countdown that fails says so with ลองใหม่, and the retry brings the rows', async ({ app: page }) => {
+  let down = true;
+  await failOperation(page, 'TORVACountdown', () => down);
+  await page.goto('./');
+  await page.getByTestId('policy.accept').click();
+  await page.getByTestId('tab.Calendar').click();
+  const failure = page.getByTestId('calendar.countdown.failure');
+  await expect(failure).toContainText('ไม่สามารถดึงข้อมูลได้');
+  await expect(page.getByTestId('calendar.countdown.empty')).toHaveCount(0);
+
+  down = false;
+  await failure.getByText('ลองใหม่').click();
+  await expect(page.getByTestId('calendar.countdown.item.0')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+
+  // The browser has no pull-down: the visible control refreshes, and a failed refresh keeps the rows.
+  down = true;
+  await page.getByTestId('calendar.countdown.refresh').click();
+  await expect(failure).toBeVisible();
+  await expect(page.getByTestId('calendar.countdown.item.0')).toBeVisible();
+});
+
+test('a direct-calendar group that fails offers ลองใหม่ in its place', async ({ app: page }) => {
+  let down = true;
+  await page.route('**/graphql', (route) =>
+    down && (route.request().postData() ?? '').includes('"group":"coming"')
+      ? route.abort('connectionrefused')
+      : route.continue(),
+  );
+  await page.goto('./');
+  await page.getByTestId('policy.accept').click();
+  await page.getByTestId('tab.Calendar').click();
+  await page.getByTestId('calendar.tab.CalendarDirect').click();
+  await expect(page.getByTestId('calendar.direct.failure.coming')).toContainText('ไม่สามารถดึงข้อมูลได้');
+  down = false;
+  await page.getByTestId('calendar.direct.failure.coming.retry').click();
+  await expect(page.getByTestId('calendar.direct.group.coming')).toBeVisible();
+  // Both groups travel in one batch, so the other one may have failed with it: it has its own retry.
+  const going = page.getByTestId('calendar.direct.failure.going.retry');
+  if (await going.count()) await going.click();
+  await expect(page.getByTestId('calendar.direct.group.going')).toBeVisible();
+});
