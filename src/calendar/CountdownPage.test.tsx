@@ -89,7 +89,7 @@ describe('CountdownPage', () => {
 
   it('a failure is not "no events": a notice with "ลองใหม่", which asks again', async () => {
     let fail = true;
-    const sent = renderPage(() =>
+    const { sent } = renderPage(() =>
       fail ? { error: new Error('down') } : { data: { TORVACountdown: items(2) } },
     );
     expect(await screen.findByText('ไม่สามารถดึงข้อมูลได้')).toBeTruthy();

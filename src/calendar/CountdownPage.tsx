@@ -1,6 +1,6 @@
 // The countdown tab: the server's admission events as coloured rows, with the remotely placed ad banner among them.
 import { NetworkStatus } from '@apollo/client';
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AdBanner, isAdRow, placeAd, useAdSetting, type AdRow } from '../feed';
@@ -19,18 +19,19 @@ export function CountdownPage() {
   const [{ refetch }, data, { loading, networkStatus, error }] = TORVACountdownQuery();
   const { getSetting } = useAdSetting();
   const adSetting = getSetting(PAGE);
+  const answered = error ? undefined : data?.TORVACountdown;
   // A failed refresh keeps the rows already shown.
-  const shown = useRef<CountdownItemData[]>([]);
-  if (!error && data?.TORVACountdown) shown.current = data.TORVACountdown;
+  const [lastShown, setLastShown] = useState<CountdownItemData[]>([]);
+  if (answered && answered !== lastShown) setLastShown(answered);
   const refreshing = networkStatus === NetworkStatus.refetch;
 
   const rows = useMemo<Row[]>(() => {
-    const items = error ? shown.current : loading || !data ? [] : (data.TORVACountdown ?? []);
+    const items = error ? lastShown : loading || !answered ? [] : answered;
     return placeAd(items, adSetting);
-  }, [loading, error, data, adSetting]);
+  }, [loading, error, answered, lastShown, adSetting]);
   const refresh = () => void refetch();
 
-  if (loading && !refreshing && shown.current.length === 0) {
+  if (loading && !refreshing && lastShown.length === 0) {
     return (
       <View style={styles.page}>
         <Loading />
