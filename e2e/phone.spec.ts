@@ -65,7 +65,7 @@ test('a tap where the ribbon lies over the avatar only dismisses the ribbon; the
 
   await page.touchscreen.tap(overlap!.x, overlap!.y);
   await expect(page.getByTestId('environment.ribbon')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder.Home')).toBeVisible();
+  await expect(page.getByTestId('tab.Home')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab')).toHaveCount(5);
 
   await page.touchscreen.tap(overlap!.x, overlap!.y);

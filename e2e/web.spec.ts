@@ -41,9 +41,14 @@ async function signInAs(page: Page, standIn: StandIn, name: string) {
 
 /** The page inside a bridge screen, once its own script has run. */
 async function pageIn(page: Page, testID: string): Promise<Frame> {
+  // A tap lands on the splash while it is still over the app.
+  await expect(page.getByTestId('splash')).toHaveCount(0);
   const handle = await page.getByTestId(`${testID}.web.frame`).elementHandle();
   const frame = await handle!.contentFrame();
-  await frame!.waitForFunction(() => !!(window as { TorvaBridge?: unknown }).TorvaBridge);
+  // The page's own scripts have all run once the document is complete.
+  await frame!.waitForFunction(
+    () => document.readyState === 'complete' && !!(window as { TorvaBridge?: unknown }).TorvaBridge,
+  );
   return frame!;
 }
 
@@ -139,6 +144,24 @@ test('a member page learns the member, and a token renewal from the page sends "
   expect(stored.tokenInfo.accessToken).toBe(renewed.accessToken);
   expect(stored.tokenInfo.refreshToken).not.toBe(record.tokenInfo.refreshToken);
   await expect.poll(async () => (await events(home)).map((e) => e.type)).toContain('RNCallbackReload');
+});
+
+test('signing in from the home page sends it "RNCallbackReload", and it then learns the member', async ({
+  app: page,
+}) => {
+  await acceptPolicy(page);
+  const home = await pageIn(page, 'web.home');
+  await recordEvents(home);
+  await home.evaluate(() =>
+    (window as unknown as { TorvaBridge: { send(m: string): void } }).TorvaBridge.send('openLoginPage'),
+  );
+  await page.getByTestId('login.username').fill('student');
+  await page.getByTestId('login.password').fill('torva1234');
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('tab.Home')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await events(home)).map((e) => e.type)).toContain('RNCallbackReload');
+  const answer = (await call(home, 'checkLogin')) as { isLogin: boolean; userData: { username: string } };
+  expect(answer).toMatchObject({ isLogin: true, userData: { username: 'student' } });
 });
 
 test('an item opened from the home page pushes the feed screen with the item', async ({ app: page }) => {
@@ -263,4 +286,34 @@ test('a page on a foreign origin reaches nothing of the app', async ({ app: page
   // Nothing was opened for it.
   await expect(page.getByRole('tab')).toHaveCount(5);
   await expect(page.getByTestId('tab.Home')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a link to a post with a source tag logs "BoardView_Deeplink" on every focus', async ({
+  app: page,
+  standIn,
+}) => {
+  await acceptPolicy(page);
+  await page.goto('./board/view/4?from=line');
+  await expect(page.getByTestId('web.board-post')).toBeVisible();
+  const deeplinks = async () =>
+    (await standIn.analytics()).filter((e) => e.name.endsWith('_Deeplink')).map((e) => [e.name, e.params]);
+  await expect.poll(deeplinks).toEqual([['BoardView_Deeplink', { utm_source: 'line' }]]);
+
+  // Coming back to the post from a screen above it is a second focus.
+  const post = await pageIn(page, 'web.board-post');
+  await post.locator('#new-post').click();
+  await expect(page.getByRole('heading', { name: 'ตั้งกระทู้' })).toBeVisible();
+  await page.getByTestId('header.back').filter({ visible: true }).click();
+  await expect.poll(deeplinks).toEqual([
+    ['BoardView_Deeplink', { utm_source: 'line' }],
+    ['BoardView_Deeplink', { utm_source: 'line' }],
+  ]);
+
+  // Without a tag nothing is logged.
+  await standIn.clearAnalytics();
+  await page.goto('./board/view/4');
+  await expect(page.getByTestId('web.board-post')).toBeVisible();
+  await page.goto('./');
+  await expect(page.getByTestId('web.home')).toBeVisible();
+  expect(await deeplinks()).toEqual([]);
 });

@@ -1,7 +1,9 @@
 // One direct-admission event: ribbon, logo, remaining-time pill, title, period and round line.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { entryFromPeriod } from '../services';
 import { ThaiText, colorList, textSize } from '../theme';
+import { ReminderControl } from '../ui';
 import { open } from '../web';
 import { formatPeriod } from './period';
 
@@ -73,6 +75,18 @@ export function Card(props: CardProps) {
           {roundText}
         </ThaiText>
       </View>
+      <ReminderControl
+        entry={entryFromPeriod({
+          key: `direct-${id}`,
+          title: event,
+          startedAt: started_at,
+          endedAt: ended_at,
+          url: link,
+          description: roundText,
+        })}
+        style={styles.reminder}
+        testID={`calendar.direct.card.${id}.reminder`}
+      />
     </Pressable>
   );
 }
@@ -94,4 +108,5 @@ const styles = StyleSheet.create({
   title: { color: '#000', fontSize: textSize.s, lineHeight: textSize.s * 1.125, marginTop: 8 },
   period: { fontSize: 12, lineHeight: 14, color: colorList.gray3, marginTop: 2 },
   round: { fontSize: 12, lineHeight: 18 },
+  reminder: { marginTop: 12 },
 });

@@ -2,8 +2,9 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAnalytics } from '../services';
+import { entryFromPeriod, useAnalytics } from '../services';
 import { ThaiText, colorList, textSize } from '../theme';
+import { ReminderControl } from '../ui';
 import { open } from '../web';
 import type { CountdownItemData } from './queries';
 import { renderColorBackgroundState, renderColorState, renderTextColorState } from './stateColors';
@@ -51,6 +52,19 @@ export function CountdownItem({ item, index }: CountdownItemProps) {
         </ThaiText>
       </View>
       {item.sticker ? <Sticker uri={item.sticker} /> : null}
+      <ReminderControl
+        entry={entryFromPeriod({
+          key: `countdown-${item.endDate}-${item.title}`,
+          title: item.title,
+          startedAt: item.startDate,
+          endedAt: item.endDate,
+          url: item.url,
+          description: item.dateText,
+        })}
+        color={renderColorState(status)}
+        style={styles.reminder}
+        testID={`calendar.countdown.item.${index}.reminder`}
+      />
     </Pressable>
   );
 }
@@ -73,6 +87,7 @@ function Sticker({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
+  reminder: { position: 'absolute', top: 8, right: 8 },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -19,19 +19,18 @@ export function CountdownPage() {
   const [{ refetch }, data, { loading, networkStatus, error }] = TORVACountdownQuery();
   const { getSetting } = useAdSetting();
   const adSetting = getSetting(PAGE);
-  const answered = error ? undefined : data?.TORVACountdown;
   // A failed refresh keeps the rows already shown.
-  const [lastShown, setLastShown] = useState<CountdownItemData[]>([]);
-  if (answered && answered !== lastShown) setLastShown(answered);
+  const [shown, setShown] = useState<CountdownItemData[]>([]);
+  if (!error && data?.TORVACountdown && data.TORVACountdown !== shown) setShown(data.TORVACountdown);
   const refreshing = networkStatus === NetworkStatus.refetch;
 
   const rows = useMemo<Row[]>(() => {
-    const items = error ? lastShown : loading || !answered ? [] : answered;
+    const items = error ? shown : loading || !data ? [] : (data.TORVACountdown ?? []);
     return placeAd(items, adSetting);
-  }, [loading, error, answered, lastShown, adSetting]);
+  }, [loading, error, data, adSetting, shown]);
   const refresh = () => void refetch();
 
-  if (loading && !refreshing && lastShown.length === 0) {
+  if (loading && !refreshing && shown.length === 0) {
     return (
       <View style={styles.page}>
         <Loading />

@@ -9,6 +9,9 @@ export type CountdownItemData = {
   dateText: string | null;
   daysLeft: string | null;
   eventStatus: string | null;
+  /** The event's period, days in Thai time: what a reminder or a calendar entry is made of. */
+  startDate: string | null;
+  endDate: string | null;
 };
 
 export type TORVACountdownData = { TORVACountdown: CountdownItemData[] | null };
@@ -56,6 +59,8 @@ export const TORVACountdownDocument: TypedDocumentNode<TORVACountdownData, Recor
       dateText
       daysLeft
       eventStatus
+      startDate
+      endDate
     }
   }
 `;

@@ -11,6 +11,8 @@ export function makeCountdownItem(overrides: Partial<CountdownItemData> = {}): C
     dateText: '1 - 15 พ.ย. 67',
     daysLeft: '12',
     eventStatus: 'blue',
+    startDate: '2024-11-01',
+    endDate: '2024-11-15',
     ...overrides,
   };
 }

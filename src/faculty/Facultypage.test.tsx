@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { open } from '../web';
+
 import { Facultypage, type FacultypageParams } from './Facultypage';
 import {
   facultyHandler,
@@ -259,6 +261,42 @@ describe('programme save', () => {
     });
     expect(names().filter((n) => n === 'favAdmissionProgramIds')).toHaveLength(1);
     expect(within(screen.getByTestId('faculty.card.123')).getByText('บันทึกเรียบร้อย')).toBeTruthy();
+  });
+});
+
+describe('refresh and the report link', () => {
+  it('a pull refetches the department and the favourites, and a guest with favorite=1 is asked again', async () => {
+    mockUser.mockReturnValue(guest);
+    let hold: Promise<void> | undefined;
+    const base = facultyHandler({ userId: null });
+    const { names } = renderPage(
+      async (op) => {
+        if (hold && op.operationName === 'department') await hold;
+        return base(op);
+      },
+      { favorite: '1' },
+    );
+    await screen.findByTestId('faculty.header');
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    const before = names().length;
+    let release!: () => void;
+    hold = new Promise((resolve) => (release = resolve));
+    await act(async () => screen.getByTestId('faculty.page').props.refreshControl.props.onRefresh());
+    // The header is rebuilt: its skeleton shows while the department is asked again.
+    expect(screen.getByTestId('faculty.header.loading')).toBeTruthy();
+    await act(async () => release());
+    await screen.findByTestId('faculty.header');
+    expect(names().slice(before).sort()).toEqual(['department', 'favAdmissionProgramIds', 'isFavDepartment']);
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    expect(alert).toHaveBeenLastCalledWith('แจ้งเตือน', 'กรุณาเข้าสู่ระบบ', undefined);
+    expect(selectedTab()).toEqual([1]);
+  });
+
+  it('the report link opens the correction form for this department', async () => {
+    renderPage({}, { departmentId: 12 });
+    fireEvent.press(screen.getByTestId('faculty.report'));
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/data-correction\?entry\.department=12$/));
+    expect(mockTrackEvent).toHaveBeenCalledWith('data_correction_button_click');
   });
 });
 

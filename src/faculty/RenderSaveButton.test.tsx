@@ -1,14 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { createCache } from '../session/graphql/cache';
+import { makeServices, type Handler } from '../test';
 import { RenderSaveButton, type RenderSaveButtonProps } from './RenderSaveButton';
-import { makeFacultyProvider, type Handler } from './testing';
-
-const mockTrackEvent = jest.fn();
-jest.mock('../services', () => ({
-  ...jest.requireActual('../services'),
-  useAnalytics: () => ({ trackEvent: mockTrackEvent, setCurrentScreen: jest.fn() }),
-}));
 
 const ok = (field: string) => ({
   data: {
@@ -20,12 +15,16 @@ const answer: Handler = (operation) => ok(operation.operationName);
 let alert: jest.SpyInstance;
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  mockTrackEvent.mockClear();
 });
+
+let events: () => [string, Record<string, unknown>?][] = () => [];
+const clicks = () => events().filter(([name]) => name === 'target_faculty_button_click');
 afterEach(() => alert.mockRestore());
 
-function renderButton(props: Partial<RenderSaveButtonProps> = {}, handler: Handler = answer) {
-  const { Provider, sent } = makeFacultyProvider(handler);
+async function renderButton(props: Partial<RenderSaveButtonProps> = {}, handler: Handler = answer) {
+  const services = makeServices({ graphql: handler, cache: createCache() });
+  const { Services: Provider, sent } = services;
+  events = services.events;
   const all: RenderSaveButtonProps = {
     item: { id: '12' },
     isFavDeptLoading: false,
@@ -38,6 +37,7 @@ function renderButton(props: Partial<RenderSaveButtonProps> = {}, handler: Handl
       <RenderSaveButton {...all} />
     </Provider>,
   );
+  await act(async () => {});
   const rerender = (next: Partial<RenderSaveButtonProps>) =>
     view.rerender(
       <Provider>
@@ -56,16 +56,16 @@ describe('tap', () => {
     [true, 'unFavorDepartment', 'unFav', false],
   ])('from saved=%p sends %s, reports %s and flips the heart', async (isFav, operation, event, after) => {
     const reload = jest.fn();
-    const { sent } = renderButton({ isFav, reload });
+    const { sent } = await renderButton({ isFav, reload });
     press();
     await waitFor(() => expect(saved()).toBe(after));
     expect(sent).toEqual([{ operationName: operation, variables: { departmentId: 12 } }]);
-    expect(mockTrackEvent).toHaveBeenCalledWith('target_faculty_button_click', { event });
+    await waitFor(() => expect(clicks()).toEqual([['target_faculty_button_click', { event }]]));
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('asks a guest to sign in and sends nothing', () => {
-    const { sent } = renderButton({ isLogin: false });
+  it('asks a guest to sign in and sends nothing', async () => {
+    const { sent } = await renderButton({ isLogin: false });
     press();
     expect(alert).toHaveBeenCalledWith('แจ้งเตือน', 'กรุณาเข้าสู่ระบบ', undefined);
     expect(sent).toHaveLength(0);
@@ -73,7 +73,7 @@ describe('tap', () => {
 
   it('ignores a second tap while the first is on its way', async () => {
     let release!: () => void;
-    const { sent } = renderButton(
+    const { sent } = await renderButton(
       {},
       (op) => new Promise((resolve) => (release = () => resolve(ok(op.operationName)))),
     );
@@ -88,13 +88,13 @@ describe('tap', () => {
 
   it('keeps the heart and reports nothing when the change fails', async () => {
     const reload = jest.fn();
-    renderButton({ isFav: true, reload }, () => ({ error: new Error('down') }));
+    await renderButton({ isFav: true, reload }, () => ({ error: new Error('down') }));
     press();
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('แจ้งเตือน', 'เกิดข้อผิดพลาดกรุณาลองใหม่อีกครั้ง', undefined),
     );
     expect(saved()).toBe(true);
-    expect(mockTrackEvent).not.toHaveBeenCalled();
+    expect(clicks()).toEqual([]);
     expect(reload).not.toHaveBeenCalled();
   });
 });
@@ -102,31 +102,31 @@ describe('tap', () => {
 describe('automatic add', () => {
   it('adds once when the favourite state has arrived, without an event', async () => {
     const reload = jest.fn();
-    const { sent, rerender } = renderButton({ triggerFavorite: true, isFavDeptLoading: true, reload });
+    const { sent, rerender } = await renderButton({ triggerFavorite: true, isFavDeptLoading: true, reload });
     expect(sent).toHaveLength(0);
     rerender({ triggerFavorite: true, isFavDeptLoading: false, reload });
     await waitFor(() => expect(saved()).toBe(true));
     rerender({ triggerFavorite: true, isFavDeptLoading: false, isFav: true, reload });
     expect(sent).toEqual([{ operationName: 'favorDepartment', variables: { departmentId: 12 } }]);
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(mockTrackEvent).not.toHaveBeenCalled();
+    expect(clicks()).toEqual([]);
   });
 
-  it('sends nothing for a department already saved', () => {
-    const { sent } = renderButton({ triggerFavorite: true, isFav: true });
+  it('sends nothing for a department already saved', async () => {
+    const { sent } = await renderButton({ triggerFavorite: true, isFav: true });
     expect(sent).toHaveLength(0);
     expect(saved()).toBe(true);
   });
 
-  it('asks a guest to sign in once', () => {
-    const { sent, rerender } = renderButton({ triggerFavorite: true, isLogin: false });
+  it('asks a guest to sign in once', async () => {
+    const { sent, rerender } = await renderButton({ triggerFavorite: true, isLogin: false });
     rerender({ triggerFavorite: true, isLogin: false, isFav: false });
     expect(alert).toHaveBeenCalledTimes(1);
     expect(sent).toHaveLength(0);
   });
 
   it('shows nothing when it fails', async () => {
-    const { sent } = renderButton({ triggerFavorite: true }, () => ({ error: new Error('down') }));
+    const { sent } = await renderButton({ triggerFavorite: true }, () => ({ error: new Error('down') }));
     await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => undefined);
     expect(alert).not.toHaveBeenCalled();

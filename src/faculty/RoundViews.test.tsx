@@ -1,31 +1,31 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import * as navigation from '../app/navigation';
-import { open } from '../web';
+import { createCache } from '../session/graphql/cache';
+import { makeServices, openedPages, type Handler } from '../test';
+import { transformUrl } from '../web';
 import { CardAdmission } from './CardAdmission';
 import { CardRound, type CardRoundProps } from './CardRound';
-import { makeFacultyProvider, makeProgramme, roundPage, type Handler } from './testing';
+import { makeProgramme, roundPage } from './testing';
 import type { AdmissionProgram } from './types';
 import { ViewRoundFive, ViewRoundTwo, type RoundViewInputs } from './ViewRound';
 import { ViewRoundThree } from './ViewRoundThree';
 
-const mockTrackEvent = jest.fn();
-jest.mock('../services', () => ({
-  ...jest.requireActual('../services'),
-  useAnalytics: () => ({ trackEvent: mockTrackEvent, setCurrentScreen: jest.fn() }),
-}));
+// The skeletons' endless sweep is drawing only; it would keep the tests' renderer busy.
 jest.mock('./skeletons/Shimmer', () => ({ Shimmer: () => null }));
-jest.mock('../web', () => ({ ...jest.requireActual('../web'), open: jest.fn(async () => undefined) }));
 
-beforeEach(() => {
-  mockTrackEvent.mockClear();
-  jest.mocked(open).mockClear();
-});
+beforeEach(() => jest.clearAllMocks());
 
-function renderIn(element: React.ReactElement, handler: Handler = () => ({ data: roundPage([]) })) {
-  const { Provider, sent } = makeFacultyProvider(handler);
-  render(<Provider>{element}</Provider>);
-  return sent;
+let events: () => [string, Record<string, unknown>?][] = () => [];
+const tracked = (name: string) => events().filter(([event]) => event === name);
+const opened = (url: string) => expect(openedPages()).toContain(transformUrl(url));
+
+async function renderIn(element: React.ReactElement, handler: Handler = () => ({ data: roundPage([]) })) {
+  const services = makeServices({ graphql: handler, cache: createCache() });
+  events = services.events;
+  render(<services.Services>{element}</services.Services>);
+  await act(async () => {});
+  return services.sent;
 }
 
 const cardProps = (item: AdmissionProgram, overrides: Partial<CardRoundProps> = {}): CardRoundProps => ({
@@ -42,13 +42,13 @@ describe('CardRound', () => {
     [40, '40 ที่นั่ง'],
     [0, 'รอ Update'],
     [null, 'รอ Update'],
-  ])('accept %p reads %p', (accept, text) => {
-    renderIn(<CardRound {...cardProps(makeProgramme(1, { accept }))} />);
+  ])('accept %p reads %p', async (accept, text) => {
+    await renderIn(<CardRound {...cardProps(makeProgramme(1, { accept }))} />);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('shows the last update only when there is one', () => {
-    renderIn(<CardRound {...cardProps(makeProgramme(1, { updateAt: null }))} />);
+  it('shows the last update only when there is one', async () => {
+    await renderIn(<CardRound {...cardProps(makeProgramme(1, { updateAt: null }))} />);
     expect(screen.queryByText('วันที่อัพเดตล่าสุด')).toBeNull();
   });
 
@@ -57,24 +57,26 @@ describe('CardRound', () => {
     [[], null, 'รออัพเดทข้อมูล'],
   ])(
     'expands to the qualifications (%j) and the detail link, reporting each toggle',
-    (courses, shown, hidden) => {
-      renderIn(<CardRound {...cardProps(makeProgramme(5, { acceptCourses: courses }))} />);
+    async (courses, shown, hidden) => {
+      await renderIn(<CardRound {...cardProps(makeProgramme(5, { acceptCourses: courses }))} />);
       fireEvent.press(screen.getByTestId('faculty.card.toggle'));
       if (shown) expect(screen.getByText(shown)).toBeTruthy();
       expect(screen.queryByText(hidden)).toBeNull();
       fireEvent.press(screen.getByTestId('faculty.card.link'));
-      expect(open).toHaveBeenCalledWith('https://a.test/programme/5');
+      await waitFor(() => opened('https://a.test/programme/5'));
       fireEvent.press(screen.getByTestId('faculty.card.toggle'));
       expect(screen.queryByTestId('faculty.card.details')).toBeNull();
-      expect(mockTrackEvent.mock.calls).toEqual([
-        ['more_info_button_click', { click: 1, round: 'ROUND2' }],
-        ['more_info_button_click', { click: 1, round: 'ROUND2' }],
-      ]);
+      await waitFor(() =>
+        expect(tracked('more_info_button_click')).toEqual([
+          ['more_info_button_click', { click: 1, round: 'ROUND2' }],
+          ['more_info_button_click', { click: 1, round: 'ROUND2' }],
+        ]),
+      );
     },
   );
 
-  it('shows "-" for a programme without a detail page', () => {
-    renderIn(<CardRound {...cardProps(makeProgramme(5, { url: null }))} />);
+  it('shows "-" for a programme without a detail page', async () => {
+    await renderIn(<CardRound {...cardProps(makeProgramme(5, { url: null }))} />);
     fireEvent.press(screen.getByTestId('faculty.card.toggle'));
     expect(screen.queryByTestId('faculty.card.link')).toBeNull();
   });
@@ -83,11 +85,11 @@ describe('CardRound', () => {
     let finish!: () => void;
     const onFavPress = jest.fn(() => new Promise<boolean>((resolve) => (finish = () => resolve(true))));
     const props = cardProps(makeProgramme(9), { onFavPress, loading: true, favProgIds: [9] });
-    renderIn(<CardRound {...props} />);
+    await renderIn(<CardRound {...props} />);
     expect(screen.getByText('บันทึกเรียบร้อย')).toBeTruthy();
     fireEvent.press(screen.getByTestId('faculty.card.save'));
     expect(onFavPress).toHaveBeenCalledWith('ROUND2', '9');
-    expect(mockTrackEvent).toHaveBeenCalledWith('save_project_button_click', { event: 'unFav' });
+    expect(tracked('save_project_button_click')).toEqual([['save_project_button_click', { event: 'unFav' }]]);
     expect(screen.getByText('กำลังบันทึก...')).toBeTruthy();
     await act(async () => finish());
     expect(screen.getByText('บันทึกเรียบร้อย')).toBeTruthy();
@@ -121,20 +123,20 @@ describe('round views', () => {
     ['a past round', true, 'faculty.round.not-open'],
     ['a round to come', false, 'faculty.round.waiting'],
   ])('%s without programmes shows its state box', async (_, oldRound, testID) => {
-    renderIn(<ViewRoundTwo {...inputs({ oldRound })} />);
+    await renderIn(<ViewRoundTwo {...inputs({ oldRound })} />);
     expect(await screen.findByTestId(testID)).toBeTruthy();
     expect(screen.queryByTestId('faculty.round.more')).toBeNull();
   });
 
   it('shows the error card when the request fails', async () => {
-    renderIn(<ViewRoundTwo {...inputs()} />, () => ({ error: new Error('down') }));
+    await renderIn(<ViewRoundTwo {...inputs()} />, () => ({ error: new Error('down') }));
     expect(await screen.findByTestId('faculty.round.error')).toBeTruthy();
   });
 
   it('round 2 keeps its cards, and their state, while the next page loads', async () => {
     let open!: () => void;
     const hold = { next: new Promise<void>((resolve) => (open = resolve)) };
-    const sent = renderIn(<ViewRoundTwo {...inputs()} />, pagedHandler(4, 2, hold));
+    const sent = await renderIn(<ViewRoundTwo {...inputs()} />, pagedHandler(4, 2, hold));
     fireEvent.press(within(await screen.findByTestId('faculty.card.100')).getByTestId('faculty.card.toggle'));
     fireEvent.press(screen.getByTestId('faculty.round.more'));
     fireEvent.press(screen.getByTestId('faculty.round.more'));
@@ -153,7 +155,7 @@ describe('round views', () => {
   it('round 4 shows its skeleton over a next page and returns every card collapsed', async () => {
     let open!: () => void;
     const hold = { next: new Promise<void>((resolve) => (open = resolve)) };
-    renderIn(<ViewRoundFive {...inputs()} />, pagedHandler(3, 2, hold));
+    await renderIn(<ViewRoundFive {...inputs()} />, pagedHandler(3, 2, hold));
     fireEvent.press(within(await screen.findByTestId('faculty.card.100')).getByTestId('faculty.card.toggle'));
     fireEvent.press(screen.getByTestId('faculty.round.more'));
     expect(await screen.findByTestId('faculty.round.loading')).toBeTruthy();
@@ -166,7 +168,7 @@ describe('round views', () => {
 
 describe('round 3', () => {
   it('shows only the first page, each card with the department link', async () => {
-    const sent = renderIn(
+    const sent = await renderIn(
       <ViewRoundThree
         departmentId={12}
         currentYear={68}
@@ -179,11 +181,11 @@ describe('round 3', () => {
     expect(screen.queryByTestId('faculty.round.more')).toBeNull();
     expect(sent).toHaveLength(1);
     fireEvent.press(within(screen.getByTestId('faculty.admission.101')).getByTestId('faculty.card.link'));
-    expect(open).toHaveBeenCalledWith('https://a.test/dept');
+    await waitFor(() => opened('https://a.test/dept'));
   });
 
   it('names the round "รอบ 3/1" when a past round had nothing', async () => {
-    renderIn(<ViewRoundThree departmentId={12} currentYear={68} oldRound myTORVAProgramUrl={null} />);
+    await renderIn(<ViewRoundThree departmentId={12} currentYear={68} oldRound myTORVAProgramUrl={null} />);
     const box = await screen.findByTestId('faculty.round.not-open');
     expect(
       within(box).getByText('คณะและสาขานี้ไม่มีเปิดรับ\nรอบ 3/1 ในปีการศึกษา 68', { normalizer: (t) => t }),
@@ -204,21 +206,24 @@ describe('CardAdmission', () => {
     },
   });
 
-  it('shows the period, the score sections and no link without a department page', () => {
-    renderIn(<CardAdmission item={item} myTORVAProgramUrl={null} />);
+  it('shows the period, the score sections and no link without a department page', async () => {
+    await renderIn(<CardAdmission item={item} myTORVAProgramUrl={null} />);
     expect(screen.getByTestId('faculty.admission.period')).toHaveTextContent('20 ธ.ค. - 10 ม.ค. 68');
     expect(screen.getByTestId('faculty.admission.subjects')).toHaveTextContent(/TGAT\s*30%/);
     expect(screen.getByTestId('faculty.admission.criteria')).toHaveTextContent(/รวมไม่ต่ำกว่า\s*120/);
     fireEvent.press(screen.getByTestId('faculty.admission.more'));
-    expect(mockTrackEvent).toHaveBeenCalledWith('more_info_button_click', { click: 1, round: 'ROUND3' });
-    expect(open).not.toHaveBeenCalled();
+    expect(tracked('more_info_button_click')).toEqual([
+      ['more_info_button_click', { click: 1, round: 'ROUND3' }],
+    ]);
+    await act(async () => {});
+    expect(openedPages()).toEqual([]);
   });
 
-  it('opens the score calculator as a tool page', () => {
+  it('opens the score calculator as a tool page', async () => {
     const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
-    renderIn(<CardAdmission item={makeProgramme(7)} myTORVAProgramUrl="https://a.test/dept" />);
+    await renderIn(<CardAdmission item={makeProgramme(7)} myTORVAProgramUrl="https://a.test/dept" />);
     fireEvent.press(screen.getByTestId('faculty.admission.calculator'));
-    expect(mockTrackEvent).toHaveBeenCalledWith('cal_button_click');
+    expect(tracked('cal_button_click')).toHaveLength(1);
     expect(navigate).toHaveBeenCalledWith('ProgramView', {
       title: 'คำนวณคะแนน Admission',
       uri: expect.stringMatching(/^https?:\/\/[^/]+\/torva\/calculator\/\?torva_app=1$/),
@@ -230,7 +235,7 @@ describe('CardAdmission', () => {
 });
 
 it('a card without sections shows neither header', async () => {
-  renderIn(<CardAdmission item={makeProgramme(3)} myTORVAProgramUrl={null} />);
+  await renderIn(<CardAdmission item={makeProgramme(3)} myTORVAProgramUrl={null} />);
   await waitFor(() => expect(screen.queryByTestId('faculty.admission.subjects')).toBeNull());
   expect(screen.queryByTestId('faculty.admission.criteria')).toBeNull();
 });

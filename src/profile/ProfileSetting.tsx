@@ -1,34 +1,57 @@
 // Settings: the app version, the cache size and its clearing, the system's page for the app, account deletion.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { appSettingsPlatform } from '../platform/appSettings';
 import { getMemberBaseUrl } from '../config';
+import { useReminders } from '../services';
 import { useDeviceInfo, useUser } from '../session';
 import { BaseSectionList, colorList, fontFamily, MenuListItem, SectionItem, textSize, ThaiText } from '../ui';
 import { open } from '../web';
 import { ClearCache, type ClearCacheService } from './clearCache';
+import { formatUpdatedAt } from './format';
 
 export const deleteMemberPath = '/a/control/deletemember.php';
 
-type Row = { key: string; text: string; detail?: string; onPress?: () => void; tall?: boolean };
+type Row = {
+  key: string;
+  text: string;
+  detail?: string;
+  onPress?: () => void;
+  tall?: boolean;
+  /** A trailing icon that says what a press does. */
+  icon?: string;
+  label?: string;
+};
 
 function SettingRow({ row }: { row: Row }) {
   const body = (
     <>
-      <ThaiText style={MenuListItem.text}>{row.text}</ThaiText>
-      {row.detail !== undefined ? (
-        <ThaiText font="headerText" style={styles.detail} testID={`profile.setting.${row.key}.detail`}>
-          {row.detail}
+      <View style={styles.texts}>
+        <ThaiText style={MenuListItem.text} numberOfLines={1}>
+          {row.text}
         </ThaiText>
-      ) : null}
+        {row.detail !== undefined ? (
+          <ThaiText font="headerText" style={styles.detail} testID={`profile.setting.${row.key}.detail`}>
+            {row.detail}
+          </ThaiText>
+        ) : null}
+      </View>
+      {row.icon ? <FontAwesome5 name={row.icon} solid size={14} color={colorList.gray3} /> : null}
     </>
   );
   const style = [MenuListItem.box, styles.row, row.tall && styles.tall];
   const testID = `profile.setting.${row.key}`;
   return row.onPress ? (
-    <TouchableOpacity style={style} onPress={row.onPress} accessibilityRole="button" testID={testID}>
+    <TouchableOpacity
+      style={style}
+      onPress={row.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={row.label}
+      testID={testID}
+    >
       {body}
     </TouchableOpacity>
   ) : (
@@ -76,6 +99,7 @@ export function ProfileSetting({ clearCache = ClearCache }: { clearCache?: Clear
   const { hasLogin } = useUser();
   const { info } = useDeviceInfo();
   const cache = useCacheRow(clearCache);
+  const reminders = useReminders();
 
   const sections: { title: string; rows: Row[] }[] = [
     {
@@ -90,6 +114,19 @@ export function ProfileSetting({ clearCache = ClearCache }: { clearCache?: Clear
       rows: [{ key: 'system', text: 'ไปหน้าตั้งค่าของโปรแกรม', onPress: () => void openSystemSettings() }],
     },
   ];
+  if (reminders.list.length > 0)
+    sections.push({
+      title: 'การแจ้งเตือนที่ตั้งไว้',
+      rows: reminders.list.map((reminder) => ({
+        key: `reminder.${reminder.key}`,
+        text: reminder.title,
+        detail: `ปิดรับสมัคร ${formatUpdatedAt(reminder.end)}`,
+        tall: true,
+        icon: 'trash-alt',
+        label: `ยกเลิกการแจ้งเตือน ${reminder.title}`,
+        onPress: () => void reminders.service.removeReminder(reminder.key),
+      })),
+    });
   if (hasLogin)
     sections.push({
       title: 'จัดการบัญชีผู้ใช้งาน Velmo',
@@ -138,7 +175,8 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     backgroundColor: colorList.bggray2,
   },
-  row: { flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' },
+  row: { alignItems: 'center', justifyContent: 'space-between' },
+  texts: { flex: 1, marginRight: 8 },
   tall: { height: 60 },
   detail: { fontFamily: fontFamily.headerText, fontSize: textSize.xs, color: colorList.gray3 },
 });

@@ -2,7 +2,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { colorList, Roundopen, textSize, ThaiText } from '../ui';
+import { entryFromPeriod } from '../services';
+import { colorList, ReminderControl, Roundopen, textSize, ThaiText } from '../ui';
 import { formatSeats, formatUpdatedAt } from './format';
 import type { FavAdmissionProgram, FavDepartment } from './queries';
 
@@ -30,7 +31,21 @@ export function AdmissionSaveCard({ item, onOpen, onRemove }: CardProps<FavAdmis
             {`TORVA${item.year ?? ''}`}
           </ThaiText>
         </View>
-        <FontAwesome5 name="bookmark" solid size={18} color={colorList.orange2} />
+        <View style={styles.corner}>
+          <ReminderControl
+            entry={entryFromPeriod({
+              key: `programme-${item.id}`,
+              title: item.title,
+              startedAt: item.startedAt,
+              endedAt: item.endedAt,
+              url: item.link,
+              description: [item.roundText, item.subTitle].filter(Boolean).join('\n'),
+            })}
+            size={18}
+            testID={`${testID}.reminder`}
+          />
+          <FontAwesome5 name="bookmark" solid size={18} color={colorList.orange2} />
+        </View>
       </View>
       <ThaiText font="headerTextBold" style={styles.title}>
         {item.title}
@@ -110,6 +125,7 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
     marginBottom: 16,
   },
+  corner: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   yearBadge: { backgroundColor: '#FFF8EA', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
   yearText: { fontSize: textSize.xs, color: colorList.orange2 },

@@ -1,6 +1,7 @@
 // The app's real service providers over fake platforms, for screens and hooks that read the services: tracking,
 // analytics, device information, remote configuration, storage, the user session, and a GraphQL client that
 // answers from a handler. A provider left out (`'absent'`) gives its readers the value they see outside it.
+import type { ApolloCache } from '@apollo/client';
 import { act, render } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import type { ReactElement, ReactNode } from 'react';
@@ -25,6 +26,8 @@ export type ServicesOptions = {
   session?: LoginInfo | 'absent';
   /** Answers every GraphQL operation; without one, operations fail. */
   graphql?: Handler;
+  /** The client's cache: a plain one by default; the app's (`createCache()`) where its type policies matter. */
+  cache?: ApolloCache;
 };
 
 const noServer: Handler = ({ operationName }) => ({
@@ -33,7 +36,7 @@ const noServer: Handler = ({ operationName }) => ({
 
 /** A wrapper with the providers, and the fakes behind them. Call `settle()` (inside act) once mounted. */
 export function makeServices(options: ServicesOptions = {}) {
-  const { tracking = 'granted', remote = {}, device = {}, session, graphql = noServer } = options;
+  const { tracking = 'granted', remote = {}, device = {}, session, graphql = noServer, cache } = options;
   const consent = deferred();
   if (tracking === 'granted') consent.resolve();
   else if (tracking instanceof Error) consent.reject(tracking);
@@ -41,7 +44,7 @@ export function makeServices(options: ServicesOptions = {}) {
   const analytics = makeAnalyticsPlatform(consent.promise);
   const remoteConfig = makeRemoteConfigPlatform(remote === 'pending' ? {} : remote);
   if (remote === 'pending') remoteConfig.fetchAndActivate.mockImplementation(() => new Promise(() => {}));
-  const { Provider: GraphQL, sent } = makeGraphQLProvider(graphql);
+  const { Provider: GraphQL, sent } = makeGraphQLProvider(graphql, cache);
   const source = device === 'absent' ? undefined : makeDeviceSource(device);
 
   storage.clearAll();

@@ -1,0 +1,163 @@
+// News items, the tools menu and tool pages as a student meets them: saving an item through a sign-in, the more
+// page's grid, and which tool pages get the member's token.
+import type { Frame, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { acceptPolicy, openTab, signInAs } from './support/journeys';
+
+async function frameOf(page: Page, testID: string): Promise<Frame> {
+  // A tap lands on the splash while it is still over the app.
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  const handle = await page.getByTestId(`${testID}.web.frame`).elementHandle();
+  return (await handle!.contentFrame())!;
+}
+
+async function signInOnLoginPage(page: Page, username: string) {
+  await page.getByTestId('login.username').fill(username);
+  await page.getByTestId('login.password').fill('torva1234');
+  await page.getByTestId('login.submit').click();
+}
+
+test('a guest saves an item by signing in, and comes back to find it saved with the message', async ({
+  app: page,
+}) => {
+  await acceptPolicy(page);
+  // The development ribbon sits over the header's right corner; a tap puts it away.
+  await page.getByTestId('environment.ribbon').click();
+  const home = await frameOf(page, 'web.home');
+  await home.waitForFunction(() => document.readyState === 'complete');
+  const item = home.locator('[data-open-news]').first();
+  const title = (await item.textContent())!.trim();
+  await item.click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  const bookmark = page.getByTestId('feed.bookmark').filter({ visible: true });
+  await expect(bookmark.getByTestId('feed.bookmark.empty')).toBeVisible();
+
+  await bookmark.click();
+  const dialog = page.getByTestId('alert.dialog');
+  await expect(dialog).toContainText('โปรดเข้าสู่ระบบก่อนทำรายการ');
+  await expect(dialog).toContainText('กรุณาเข้าสู่ระบบก่อนเริ่มทำรายการ');
+  await dialog.getByText('เข้าสู่ระบบ', { exact: true }).click();
+  await signInOnLoginPage(page, 'student');
+
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expect(page.getByTestId('toast')).toContainText('เซฟลงโพสต์ที่บันทึกเรียบร้อย');
+  await expect(bookmark.getByTestId('feed.bookmark.saved')).toBeVisible();
+  // The feed page itself now gets the member's token.
+  const feed = await frameOf(page, 'feed-view');
+  await expect.poll(() => new URL(feed.url()).searchParams.get('accessToken')).toMatch(/\./);
+
+  // Removing it again shows no message.
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await bookmark.click();
+  await expect(bookmark.getByTestId('feed.bookmark.empty')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+});
+
+test("the more page shows the stand-in's tool groups in rows of three filled with blank cells", async ({
+  app: page,
+}) => {
+  await acceptPolicy(page);
+  await openTab(page, 'Other');
+  const expected = [
+    ['เครื่องมือ TORVA', 5, 1],
+    ['ข้อมูลการรับสมัคร', 3, 0],
+    ['กิจกรรมและร้านค้า', 4, 2],
+  ] as const;
+  for (const [index, [title, cards, blanks]] of expected.entries()) {
+    const group = page.getByTestId(`more.group.${index}`);
+    await expect(group.getByRole('heading', { name: title })).toBeVisible();
+    await expect(group.locator('[data-testid*=".card."]')).toHaveCount(cards);
+    await expect(group.locator('[data-testid*=".blank."]')).toHaveCount(blanks);
+  }
+  await expect(page.getByTestId('more.group.3')).toHaveCount(0);
+  await expect(page.getByTestId('more.version')).toHaveText('Velmo TORVA 3.0.1');
+  // Three cells to a row: the third card of a group sits on the first row.
+  const first = await page.getByTestId('more.group.0.card.0').boundingBox();
+  const third = await page.getByTestId('more.group.0.card.2').boundingBox();
+  const fourth = await page.getByTestId('more.group.0.card.3').boundingBox();
+  expect(third!.y).toBe(first!.y);
+  expect(fourth!.y).toBeGreaterThan(first!.y);
+});
+
+test('a tool opens with the token for a member and without it for a guest', async ({
+  app: page,
+  standIn,
+}) => {
+  await acceptPolicy(page);
+  await openTab(page, 'Other');
+  await page.getByTestId('more.group.0.card.0').click();
+  await expect(page.getByRole('heading', { name: 'คำนวณคะแนน TORVA รอบ 4' })).toBeVisible();
+  const guestSrc = await page.getByTestId('program-view.web.frame').getAttribute('src');
+  expect(guestSrc).toMatch(
+    /\/torva\/calculator\/\?appVersion=3\.0\.1&appRevVersion=&allowOpenPageApp=1&torva_app=1/,
+  );
+  expect(guestSrc).not.toContain('#');
+  // Opened with a close control; with a screen below, it goes back there.
+  await page.getByTestId('header.close').filter({ visible: true }).click();
+  await expect(page.getByTestId('more.page')).toBeVisible();
+
+  const member = await signInAs(page, standIn, 'student');
+  await openTab(page, 'Other');
+  await page.getByTestId('more.group.0.card.0').click();
+  await expect(page.getByTestId('program-view.web.frame')).toHaveAttribute(
+    'src',
+    new RegExp(`#${member.tokenInfo.accessToken.replace(/[.]/g, '\\.')}$`),
+  );
+  const tool = await frameOf(page, 'program-view');
+  await expect
+    .poll(() =>
+      tool.evaluate(() => (window as { __TORVAAPP_NATIVE_PLATFORM?: string }).__TORVAAPP_NATIVE_PLATFORM),
+    )
+    .toBe('web');
+});
+
+test('a tool page on a foreign origin never receives the token', async ({ app: page, standIn }) => {
+  const seen: string[] = [];
+  await page.route('http://foreign.test/**', (route) => {
+    seen.push(route.request().url());
+    return route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><title>foreign tool</title><p>tool</p>',
+    });
+  });
+  await acceptPolicy(page);
+  const member = await signInAs(page, standIn, 'student');
+  const home = await frameOf(page, 'web.home');
+  await home.waitForFunction(() => document.readyState === 'complete');
+  await home.evaluate(() =>
+    (window as unknown as { TorvaBridge: { send(m: string, d: object): void } }).TorvaBridge.send(
+      'openPage',
+      {
+        page: 'ProgramView',
+        params: {
+          uri: 'http://foreign.test/tool',
+          title: 'เครื่องมือภายนอก',
+          hasAccessToken: true,
+          useAccessTokenQueryString: true,
+        },
+      },
+    ),
+  );
+  await expect(page.getByRole('heading', { name: 'เครื่องมือภายนอก' })).toBeVisible();
+  await expect.poll(() => seen.length).toBeGreaterThan(0);
+  const src = await page.getByTestId('program-view.web.frame').getAttribute('src');
+  for (const address of [...seen, src!]) expect(address).not.toContain(member.tokenInfo.accessToken);
+});
+
+test('the program link opens the calculator row without a token, and Close alone leads to the tabs', async ({
+  app: page,
+}) => {
+  await acceptPolicy(page);
+  await page.goto('./program/calculator');
+  await expect(page.getByRole('heading', { name: 'คำนวณคะแนน TORVA รอบ 4' })).toBeVisible();
+  const src = await page.getByTestId('program-view.web.frame').getAttribute('src');
+  expect(new URL(src!).pathname).toBe('/torva/calculator/');
+  expect(src).not.toContain('accessToken');
+  expect(src).not.toContain('#');
+  await expect(page.getByRole('tab')).toHaveCount(0);
+
+  // A feed link without an item opens Home.
+  await page.goto('./feed/view');
+  await expect(page.getByTestId('web.home')).toBeVisible();
+});

@@ -1,0 +1,109 @@
+// Reminders and "add to calendar" on the web build: the .ics file of a countdown event, and a reminder set,
+// kept across a reload, and removed from the settings page.
+import fs from 'node:fs';
+
+import type { Page } from '@playwright/test';
+import ICAL from 'ical.js';
+
+import { expect, test, type StandIn } from './fixtures';
+import { acceptPolicy, appHeaders, openTab } from './support/journeys';
+
+type Countdown = { title: string; startDate: string; endDate: string };
+
+/** The index of the first countdown event that closes at least two days from now. */
+async function laterEvent(page: Page, standIn: StandIn) {
+  const reply = await page.request.post(`${standIn.url}/graphql`, {
+    headers: appHeaders(),
+    data: { query: '{ TORVACountdown { title startDate endDate } }' },
+  });
+  const items = ((await reply.json()) as { data: { TORVACountdown: Countdown[] } }).data.TORVACountdown;
+  const soon = Date.now() + 2 * 86_400_000;
+  const index = items.findIndex((item) => new Date(`${item.endDate}T23:59:00+07:00`).getTime() > soon);
+  expect(index).toBeGreaterThanOrEqual(0);
+  return { index, item: items[index] };
+}
+
+const dialogButton = (page: Page, name: string) =>
+  page.getByTestId('alert.dialog').getByRole('button', { name, exact: true });
+
+test('a countdown event goes into the calendar as an .ics file of its period in Thai time', async ({
+  app: page,
+  standIn,
+}) => {
+  await acceptPolicy(page);
+  const { index, item } = await laterEvent(page, standIn);
+  await openTab(page, 'Calendar');
+  const bell = page.getByTestId(`calendar.countdown.item.${index}.reminder`);
+  await expect(bell).toHaveAttribute('aria-label', 'เพิ่มลงปฏิทินหรือตั้งการแจ้งเตือน');
+  await bell.click();
+  const download = page.waitForEvent('download');
+  await dialogButton(page, 'เพิ่มลงปฏิทิน').click();
+  const file = await (await download).path();
+  const text = fs.readFileSync(file, 'utf8');
+
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  ICAL.TimezoneService.register(new ICAL.Timezone(calendar.getFirstSubcomponent('vtimezone')!));
+  const events = calendar.getAllSubcomponents('vevent');
+  expect(events).toHaveLength(1);
+  const event = new ICAL.Event(events[0]);
+  expect(event.summary).toBe(item.title);
+  expect(event.startDate.zone?.tzid).toBe('Asia/Bangkok');
+  expect(event.startDate.toJSDate().toISOString()).toBe(
+    new Date(`${item.startDate}T00:00:00+07:00`).toISOString(),
+  );
+  expect(event.endDate.toJSDate().toISOString()).toBe(
+    new Date(`${item.endDate}T23:59:00+07:00`).toISOString(),
+  );
+  await expect(page.getByText('ดาวน์โหลดไฟล์ปฏิทินแล้ว')).toBeVisible();
+});
+
+test('a reminder is set with the browser permission, shows as set after a reload, and is removed in the settings', async ({
+  app: page,
+  standIn,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await acceptPolicy(page);
+  const { index, item } = await laterEvent(page, standIn);
+  await openTab(page, 'Calendar');
+  await page.getByTestId(`calendar.countdown.item.${index}.reminder`).click();
+  await dialogButton(page, 'แจ้งเตือนก่อนปิดรับ').click();
+  await expect(page.getByText('ตั้งการแจ้งเตือนเรียบร้อยแล้ว')).toBeVisible();
+  await dialogButton(page, 'ตกลง').click();
+
+  await page.reload();
+  await openTab(page, 'Calendar');
+  const bell = page.getByTestId(`calendar.countdown.item.${index}.reminder`);
+  await expect(bell).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByTestId('header.profile').first().dispatchEvent('click');
+  await page.getByTestId('profile.menu.ProfileSetting').click();
+  const row = page.getByRole('button', { name: `ยกเลิกการแจ้งเตือน ${item.title}` });
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(row).toHaveCount(0);
+  await page.getByTestId('header.back').last().click();
+  await page.getByTestId('profile.leave').click();
+  await expect(bell).toHaveAttribute('aria-selected', 'false');
+});
+
+test('a refused notification permission is said clearly and nothing is set', async ({
+  app: page,
+  standIn,
+  context,
+}) => {
+  await context.clearPermissions();
+  await acceptPolicy(page);
+  // A browser that was told "no" before answers "denied" without asking again.
+  await page.evaluate(() => Object.defineProperty(Notification, 'permission', { get: () => 'denied' }));
+  const { index } = await laterEvent(page, standIn);
+  await openTab(page, 'Calendar');
+  await page.getByTestId(`calendar.countdown.item.${index}.reminder`).click();
+  await dialogButton(page, 'แจ้งเตือนก่อนปิดรับ').click();
+  await expect(page.getByText(/แอปไม่ได้รับอนุญาตให้แจ้งเตือน/)).toBeVisible();
+  await dialogButton(page, 'ตกลง').click();
+  await expect(page.getByTestId(`calendar.countdown.item.${index}.reminder`)).toHaveAttribute(
+    'aria-selected',
+    'false',
+  );
+});
