@@ -18,6 +18,7 @@ import {
   root,
   startStandInProcess,
 } from './lib.cjs';
+import { measureDelivery } from './bench-delivery.mjs';
 import { measureHomePage } from './bench-home-page.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -491,6 +492,7 @@ try {
     url,
     runs: RUNS,
   });
+  const delivery = await measureDelivery({ browser, url: `${url}/app/`, runs: RUNS, median });
   const rows = [
     ['JavaScript shipped (raw)', `${js.total.rawKB.toFixed(0)} KB`, ''],
     ['JavaScript shipped (gzip)', `${js.total.gzipKB.toFixed(0)} KB`, ''],
@@ -522,6 +524,10 @@ try {
     ['Home page tappable in the Home tab', `${homePage.app} ms`, ''],
     ['  the same page loaded alone', `${homePage.alone} ms`, ''],
     ['  ratio', `${homePage.ratio.toFixed(2)}×`, `≤ ${TARGET_RATIO}×`],
+    // --- delivery on a phone line (scripts/bench-delivery.mjs) ---
+    ['Cold start: bytes on the wire (to the policy page)', `${delivery.kb} KB`, ''],
+    ['Slow 4G (150 ms, 1.6 Mbit/s): first paint', `${delivery.paintMs} ms`, ''],
+    ['Slow 4G: policy page ready to accept', `${delivery.policyMs} ms`, ''],
   ];
   const width = Math.max(...rows.map((r) => r[0].length));
   console.log(`\nTORVA web build, Chromium 390x844, CPU 4x slower, median of ${RUNS} runs\n`);
