@@ -13,3 +13,5 @@ export const CACHE_KEY_PREFIX = 'CACHE_';
 
 /** A member's own cached copies: under this prefix with the member's id, and all removed at sign-out. */
 export const MEMBER_CACHE_PREFIX = `${CACHE_KEY_PREFIX}MEMBER_`;
+
+export type CacheSeam = { cachePlatform: CachePlatform };
