@@ -41,40 +41,43 @@ export function Card(props: CardProps) {
   } = props;
   const main = mainColor ?? undefined;
   const roundColor = isSponsor ? (subColor ?? colorList.orange2) : colorList.orange2;
+  // The bell is the card's neighbour, not inside it: a button inside a button reaches no screen reader.
   return (
-    <Pressable
-      onPress={link ? () => void open(link) : undefined}
-      disabled={!link}
-      accessibilityRole={link ? 'button' : undefined}
-      style={styles.card}
-      testID={`calendar.direct.card.${id}`}
-    >
-      <View style={[styles.ribbon, { backgroundColor: main }]} />
-      {urlLogo ? (
-        <Image source={{ uri: urlLogo }} style={styles.logo} resizeMode="contain" />
-      ) : (
-        <View style={styles.logo} />
-      )}
-      <View style={styles.texts}>
-        <View style={[styles.pill, { backgroundColor: main }]}>
-          <ThaiText font="headerTextBold" style={styles.pillText}>
-            {remainText}
+    <View>
+      <Pressable
+        onPress={link ? () => void open(link) : undefined}
+        disabled={!link}
+        accessibilityRole={link ? 'button' : undefined}
+        style={styles.card}
+        testID={`calendar.direct.card.${id}`}
+      >
+        <View style={[styles.ribbon, { backgroundColor: main }]} />
+        {urlLogo ? (
+          <Image source={{ uri: urlLogo }} style={styles.logo} resizeMode="contain" />
+        ) : (
+          <View style={styles.logo} />
+        )}
+        <View style={styles.texts}>
+          <View style={[styles.pill, { backgroundColor: main }]}>
+            <ThaiText font="headerTextBold" style={styles.pillText}>
+              {remainText}
+            </ThaiText>
+          </View>
+          <ThaiText font="bodyTextBold" style={styles.title} numberOfLines={2}>
+            {event}
+          </ThaiText>
+          <ThaiText font="bodyText" style={styles.period}>
+            {formatPeriod(started_at, ended_at)}
+          </ThaiText>
+          <ThaiText
+            font="bodyTextBold"
+            style={[styles.round, { color: roundColor }]}
+            testID="calendar.direct.card.round"
+          >
+            {roundText}
           </ThaiText>
         </View>
-        <ThaiText font="bodyTextBold" style={styles.title} numberOfLines={2}>
-          {event}
-        </ThaiText>
-        <ThaiText font="bodyText" style={styles.period}>
-          {formatPeriod(started_at, ended_at)}
-        </ThaiText>
-        <ThaiText
-          font="bodyTextBold"
-          style={[styles.round, { color: roundColor }]}
-          testID="calendar.direct.card.round"
-        >
-          {roundText}
-        </ThaiText>
-      </View>
+      </Pressable>
       <ReminderControl
         entry={entryFromPeriod({
           key: `direct-${id}`,
@@ -85,9 +88,9 @@ export function Card(props: CardProps) {
           description: roundText,
         })}
         style={styles.reminder}
-        testID={`calendar.direct.card.${id}.reminder`}
+        testID={`calendar.direct.reminder.${id}`}
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -96,7 +99,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     backgroundColor: colorList.white,
-    paddingRight: 16,
+    paddingRight: 40,
     borderBottomWidth: 1,
     borderBottomColor: '#CCCCCC23',
   },
@@ -108,5 +111,5 @@ const styles = StyleSheet.create({
   title: { color: '#000', fontSize: textSize.s, lineHeight: textSize.s * 1.125, marginTop: 8 },
   period: { fontSize: 12, lineHeight: 14, color: colorList.gray3, marginTop: 2 },
   round: { fontSize: 12, lineHeight: 18 },
-  reminder: { marginTop: 12 },
+  reminder: { position: 'absolute', top: 10, right: 10 },
 });

@@ -20,53 +20,55 @@ export function CountdownItem({ item, index }: CountdownItemProps) {
     trackEvent('date_click', { index: index + 1 });
   };
   const status = item.eventStatus;
+  // The bell is the row's neighbour, not inside it: a button inside a button reaches no screen reader.
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={[styles.row, { backgroundColor: renderColorBackgroundState(status) }]}
-      testID={`calendar.countdown.item.${index}`}
-    >
-      <View
-        style={[styles.dateBox, { backgroundColor: renderColorState(status) }]}
-        testID="calendar.countdown.date-box"
+    <View style={styles.holder}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        style={[styles.row, { backgroundColor: renderColorBackgroundState(status) }]}
+        testID={`calendar.countdown.item.${index}`}
       >
-        <ThaiText font="headerTextBold" style={styles.days} numberOfLines={2}>
-          {item.daysLeft}
-          {item.daysLeft !== TODAY ? (
-            <ThaiText font="headerTextBold" style={styles.dayUnit}>
-              {'\n'}วัน
-            </ThaiText>
-          ) : null}
-        </ThaiText>
-      </View>
-      <View style={styles.texts}>
-        <View style={styles.badgeRow}>
+        <View
+          style={[styles.dateBox, { backgroundColor: renderColorState(status) }]}
+          testID="calendar.countdown.date-box"
+        >
+          <ThaiText font="headerTextBold" style={styles.days} numberOfLines={2}>
+            {item.daysLeft}
+            {item.daysLeft !== TODAY ? (
+              <ThaiText font="headerTextBold" style={styles.dayUnit}>
+                {'\n'}วัน
+              </ThaiText>
+            ) : null}
+          </ThaiText>
+        </View>
+        <View style={styles.texts}>
           <ThaiText font="headerTextBold" style={[styles.badge, { color: renderTextColorState(status) }]}>
             {item.badge}
           </ThaiText>
-          <ReminderControl
-            entry={entryFromPeriod({
-              key: `countdown-${item.endDate}-${item.title}`,
-              title: item.title,
-              startedAt: item.startDate,
-              endedAt: item.endDate,
-              url: item.url,
-              description: item.dateText,
-            })}
-            color={renderColorState(status)}
-            testID={`calendar.countdown.item.${index}.reminder`}
-          />
+          <ThaiText font="bodyTextBold" style={styles.title}>
+            {item.title}
+          </ThaiText>
+          <ThaiText font="bodyTextBold" style={styles.date}>
+            {item.dateText}
+          </ThaiText>
         </View>
-        <ThaiText font="bodyTextBold" style={styles.title}>
-          {item.title}
-        </ThaiText>
-        <ThaiText font="bodyTextBold" style={styles.date}>
-          {item.dateText}
-        </ThaiText>
-      </View>
-      {item.sticker ? <Sticker uri={item.sticker} /> : null}
-    </Pressable>
+        {item.sticker ? <Sticker uri={item.sticker} /> : null}
+      </Pressable>
+      <ReminderControl
+        entry={entryFromPeriod({
+          key: `countdown-${item.endDate}-${item.title}`,
+          title: item.title,
+          startedAt: item.startDate,
+          endedAt: item.endDate,
+          url: item.url,
+          description: item.dateText,
+        })}
+        color={renderColorState(status)}
+        style={styles.reminder}
+        testID={`calendar.countdown.reminder.${index}`}
+      />
+    </View>
   );
 }
 
@@ -88,15 +90,15 @@ function Sticker({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  badgeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  holder: { marginHorizontal: 16, marginVertical: 8 },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     padding: 16,
-    marginHorizontal: 16,
-    marginVertical: 8,
+    paddingRight: 44,
     borderRadius: 10,
   },
+  reminder: { position: 'absolute', top: 10, right: 10 },
   dateBox: {
     width: 80,
     height: 70,

@@ -46,7 +46,6 @@ export function ReminderControl({
       accessibilityLabel={
         isSet ? 'ตั้งการแจ้งเตือนไว้แล้ว เพิ่มลงปฏิทินหรือยกเลิกการแจ้งเตือน' : 'เพิ่มลงปฏิทินหรือตั้งการแจ้งเตือน'
       }
-      aria-selected={isSet}
       hitSlop={8}
       testID={testID}
     >
