@@ -1,6 +1,7 @@
 // The token-refresh request: trades the refresh token for a new token pair on the main site.
 import { appKey, appSecret, getBaseMainUrl } from '../config';
 import type { DeviceInfoRecord } from './deviceInfo';
+import { headerJson } from './headerJson';
 import { parseJwt } from './jwt';
 
 export type TokenPair = { accessToken: string; refreshToken: string };
@@ -31,7 +32,7 @@ export async function requestTokenRefresh(
       Authorization: `Bearer ${pair.accessToken}`,
       'X-Velmo-App-Key': appKey,
       'X-Velmo-App-Secret': appSecret,
-      'X-Velmo-Device-Info': JSON.stringify(deviceInfo),
+      'X-Velmo-Device-Info': headerJson(deviceInfo),
     },
     body: JSON.stringify({ token: pair.refreshToken }),
   });

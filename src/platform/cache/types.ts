@@ -10,3 +10,5 @@ export type CachePlatform = {
 
 /** Key-value entries under this prefix are cached copies (cleared with the cache); every other key is left alone. */
 export const CACHE_KEY_PREFIX = 'CACHE_';
+
+export type CacheSeam = { cachePlatform: CachePlatform };

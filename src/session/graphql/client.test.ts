@@ -223,11 +223,12 @@ describe('token expiry', () => {
     expect(showAlert).toHaveBeenCalledTimes(1);
   });
 
-  it('renews again when the retried operation is refused again, and gives up after a few rounds', async () => {
-    graphqlServer({ expired: () => true });
+  it('renews at most once per operation: a retry refused again fails the operation', async () => {
+    const server = graphqlServer({ expired: () => true });
     const session = makeSession();
     const error = await ask(makeClient('old-token', session), 1).catch((failure: unknown) => failure);
-    expect(session.refreshToken).toHaveBeenCalledTimes(3);
+    expect(session.refreshToken).toHaveBeenCalledTimes(1);
+    expect(authorizations(server.calls)).toEqual(['Bearer old-token', 'Bearer new-token']);
     expect(toApiProblem(error).kind).toBe('expired');
   });
 

@@ -5,6 +5,7 @@ import { SetContextLink } from '@apollo/client/link/context';
 import { catchError, from, of, switchMap, throwError, type Observable } from 'rxjs';
 
 import { appKey, appSecret, appVersion, getBaseApiUrl, isProduction } from '../../config';
+import { headerJson } from '../headerJson';
 import { isTokenExpiredError } from './expiredReply';
 import { tokenRenewal, type RenewingSession, type TokenRenewal } from './renewal';
 import { createLoggingFetch } from './requestLog';
@@ -25,7 +26,7 @@ export const authorizationLink = (accessToken: () => string) =>
   });
 
 export const deviceLink = (deviceInfo: () => unknown) =>
-  withHeaders(() => ({ 'x-velmo-device-info': JSON.stringify(deviceInfo()) }));
+  withHeaders(() => ({ 'x-velmo-device-info': headerJson(deviceInfo()) }));
 
 export const appLink = () =>
   withHeaders(() => ({
@@ -35,8 +36,9 @@ export const appLink = () =>
     'x-app-version': appVersion,
   }));
 
-// A server that keeps calling a just-renewed token expired must not keep the app renewing for ever.
-const MAX_RENEWALS_PER_OPERATION = 3;
+// A server that calls a just-renewed token expired again is not asked for another: each renewal spends a refresh
+// token, so an operation renews at most once and then fails.
+const MAX_RENEWALS_PER_OPERATION = 1;
 
 // Apollo turns a link that completes without a value into an error, so a released operation ends on an empty
 // result: its caller stops loading with no new data and no error (a screen keeps what the cache already held).

@@ -1,4 +1,4 @@
-import { createLoggingFetch, maskJsonText, maskRequestOptions } from './requestLog';
+import { createLoggingFetch, maskAddress, maskJsonText, maskRequestOptions } from './requestLog';
 
 const SECRET = 'Tv7qLm2Xc9RkP4sWz8Hn3Jd6Bf1Ga5Ye0Uo2Ki7M';
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJleHAiOjF9.sig';
@@ -68,5 +68,48 @@ describe('request log', () => {
     const text = JSON.stringify(lines);
     for (const secret of [TOKEN, SECRET, 'hunter2', 'refresh-1']) expect(text).not.toContain(secret);
     expect(text).toContain('https://api.example.test/graphql');
+  });
+
+  it.each([
+    [
+      'a Twitter code and state',
+      { variables: { payload: { code: 'tw-code-1', state: 'tw-state-1' } } },
+      ['tw-code-1', 'tw-state-1'],
+    ],
+    [
+      'a key named jwt',
+      { data: { jwt: 'jwt-secret-1', session: { sid: 'sid-1' } } },
+      ['jwt-secret-1', 'sid-1'],
+    ],
+    [
+      'a token inside an address',
+      { data: { feed: { url: 'https://m.test/p?access_token=tok-1&torva_app=1#accessToken=tok-2' } } },
+      ['tok-1', 'tok-2'],
+    ],
+  ])('shows only what is allowed: %s is masked', (_case, body, secrets) => {
+    const masked = maskJsonText(JSON.stringify(body));
+    for (const secret of secrets) expect(masked).not.toContain(secret);
+  });
+
+  it('keeps the harmless parts of an address and masks unknown headers', () => {
+    expect(maskAddress('https://m.test/p?torva_app=1&code=abc&os=web')).toBe(
+      'https://m.test/p?torva_app=1&code=[hidden]&os=web',
+    );
+    const logged = maskRequestOptions({ headers: { 'x-velmo-app-key': 'torva_app', 'x-api-token': 'k-1' } });
+    expect(logged.headers).toEqual({ 'x-velmo-app-key': 'torva_app', 'x-api-token': '[hidden]' });
+  });
+
+  it('masks a token in the address a request goes to', async () => {
+    const lines: unknown[][] = [];
+    const fake = jest.fn(async () => new Response('{}', { status: 200 }));
+    const loggingFetch = createLoggingFetch(
+      (...parts) => lines.push(parts),
+      () => fake as unknown as typeof fetch,
+    );
+    await loggingFetch('https://api.example.test/graphql?access_token=tok-9', { method: 'POST' });
+    expect(JSON.stringify(lines)).not.toContain('tok-9');
+    expect(fake).toHaveBeenCalledWith('https://api.example.test/graphql?access_token=tok-9', {
+      method: 'POST',
+    });
   });
 });

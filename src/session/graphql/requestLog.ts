@@ -1,16 +1,73 @@
-// The development request log: every request and its raw reply, with tokens, passwords and the app secret masked.
+// The development request log: every request and its raw reply, masked by what may be shown, not by a list of
+// secrets (a new secret field would slip past such a list): headers and texts pass only when their name is on
+// the lists below; numbers, flags and the shape of the data always show.
 
 const MASK = '[hidden]';
-const HIDDEN_HEADERS = new Set(['authorization', 'x-velmo-app-secret']);
-// Login payloads and replies carry passwords, identity-provider tokens and the member's own token pair.
-const HIDDEN_FIELD = /token|password|secret|authorizationcode|nonce|^credential$/i;
+const SHOWN_HEADERS = new Set([
+  'accept',
+  'content-type',
+  'x-velmo-app-key',
+  'x-refer-agent',
+  'x-app-version',
+  'x-velmo-device-info',
+]);
+// Texts of these fields are what the screens show or the operation names; nothing that signs anyone in.
+const SHOWN_TEXT = new Set([
+  'operationName',
+  'query',
+  '__typename',
+  'credentialType',
+  'display',
+  'aliasname',
+  'title',
+  'subTitle',
+  'name',
+  'type',
+  'group',
+  'search',
+  'category',
+  'badge',
+  'daysLeft',
+  'dateText',
+  'remainText',
+  'roundText',
+  'eventStatus',
+  'startedAt',
+  'endedAt',
+  'color',
+  'backgroundColor',
+  'message',
+  'error',
+]);
+// Addresses show with their query and fragment values masked except for these keys (an address may carry a token).
+const ADDRESS_FIELDS = new Set(['url', 'link', 'icon', 'sticker', 'uri', 'image', 'logo']);
+const SHOWN_ADDRESS_KEYS = new Set([
+  'torva_app',
+  'os',
+  'utm_source',
+  'utm_medium',
+  'page',
+  'zone',
+  'id',
+  'type',
+]);
 
-function maskFields(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskFields);
-  if (value === null || typeof value !== 'object') return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([name, field]) => [name, HIDDEN_FIELD.test(name) ? MASK : maskFields(field)]),
+/** An address with every query and fragment value masked whose key is not on the list. */
+export function maskAddress(text: string): string {
+  return text.replace(/([?&#])([^=&#]*)=([^&#]*)/g, (whole, lead: string, key: string) =>
+    SHOWN_ADDRESS_KEYS.has(key) ? whole : `${lead}${key}=${MASK}`,
   );
+}
+
+function maskFields(value: unknown, name?: string): unknown {
+  if (Array.isArray(value)) return value.map((item) => maskFields(item, name));
+  if (typeof value === 'string') {
+    if (name !== undefined && SHOWN_TEXT.has(name)) return value;
+    if (name !== undefined && ADDRESS_FIELDS.has(name)) return maskAddress(value);
+    return MASK;
+  }
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, maskFields(field, key)]));
 }
 
 /** A JSON text with its secret fields masked; text that is not JSON is not shown at all. */
@@ -30,7 +87,7 @@ function maskHeaders(headers: HeadersInit | undefined): Record<string, string> {
         ? headers.map(([name, value]) => [name, value])
         : Object.entries(headers ?? {});
   return Object.fromEntries(
-    entries.map(([name, value]) => [name, HIDDEN_HEADERS.has(name.toLowerCase()) ? MASK : value]),
+    entries.map(([name, value]) => [name, SHOWN_HEADERS.has(name.toLowerCase()) ? value : MASK]),
   );
 }
 
@@ -52,7 +109,9 @@ export function createLoggingFetch(
   fetchImpl: () => typeof fetch = () => fetch,
 ): typeof fetch {
   return async (input, init) => {
-    const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const address = maskAddress(
+      typeof input === 'string' ? input : input instanceof URL ? input.href : input.url,
+    );
     log('graphql-request', address, JSON.stringify(maskRequestOptions(init)));
     const response = await fetchImpl()(input, init);
     response

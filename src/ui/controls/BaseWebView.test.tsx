@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 
 import { BaseWebView } from './BaseWebView';
 
@@ -72,7 +72,8 @@ describe('BaseWebView', () => {
 
   it.each([
     ['https://advertiser.test/offer', 'click', true],
-    ['http://advertiser.test/offer', 'other', true],
+    ['http://advertiser.test/offer', 'other', false],
+    ['https://store.test/app', 'other', false],
     ['mailto:ads@advertiser.test', 'click', true],
     ['tel:021234567', 'click', true],
     ['javascript:alert(1)', 'click', false],
@@ -121,4 +122,28 @@ describe('BaseWebView', () => {
     await act(async () => {});
     expect(warn).toHaveBeenCalled();
   });
+
+  const android = Platform.OS === 'android';
+  (android ? it : it.skip)(
+    'on Android, where every request is "other", opens a link only right after a touch',
+    () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+      render(<BaseWebView source={{ uri: BANNER }} />);
+      const request = {
+        url: 'https://advertiser.test/offer',
+        navigationType: 'other' as const,
+        isTopFrame: true,
+      };
+      expect(webView().props.onShouldStartLoadWithRequest(request)).toBe(false);
+      expect(openURL).not.toHaveBeenCalled();
+      fireEvent(screen.getByTestId('base-webview'), 'touchStart');
+      now.mockReturnValue(10_500);
+      webView().props.onShouldStartLoadWithRequest(request);
+      expect(openURL.mock.calls).toEqual([[request.url]]);
+      now.mockReturnValue(12_000);
+      webView().props.onShouldStartLoadWithRequest(request);
+      expect(openURL).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 // A web view that takes the height its page reports and sends every link out of the app.
-import { useState } from 'react';
-import { Linking, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useRef, useState } from 'react';
+import { Linking, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
   PlatformWebView,
@@ -11,6 +11,9 @@ import {
 import { mayOpenOutside, sameAddress, schemeOf } from '../../web/links';
 
 export type BaseWebViewProps = PlatformWebViewProps;
+
+// Android reports no navigation type: a request this soon after a touch on the view counts as the tap's.
+const TAP_WINDOW_MS = 1000;
 
 /** The height in a "windowLoaded" message, at least 1; undefined for any other message. */
 function reportedHeight(text: string): number | undefined {
@@ -45,6 +48,10 @@ export function BaseWebView({
   ...rest
 }: BaseWebViewProps) {
   const [height, setHeight] = useState(1);
+  const lastTouch = useRef(Number.NEGATIVE_INFINITY);
+  const tapped = (request: WebViewNavigationRequest) =>
+    request.navigationType === 'click' ||
+    (Platform.OS === 'android' && Date.now() - lastTouch.current < TAP_WINDOW_MS);
 
   const handleMessage = (event: WebViewMessageEvent) => {
     const next = reportedHeight(event.nativeEvent.data);
@@ -58,7 +65,10 @@ export function BaseWebView({
       return onShouldStartLoadWithRequest ? onShouldStartLoadWithRequest(request) : true;
     }
     const scheme = schemeOf(request.url);
-    if (mayOpenOutside(request.url)) {
+    // Only the student's tap leaves the app; a page's own redirect (an ad sending itself to a store) stays refused.
+    if (!tapped(request)) {
+      console.warn('base-webview: redirect not followed', scheme ?? 'unparsable address');
+    } else if (mayOpenOutside(request.url)) {
       Linking.openURL(request.url).catch(() => console.warn('base-webview: no app opens', scheme));
     } else {
       console.warn('base-webview: link not opened', scheme ?? 'unparsable address');
@@ -67,7 +77,13 @@ export function BaseWebView({
   };
 
   return (
-    <View style={[style, { height }]} testID={testID}>
+    <View
+      style={[style, { height }]}
+      testID={testID}
+      onTouchStart={() => {
+        lastTouch.current = Date.now();
+      }}
+    >
       <PlatformWebView
         {...rest}
         testID={`${testID}.web`}

@@ -1,0 +1,65 @@
+// Delivery of the web build to a new student on a phone line: the bytes a cold start pulls over the wire (as
+// compressed on the wire, fresh browser cache), and on a slow 4G profile (150 ms round trip, 1.6 Mbit/s down,
+// 750 kbit/s up) the time until something is painted and until the policy page is drawn with its accept button.
+
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+// Runs in the page from its first script: the first frame in which the policy page's accept button can be
+// tapped (nothing covers it), in ms since navigation started.
+const watchPolicyReady = () => {
+  const check = () => {
+    const button = document.querySelector('[data-testid="policy.accept"]');
+    if (button) {
+      const box = button.getBoundingClientRect();
+      const hit = box.width > 0 && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (hit && button.contains(hit)) {
+        window.__policyReadyAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+};
+
+/** One cold start in a fresh context: bytes received on the wire, first paint and the policy page. */
+async function coldStart(browser, url, network) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'th-TH' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+  await page.addInitScript(watchPolicyReady);
+  await page.goto(url, { waitUntil: 'commit' });
+  const ready = await page.waitForFunction(() => window.__policyReadyAt, undefined, {
+    timeout: 180_000,
+    polling: 100,
+  });
+  const policyMs = await ready.jsonValue();
+  const paintMs = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  );
+  await context.close();
+  return { bytes, policyMs, paintMs };
+}
+
+/** Medians over `runs` cold starts: unthrottled for the bytes, on slow 4G for the times. */
+export async function measureDelivery({ browser, url, runs, median }) {
+  const wire = [];
+  const slow = [];
+  for (let i = 0; i < runs; i++) wire.push(await coldStart(browser, url, null));
+  for (let i = 0; i < Math.min(runs, 3); i++) slow.push(await coldStart(browser, url, SLOW_4G));
+  return {
+    kb: Math.round(median(wire.map((r) => r.bytes)) / 1024),
+    paintMs: Math.round(median(slow.map((r) => r.paintMs))),
+    policyMs: Math.round(median(slow.map((r) => r.policyMs))),
+  };
+}
