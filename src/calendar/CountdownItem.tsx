@@ -41,9 +41,23 @@ export function CountdownItem({ item, index }: CountdownItemProps) {
         </ThaiText>
       </View>
       <View style={styles.texts}>
-        <ThaiText font="headerTextBold" style={[styles.badge, { color: renderTextColorState(status) }]}>
-          {item.badge}
-        </ThaiText>
+        <View style={styles.badgeRow}>
+          <ThaiText font="headerTextBold" style={[styles.badge, { color: renderTextColorState(status) }]}>
+            {item.badge}
+          </ThaiText>
+          <ReminderControl
+            entry={entryFromPeriod({
+              key: `countdown-${item.endDate}-${item.title}`,
+              title: item.title,
+              startedAt: item.startDate,
+              endedAt: item.endDate,
+              url: item.url,
+              description: item.dateText,
+            })}
+            color={renderColorState(status)}
+            testID={`calendar.countdown.item.${index}.reminder`}
+          />
+        </View>
         <ThaiText font="bodyTextBold" style={styles.title}>
           {item.title}
         </ThaiText>
@@ -52,19 +66,6 @@ export function CountdownItem({ item, index }: CountdownItemProps) {
         </ThaiText>
       </View>
       {item.sticker ? <Sticker uri={item.sticker} /> : null}
-      <ReminderControl
-        entry={entryFromPeriod({
-          key: `countdown-${item.endDate}-${item.title}`,
-          title: item.title,
-          startedAt: item.startDate,
-          endedAt: item.endDate,
-          url: item.url,
-          description: item.dateText,
-        })}
-        color={renderColorState(status)}
-        style={styles.reminder}
-        testID={`calendar.countdown.item.${index}.reminder`}
-      />
     </Pressable>
   );
 }
@@ -87,7 +88,7 @@ function Sticker({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  reminder: { position: 'absolute', top: 8, right: 8 },
+  badgeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -12,3 +12,11 @@ export { Firebase, installNotificationHandler, PushMessageListener, useSendToken
 export { parseAdSetting, parsePublishedVersions, readRemoteValue, remoteKeys } from './remoteKeys';
 export type { AdSettingRecord, PublishedVersions, RemoteKeyName, RemoteValue } from './remoteKeys';
 export { entryFromPeriod, reminderService, useReminders, type Reminder } from './reminders';
+export {
+  memberCopyKey,
+  publicCopyKey,
+  readCopy,
+  saveCopy,
+  useOfflineCopy,
+  type OfflineCopy,
+} from './offline';
