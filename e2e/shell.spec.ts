@@ -98,6 +98,8 @@ test('a link to the app opens its route; back from a screen opened alone leads t
   await page.goto('./search/result/12?favorite=1');
   await expect(page.getByRole('heading', { name: 'ข้อมูลคณะ' })).toBeVisible();
   await expect(tabBar(page)).toHaveCount(0);
+  // A guest who follows a "favourite" link is asked to sign in first.
+  await page.getByTestId('alert.dialog').getByText('ตกลง', { exact: true }).click();
   await page.getByTestId('header.back').filter({ visible: true }).click();
   await expectHome(page);
 

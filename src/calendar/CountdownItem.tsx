@@ -20,38 +20,41 @@ export function CountdownItem({ item, index }: CountdownItemProps) {
     trackEvent('date_click', { index: index + 1 });
   };
   const status = item.eventStatus;
+  // The bell sits over the row, not inside it: a control inside a control is one no screen reader can reach.
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={[styles.row, { backgroundColor: renderColorBackgroundState(status) }]}
-      testID={`calendar.countdown.item.${index}`}
-    >
-      <View
-        style={[styles.dateBox, { backgroundColor: renderColorState(status) }]}
-        testID="calendar.countdown.date-box"
+    <View style={styles.item}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        style={[styles.row, { backgroundColor: renderColorBackgroundState(status) }]}
+        testID={`calendar.countdown.item.${index}`}
       >
-        <ThaiText font="headerTextBold" style={styles.days} numberOfLines={2}>
-          {item.daysLeft}
-          {item.daysLeft !== TODAY ? (
-            <ThaiText font="headerTextBold" style={styles.dayUnit}>
-              {'\n'}วัน
-            </ThaiText>
-          ) : null}
-        </ThaiText>
-      </View>
-      <View style={styles.texts}>
-        <ThaiText font="headerTextBold" style={[styles.badge, { color: renderTextColorState(status) }]}>
-          {item.badge}
-        </ThaiText>
-        <ThaiText font="bodyTextBold" style={styles.title}>
-          {item.title}
-        </ThaiText>
-        <ThaiText font="bodyTextBold" style={styles.date}>
-          {item.dateText}
-        </ThaiText>
-      </View>
-      {item.sticker ? <Sticker uri={item.sticker} /> : null}
+        <View
+          style={[styles.dateBox, { backgroundColor: renderColorState(status) }]}
+          testID="calendar.countdown.date-box"
+        >
+          <ThaiText font="headerTextBold" style={styles.days} numberOfLines={2}>
+            {item.daysLeft}
+            {item.daysLeft !== TODAY ? (
+              <ThaiText font="headerTextBold" style={styles.dayUnit}>
+                {'\n'}วัน
+              </ThaiText>
+            ) : null}
+          </ThaiText>
+        </View>
+        <View style={styles.texts}>
+          <ThaiText font="headerTextBold" style={[styles.badge, { color: renderTextColorState(status) }]}>
+            {item.badge}
+          </ThaiText>
+          <ThaiText font="bodyTextBold" style={styles.title}>
+            {item.title}
+          </ThaiText>
+          <ThaiText font="bodyTextBold" style={styles.date}>
+            {item.dateText}
+          </ThaiText>
+        </View>
+        {item.sticker ? <Sticker uri={item.sticker} /> : null}
+      </Pressable>
       <ReminderControl
         entry={entryFromPeriod({
           key: `countdown-${item.endDate}-${item.title}`,
@@ -65,7 +68,7 @@ export function CountdownItem({ item, index }: CountdownItemProps) {
         style={styles.reminder}
         testID={`calendar.countdown.item.${index}.reminder`}
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -87,7 +90,9 @@ function Sticker({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  reminder: { position: 'absolute', top: 8, right: 8 },
+  item: { position: 'relative' },
+  // 8 points inside the row's corner: the row keeps 16 points of side and 8 of vertical margin.
+  reminder: { position: 'absolute', top: 8 + 8, right: 8 + 16 },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
