@@ -77,7 +77,7 @@ test('a reminder is set with the browser permission, shows as set after a reload
   await page.reload();
   await openTab(page, 'Calendar');
   const bell = page.getByTestId(`calendar.countdown.item.${index}.reminder`);
-  await expect(bell).toHaveAttribute('aria-selected', 'true');
+  await expect(bell).toHaveAttribute('aria-pressed', 'true');
 
   await page.getByTestId('header.profile').first().dispatchEvent('click');
   await page.getByTestId('profile.menu.ProfileSetting').click();
@@ -87,7 +87,7 @@ test('a reminder is set with the browser permission, shows as set after a reload
   await expect(row).toHaveCount(0);
   await page.getByTestId('header.back').last().click();
   await page.getByTestId('profile.leave').click();
-  await expect(bell).toHaveAttribute('aria-selected', 'false');
+  await expect(bell).toHaveAttribute('aria-pressed', 'false');
 });
 
 test('a refused notification permission is said clearly and nothing is set', async ({
@@ -106,7 +106,7 @@ test('a refused notification permission is said clearly and nothing is set', asy
   await expect(page.getByText(/แอปไม่ได้รับอนุญาตให้แจ้งเตือน/)).toBeVisible();
   await dialogButton(page, 'ตกลง').click();
   await expect(page.getByTestId(`calendar.countdown.item.${index}.reminder`)).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'false',
   );
 });

@@ -41,40 +41,44 @@ export function Card(props: CardProps) {
   } = props;
   const main = mainColor ?? undefined;
   const roundColor = isSponsor ? (subColor ?? colorList.orange2) : colorList.orange2;
+  // The bell sits beside the card's pressable part, not inside it: a control inside a control is one no screen
+  // reader can reach.
   return (
-    <Pressable
-      onPress={link ? () => void open(link) : undefined}
-      disabled={!link}
-      accessibilityRole={link ? 'button' : undefined}
-      style={styles.card}
-      testID={`calendar.direct.card.${id}`}
-    >
-      <View style={[styles.ribbon, { backgroundColor: main }]} />
-      {urlLogo ? (
-        <Image source={{ uri: urlLogo }} style={styles.logo} resizeMode="contain" />
-      ) : (
-        <View style={styles.logo} />
-      )}
-      <View style={styles.texts}>
-        <View style={[styles.pill, { backgroundColor: main }]}>
-          <ThaiText font="headerTextBold" style={styles.pillText}>
-            {remainText}
+    <View style={styles.card}>
+      <Pressable
+        onPress={link ? () => void open(link) : undefined}
+        disabled={!link}
+        accessibilityRole={link ? 'button' : undefined}
+        style={styles.press}
+        testID={`calendar.direct.card.${id}`}
+      >
+        <View style={[styles.ribbon, { backgroundColor: main }]} />
+        {urlLogo ? (
+          <Image source={{ uri: urlLogo }} style={styles.logo} resizeMode="contain" />
+        ) : (
+          <View style={styles.logo} />
+        )}
+        <View style={styles.texts}>
+          <View style={[styles.pill, { backgroundColor: main }]}>
+            <ThaiText font="headerTextBold" style={styles.pillText}>
+              {remainText}
+            </ThaiText>
+          </View>
+          <ThaiText font="bodyTextBold" style={styles.title} numberOfLines={2}>
+            {event}
+          </ThaiText>
+          <ThaiText font="bodyText" style={styles.period}>
+            {formatPeriod(started_at, ended_at)}
+          </ThaiText>
+          <ThaiText
+            font="bodyTextBold"
+            style={[styles.round, { color: roundColor }]}
+            testID="calendar.direct.card.round"
+          >
+            {roundText}
           </ThaiText>
         </View>
-        <ThaiText font="bodyTextBold" style={styles.title} numberOfLines={2}>
-          {event}
-        </ThaiText>
-        <ThaiText font="bodyText" style={styles.period}>
-          {formatPeriod(started_at, ended_at)}
-        </ThaiText>
-        <ThaiText
-          font="bodyTextBold"
-          style={[styles.round, { color: roundColor }]}
-          testID="calendar.direct.card.round"
-        >
-          {roundText}
-        </ThaiText>
-      </View>
+      </Pressable>
       <ReminderControl
         entry={entryFromPeriod({
           key: `direct-${id}`,
@@ -87,7 +91,7 @@ export function Card(props: CardProps) {
         style={styles.reminder}
         testID={`calendar.direct.card.${id}.reminder`}
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -100,6 +104,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#CCCCCC23',
   },
+  press: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
   ribbon: { width: 6, alignSelf: 'stretch' },
   logo: { width: 76, height: 76, marginLeft: 8, marginTop: 6 },
   texts: { flex: 1, paddingHorizontal: 8, paddingVertical: 12 },

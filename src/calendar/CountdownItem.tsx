@@ -20,53 +20,55 @@ export function CountdownItem({ item, index }: CountdownItemProps) {
     trackEvent('date_click', { index: index + 1 });
   };
   const status = item.eventStatus;
+  // The bell sits over the row, not inside it: a control inside a control is one no screen reader can reach.
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={[styles.row, { backgroundColor: renderColorBackgroundState(status) }]}
-      testID={`calendar.countdown.item.${index}`}
-    >
-      <View
-        style={[styles.dateBox, { backgroundColor: renderColorState(status) }]}
-        testID="calendar.countdown.date-box"
+    <View style={styles.item}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        style={[styles.row, { backgroundColor: renderColorBackgroundState(status) }]}
+        testID={`calendar.countdown.item.${index}`}
       >
-        <ThaiText font="headerTextBold" style={styles.days} numberOfLines={2}>
-          {item.daysLeft}
-          {item.daysLeft !== TODAY ? (
-            <ThaiText font="headerTextBold" style={styles.dayUnit}>
-              {'\n'}วัน
-            </ThaiText>
-          ) : null}
-        </ThaiText>
-      </View>
-      <View style={styles.texts}>
-        <View style={styles.badgeRow}>
+        <View
+          style={[styles.dateBox, { backgroundColor: renderColorState(status) }]}
+          testID="calendar.countdown.date-box"
+        >
+          <ThaiText font="headerTextBold" style={styles.days} numberOfLines={2}>
+            {item.daysLeft}
+            {item.daysLeft !== TODAY ? (
+              <ThaiText font="headerTextBold" style={styles.dayUnit}>
+                {'\n'}วัน
+              </ThaiText>
+            ) : null}
+          </ThaiText>
+        </View>
+        <View style={styles.texts}>
           <ThaiText font="headerTextBold" style={[styles.badge, { color: renderTextColorState(status) }]}>
             {item.badge}
           </ThaiText>
-          <ReminderControl
-            entry={entryFromPeriod({
-              key: `countdown-${item.endDate}-${item.title}`,
-              title: item.title,
-              startedAt: item.startDate,
-              endedAt: item.endDate,
-              url: item.url,
-              description: item.dateText,
-            })}
-            color={renderColorState(status)}
-            testID={`calendar.countdown.item.${index}.reminder`}
-          />
+          <ThaiText font="bodyTextBold" style={styles.title}>
+            {item.title}
+          </ThaiText>
+          <ThaiText font="bodyTextBold" style={styles.date}>
+            {item.dateText}
+          </ThaiText>
         </View>
-        <ThaiText font="bodyTextBold" style={styles.title}>
-          {item.title}
-        </ThaiText>
-        <ThaiText font="bodyTextBold" style={styles.date}>
-          {item.dateText}
-        </ThaiText>
-      </View>
-      {item.sticker ? <Sticker uri={item.sticker} /> : null}
-    </Pressable>
+        {item.sticker ? <Sticker uri={item.sticker} /> : null}
+      </Pressable>
+      <ReminderControl
+        entry={entryFromPeriod({
+          key: `countdown-${item.endDate}-${item.title}`,
+          title: item.title,
+          startedAt: item.startDate,
+          endedAt: item.endDate,
+          url: item.url,
+          description: item.dateText,
+        })}
+        color={renderColorState(status)}
+        style={styles.reminder}
+        testID={`calendar.countdown.item.${index}.reminder`}
+      />
+    </View>
   );
 }
 
@@ -88,7 +90,10 @@ function Sticker({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  badgeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  item: { position: 'relative' },
+  // 8 points inside the row's lower corner, clear of the sticker at the top: the row keeps 16 points of side and
+  // 8 of vertical margin.
+  reminder: { position: 'absolute', bottom: 8 + 8, right: 8 + 16 },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
