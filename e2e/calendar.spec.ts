@@ -138,7 +138,9 @@ test('the direct calendar shows five cards per group and five more on request', 
   const going = app.getByTestId('calendar.direct.group.going');
   const coming = app.getByTestId('calendar.direct.group.coming');
   const cards = (group: typeof going) =>
-    group.locator('[data-testid^="calendar.direct.card."]:not([data-testid$=".round"])');
+    group.locator(
+      '[data-testid^="calendar.direct.card."]:not([data-testid$=".round"]):not([data-testid$=".reminder"])',
+    );
   await expect(cards(going)).toHaveCount(5);
   await expect(app.getByText('ใกล้ปิดรับสมัคร', { exact: true })).toBeVisible();
   await app.screenshot({ path: test.info().outputPath('calendar-direct.png') });

@@ -36,7 +36,7 @@ test('a countdown event goes into the calendar as an .ics file of its period in 
   await acceptPolicy(page);
   const { index, item } = await laterEvent(page, standIn);
   await openTab(page, 'Calendar');
-  const bell = page.getByTestId(`calendar.countdown.reminder.${index}`);
+  const bell = page.getByTestId(`calendar.countdown.item.${index}.reminder`);
   await expect(bell).toHaveAttribute('aria-label', 'เพิ่มลงปฏิทินหรือตั้งการแจ้งเตือน');
   await bell.click();
   const download = page.waitForEvent('download');
@@ -69,15 +69,15 @@ test('a reminder is set with the browser permission, shows as set after a reload
   await acceptPolicy(page);
   const { index, item } = await laterEvent(page, standIn);
   await openTab(page, 'Calendar');
-  await page.getByTestId(`calendar.countdown.reminder.${index}`).click();
+  await page.getByTestId(`calendar.countdown.item.${index}.reminder`).click();
   await dialogButton(page, 'แจ้งเตือนก่อนปิดรับ').click();
   await expect(page.getByText('ตั้งการแจ้งเตือนเรียบร้อยแล้ว')).toBeVisible();
   await dialogButton(page, 'ตกลง').click();
 
   await page.reload();
   await openTab(page, 'Calendar');
-  const bell = page.getByTestId(`calendar.countdown.reminder.${index}`);
-  await expect(bell).toHaveAttribute('aria-label', /^ตั้งการแจ้งเตือนไว้แล้ว/);
+  const bell = page.getByTestId(`calendar.countdown.item.${index}.reminder`);
+  await expect(bell).toHaveAttribute('aria-pressed', 'true');
 
   await page.getByTestId('header.profile').first().dispatchEvent('click');
   await page.getByTestId('profile.menu.ProfileSetting').click();
@@ -87,7 +87,7 @@ test('a reminder is set with the browser permission, shows as set after a reload
   await expect(row).toHaveCount(0);
   await page.getByTestId('header.back').last().click();
   await page.getByTestId('profile.leave').click();
-  await expect(bell).toHaveAttribute('aria-label', 'เพิ่มลงปฏิทินหรือตั้งการแจ้งเตือน');
+  await expect(bell).toHaveAttribute('aria-pressed', 'false');
 });
 
 test('a refused notification permission is said clearly and nothing is set', async ({
@@ -101,13 +101,13 @@ test('a refused notification permission is said clearly and nothing is set', asy
   await page.evaluate(() => Object.defineProperty(Notification, 'permission', { get: () => 'denied' }));
   const { index } = await laterEvent(page, standIn);
   await openTab(page, 'Calendar');
-  await page.getByTestId(`calendar.countdown.reminder.${index}`).click();
+  await page.getByTestId(`calendar.countdown.item.${index}.reminder`).click();
   await dialogButton(page, 'แจ้งเตือนก่อนปิดรับ').click();
   await expect(page.getByText(/แอปไม่ได้รับอนุญาตให้แจ้งเตือน/)).toBeVisible();
   await dialogButton(page, 'ตกลง').click();
-  await expect(page.getByTestId(`calendar.countdown.reminder.${index}`)).toHaveAttribute(
-    'aria-label',
-    'เพิ่มลงปฏิทินหรือตั้งการแจ้งเตือน',
+  await expect(page.getByTestId(`calendar.countdown.item.${index}.reminder`)).toHaveAttribute(
+    'aria-pressed',
+    'false',
   );
 });
 

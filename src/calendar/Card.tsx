@@ -41,14 +41,15 @@ export function Card(props: CardProps) {
   } = props;
   const main = mainColor ?? undefined;
   const roundColor = isSponsor ? (subColor ?? colorList.orange2) : colorList.orange2;
-  // The bell is the card's neighbour, not inside it: a button inside a button reaches no screen reader.
+  // The bell sits beside the card's pressable part, not inside it: a control inside a control is one no screen
+  // reader can reach.
   return (
-    <View>
+    <View style={styles.card}>
       <Pressable
         onPress={link ? () => void open(link) : undefined}
         disabled={!link}
         accessibilityRole={link ? 'button' : undefined}
-        style={styles.card}
+        style={styles.press}
         testID={`calendar.direct.card.${id}`}
       >
         <View style={[styles.ribbon, { backgroundColor: main }]} />
@@ -88,7 +89,7 @@ export function Card(props: CardProps) {
           description: roundText,
         })}
         style={styles.reminder}
-        testID={`calendar.direct.reminder.${id}`}
+        testID={`calendar.direct.card.${id}.reminder`}
       />
     </View>
   );
@@ -99,10 +100,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     backgroundColor: colorList.white,
-    paddingRight: 40,
+    paddingRight: 16,
     borderBottomWidth: 1,
     borderBottomColor: '#CCCCCC23',
   },
+  press: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
   ribbon: { width: 6, alignSelf: 'stretch' },
   logo: { width: 76, height: 76, marginLeft: 8, marginTop: 6 },
   texts: { flex: 1, paddingHorizontal: 8, paddingVertical: 12 },
@@ -111,5 +113,5 @@ const styles = StyleSheet.create({
   title: { color: '#000', fontSize: textSize.s, lineHeight: textSize.s * 1.125, marginTop: 8 },
   period: { fontSize: 12, lineHeight: 14, color: colorList.gray3, marginTop: 2 },
   round: { fontSize: 12, lineHeight: 18 },
-  reminder: { position: 'absolute', top: 10, right: 10 },
+  reminder: { marginTop: 12 },
 });

@@ -20,9 +20,9 @@ export function CountdownItem({ item, index }: CountdownItemProps) {
     trackEvent('date_click', { index: index + 1 });
   };
   const status = item.eventStatus;
-  // The bell is the row's neighbour, not inside it: a button inside a button reaches no screen reader.
+  // The bell sits over the row, not inside it: a control inside a control is one no screen reader can reach.
   return (
-    <View style={styles.holder}>
+    <View style={styles.item}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -66,7 +66,7 @@ export function CountdownItem({ item, index }: CountdownItemProps) {
         })}
         color={renderColorState(status)}
         style={styles.reminder}
-        testID={`calendar.countdown.reminder.${index}`}
+        testID={`calendar.countdown.item.${index}.reminder`}
       />
     </View>
   );
@@ -90,15 +90,18 @@ function Sticker({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  holder: { marginHorizontal: 16, marginVertical: 8 },
+  item: { position: 'relative' },
+  // 8 points inside the row's lower corner, clear of the sticker at the top: the row keeps 16 points of side and
+  // 8 of vertical margin.
+  reminder: { position: 'absolute', bottom: 8 + 8, right: 8 + 16 },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     padding: 16,
-    paddingRight: 44,
+    marginHorizontal: 16,
+    marginVertical: 8,
     borderRadius: 10,
   },
-  reminder: { position: 'absolute', top: 10, right: 10 },
   dateBox: {
     width: 80,
     height: 70,

@@ -55,12 +55,16 @@ describe('tracking consent and analytics', () => {
     expect(warn.mock.calls.filter(([line]) => line === 'Not track')).toHaveLength(2);
   });
 
-  it('settles consent as refused when switching collection on gets no answer in time', async () => {
+  it('settles consent as refused when switching collection on gets no answer in time, until it comes', async () => {
     jest.useFakeTimers();
     try {
-      const { hook } = setup(new Promise<void>(() => {}));
+      const late = deferred();
+      const { hook } = setup(late.promise);
       await act(async () => jest.advanceTimersByTime(START_TIME_LIMIT_MS));
       expect(hook.result.current.consent).toEqual({ allowTrack: false, loading: false });
+      // An answer that comes after all (a tracking prompt answered late) switches consent on.
+      await act(async () => late.resolve());
+      expect(hook.result.current.consent).toEqual({ allowTrack: true, loading: false });
     } finally {
       jest.useRealTimers();
     }

@@ -3,7 +3,7 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { analyticsPlatform, type AnalyticsPlatform } from '../platform/analytics';
-import { START_TIME_LIMIT_MS, withTimeLimit } from '../session';
+import { START_TIME_LIMIT_MS, TimeLimitError, withTimeLimit } from '../session';
 
 export type AllowTrackingState = { allowTrack: boolean; loading: boolean };
 
@@ -31,12 +31,19 @@ export function AllowTrackingProvider({
 
   useEffect(() => {
     let alive = true;
-    // The start waits for this answer: one that does not come in time counts as a refusal.
-    withTimeLimit(platform.enableCollection(), START_TIME_LIMIT_MS, 'analytics collection').then(
+    const enabling = platform.enableCollection();
+    // The start waits for this answer: one that does not come in time counts as a refusal for now. A late
+    // success (the iOS tracking prompt answered after the limit) still switches consent on.
+    withTimeLimit(enabling, START_TIME_LIMIT_MS, 'analytics collection').then(
       () => alive && setState({ allowTrack: true, loading: false }),
       (error: unknown) => {
         console.warn('Enable Analytics failed', error);
         if (alive) setState({ allowTrack: false, loading: false });
+        if (error instanceof TimeLimitError)
+          enabling.then(
+            () => alive && setState({ allowTrack: true, loading: false }),
+            () => undefined,
+          );
       },
     );
     return () => {

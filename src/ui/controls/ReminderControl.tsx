@@ -1,6 +1,6 @@
 // The bell on an admission period: add it to the calendar, or be reminded before it closes.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CalendarEntry } from '../../platform/reminders';
 import { showAlert } from '../../platform/alert';
@@ -46,6 +46,7 @@ export function ReminderControl({
       accessibilityLabel={
         isSet ? 'ตั้งการแจ้งเตือนไว้แล้ว เพิ่มลงปฏิทินหรือยกเลิกการแจ้งเตือน' : 'เพิ่มลงปฏิทินหรือตั้งการแจ้งเตือน'
       }
+      {...pressedState(isSet)}
       hitSlop={8}
       testID={testID}
     >
@@ -53,5 +54,10 @@ export function ReminderControl({
     </TouchableOpacity>
   );
 }
+
+// Phones' screen readers take the selected state; on the web a button may not carry aria-selected, so the
+// state is aria-pressed there (React Native's types lack it; react-native-web writes it to the button).
+const pressedState = (pressed: boolean): object =>
+  Platform.OS === 'web' ? { 'aria-pressed': pressed } : { 'aria-selected': pressed };
 
 const styles = StyleSheet.create({ touch: { padding: 4 } });
