@@ -37,7 +37,7 @@ export default defineConfig({
       // A phone's screen: mobile emulation widens the layout to anything that sticks out past the right
       // edge, which a desktop-sized window hides. The journeys a student walks run here too.
       name: 'phone',
-      testMatch: /(shell|calendar|calendar-edges|addresses|recovery|delivery|a11y|phone)\.spec\.ts$/,
+      testMatch: /(shell|calendar|calendar-edges|search|addresses|recovery|delivery|a11y|phone)\.spec\.ts$/,
       use: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true },
     },
   ],

@@ -23,10 +23,10 @@ test('a reload reopens the calendar page the student was on, and every address k
   await expect(page.getByTestId('calendar.direct.group.going')).toBeVisible();
 
   await page.getByTestId('tab.Other').click();
-  await expect(page.getByTestId('tab.Other')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('more.page')).toBeVisible();
   await expect.poll(() => path(page.url())).toBe('/app/more');
   await page.reload();
-  await expect(page.getByTestId('tab.Other')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('more.page')).toBeVisible();
 });
 
 test('an address no route names keeps its /app on the first load, and back and forward stay in the app', async ({

@@ -1,10 +1,13 @@
-// Reminders and "add to calendar" on the web build: the .ics file of a countdown event, and a reminder set,
-// kept across a reload, and removed from the settings page.
+// Reminders and "add to calendar" on the web build: the .ics file of a countdown event, a reminder set, kept
+// across a reload and removed from the settings page; and the calendar's last copy read without a server.
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 
+import { startStandInProcess } from '../scripts/lib.cjs';
 import { expect, test, type StandIn } from './fixtures';
 import { acceptPolicy, appHeaders, openTab } from './support/journeys';
 
@@ -106,4 +109,39 @@ test('a refused notification permission is said clearly and nothing is set', asy
     'aria-pressed',
     'false',
   );
+});
+
+test('with the stand-in stopped, the calendar tab shows its last copy under the banner', async ({
+  browser,
+}) => {
+  // A stand-in of this test's own, so stopping it leaves the others running.
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torva-e2e-offline-'));
+  const { url, child } = await startStandInProcess({ dataDir });
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await acceptPolicy(page, `${url}/app/`);
+    await openTab(page, 'Calendar');
+    const reply = await page.request.post(`${url}/graphql`, {
+      headers: appHeaders(),
+      data: { query: '{ TORVACountdown { title } }' },
+    });
+    const { title } = ((await reply.json()) as { data: { TORVACountdown: { title: string }[] } }).data
+      .TORVACountdown[0];
+    await expect(page.getByTestId('calendar.countdown.item.0')).toContainText(title);
+    await expect(page.getByTestId('offline.banner')).toHaveCount(0);
+
+    child.kill();
+    await openTab(page, 'Home');
+    await openTab(page, 'Calendar');
+    await expect(page.getByTestId('offline.banner.text')).toHaveText(
+      /^ข้อมูลล่าสุดเมื่อ \d{1,2} \S+ 25\d\d เวลา \d\d:\d\d น\.$/,
+    );
+    await expect(page.getByTestId('calendar.countdown.item.0')).toContainText(title);
+    await expect(page.getByTestId('calendar.countdown.failure.retry')).toBeVisible();
+  } finally {
+    await context.close();
+    child.kill();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
 });

@@ -3,6 +3,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
+import { acceptPolicy, openTab } from './support/journeys';
 
 type SentOperation = { operationName?: string; variables?: Record<string, unknown> };
 
@@ -20,9 +21,8 @@ function recordOperations(page: Page) {
 }
 
 async function openSearch(page: Page) {
-  await page.goto('./');
-  await page.getByTestId('policy.accept').click();
-  await page.getByTestId('tab.Find').click();
+  await acceptPolicy(page);
+  await openTab(page, 'Find');
   await expect(page.getByTestId('search.university.item.0')).toBeVisible();
 }
 
@@ -196,11 +196,10 @@ test('scrolling to the end loads exactly one next page', async ({ app }) => {
 test('with the server unreachable the list says so, and recovers on retry once it answers', async ({
   app,
 }) => {
-  await app.goto('./');
-  await app.getByTestId('policy.accept').click();
-  await expect(app.getByTestId('tab.Find')).toBeVisible();
+  await acceptPolicy(app);
+  // The stand-in also serves the app, so it stays up: its API is made unreachable instead.
   await app.route('**/graphql', (route) => route.abort('connectionrefused'));
-  await app.getByTestId('tab.Find').click();
+  await openTab(app, 'Find');
   const failure = app.getByTestId('search.university.failure');
   await expect(failure).toContainText('โหลดข้อมูลไม่สำเร็จ');
   await expect(countOf(app, 'university')).not.toContainText('ทั้งหมด 0');
@@ -214,4 +213,34 @@ test('with the server unreachable the list says so, and recovers on retry once i
   await expect(countOf(app, 'university')).toHaveText('ทั้งหมด 64 มหาวิทยาลัย');
   await expect(failure).toHaveCount(0);
   await expect(app.getByTestId('search.university.item.0')).toBeVisible();
+});
+
+test('the faculty-group list places the remote ad row fourth and keeps tapping through the rows after it', async ({
+  app,
+  standIn,
+}) => {
+  await standIn.setRemoteConfig({
+    AdSetting: JSON.stringify({ SearchCategoryByGroup: { visible: true, position: 3 } }),
+  });
+  await openSearch(app);
+  await expect(app.getByTestId('ad-banner.SearchCategoryByUniversity')).toHaveCount(0);
+  await app.getByTestId('search.tab.SearchCategoryByGroup').click();
+  const banner = app.getByTestId('ad-banner.SearchCategoryByGroup');
+  await expect(banner).toBeVisible();
+  await expect(banner.locator('iframe')).toHaveAttribute(
+    'src',
+    /\/torva\/home\/banner\/\?zone=a4&page=SearchCategoryByGroup$/,
+  );
+  const third = await app.getByTestId('search.facultyGroup.item.2').boundingBox();
+  const ad = await banner.boundingBox();
+  const fourth = app.getByTestId('search.facultyGroup.item.4');
+  expect(third!.y).toBeLessThan(ad!.y);
+  expect(ad!.y).toBeLessThan((await fourth.boundingBox())!.y);
+  await app.screenshot({ path: test.info().outputPath('search-groups-ad.png') });
+
+  const name = await rowName(fourth);
+  await fourth.click();
+  await expect
+    .poll(() => events(standIn, 'faculty_name_click'))
+    .toEqual([{ formPage: 'ค้นจากชื่อคณะ', faculty_name: name }]);
 });

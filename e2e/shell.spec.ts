@@ -98,8 +98,9 @@ test('a link to the app opens its route; back from a screen opened alone leads t
   await page.goto('./search/result/12?favorite=1');
   await expect(page.getByRole('heading', { name: 'ข้อมูลคณะ' })).toBeVisible();
   await expect(tabBar(page)).toHaveCount(0);
-  // A guest who follows a "favourite" link is asked to sign in first.
-  await page.getByTestId('alert.dialog').getByText('ตกลง', { exact: true }).click();
+  // The link asks to add a target faculty: a guest is asked to sign in first.
+  await expect(page.getByTestId('alert.message')).toHaveText('กรุณาเข้าสู่ระบบ');
+  await page.getByTestId('alert.button.0').click();
   await page.getByTestId('header.back').filter({ visible: true }).click();
   await expectHome(page);
 

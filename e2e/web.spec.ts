@@ -2,8 +2,8 @@
 // page and app (answers, events, the screens pages open, the link filter, foreign pages).
 import type { Frame, Page } from '@playwright/test';
 
-import { torvaSettings } from '../app.config';
-import { expect, test, type StandIn } from './fixtures';
+import { expect, test } from './fixtures';
+import { acceptPolicy, signInAs } from './support/journeys';
 
 const EVENTS = [
   'RNCallbackMessage',
@@ -11,33 +11,6 @@ const EVENTS = [
   'RNCallbackUpdateStateFavorite',
   'RNCallbackFavoriteReload',
 ];
-
-async function acceptPolicy(page: Page) {
-  await page.goto('./');
-  await expect(page.getByTestId('policy.accept')).not.toHaveAttribute('aria-disabled', 'true');
-  await page.getByTestId('policy.accept').click();
-  await expect(page.getByTestId('web.home')).toBeVisible();
-}
-
-/** Signs in through the stand-in's API and keeps the session where the app looks for it, then starts the app again. */
-async function signInAs(page: Page, standIn: StandIn, name: string) {
-  const reply = await page.request.post(`${standIn.url}/graphql`, {
-    headers: {
-      'content-type': 'application/json',
-      'x-velmo-app-key': 'torva_app',
-      'x-velmo-app-secret': torvaSettings().appSecret,
-    },
-    data: {
-      query: `mutation { login(credentialType: "username", credential: ${JSON.stringify(name)}, payload: { password: "torva1234" }) {
-        userId username display aliasname email sex state { activate } tokenInfo { id accessToken refreshToken } } }`,
-    },
-  });
-  const record = ((await reply.json()) as { data: { login: Record<string, unknown> } }).data.login;
-  await page.evaluate((value) => localStorage.setItem('torvaapp\\LOGIN_INFO', JSON.stringify(value)), record);
-  await page.reload();
-  await expect(page.getByTestId('web.home')).toBeVisible();
-  return record as { tokenInfo: { accessToken: string; refreshToken: string } };
-}
 
 /** The page inside a bridge screen, once its own script has run. */
 async function pageIn(page: Page, testID: string): Promise<Frame> {

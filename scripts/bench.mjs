@@ -124,6 +124,268 @@ async function measureStart(browser, url) {
   return { ms: median(results.map((r) => r.ms)), requests: median(results.map((r) => r.requests)) };
 }
 
+// ---------------------------------------------------------------------------------------------------------------
+// Search lists: the university list's first page after the tab press, the main-thread cost of appending a page,
+// long tasks while scrolling 100 rows, and input blocking while typing into the search box.
+// ---------------------------------------------------------------------------------------------------------------
+
+const SEARCH_TARGETS = { appendMs: 100, scrollLongTaskMs: 200, inputBlockMs: 50 };
+const SEARCH_ROWS_SCROLLED = 100;
+const ROW_HEIGHT = 56;
+
+/** A throttled phone-sized page that has accepted the policy, with a DevTools session for main-thread figures. */
+async function searchPage(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'th-TH' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Performance.enable');
+  await page.goto(url);
+  const accept = page.getByTestId('policy.accept');
+  await accept.waitFor({ timeout: 60_000 });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="policy.accept"]')?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    { timeout: 60_000 },
+  );
+  await accept.click();
+  await page.getByTestId('tab.Find').waitFor({ timeout: 60_000 });
+  return { context, page, cdp };
+}
+
+/**
+ * Main-thread work so far, in ms: scripts, style and layout. Tasks as a whole are not counted: they include the
+ * browser's own housekeeping, which comes and goes with nothing on screen changing.
+ */
+async function mainThreadMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  return (value('ScriptDuration') + value('LayoutDuration') + value('RecalcStyleDuration')) * 1000;
+}
+
+/** Waits until the page has drawn twice and had an idle moment: the work a change started is done. */
+const settled = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve()))),
+      ),
+  );
+
+async function openUniversityList(page) {
+  await page.getByTestId('tab.Home').click();
+  await page.getByTestId('search.university.list').waitFor({ state: 'detached', timeout: 60_000 });
+  await page.getByTestId('tab.Find').click();
+  await page.getByTestId('search.university.item.0').waitFor({ timeout: 60_000 });
+}
+
+/** Time from the press on the search tab to the first university row drawn; the first press also loads the tab's code. */
+async function measureFirstPage(page) {
+  const results = [];
+  for (let i = 0; i < RUNS + 1; i++) {
+    if (i > 0) {
+      await page.getByTestId('tab.Home').click();
+      await page.getByTestId('search.university.list').waitFor({ state: 'detached', timeout: 60_000 });
+    }
+    await page.evaluate(() => {
+      window.__searchPressAt = undefined;
+      window.__searchShownAt = undefined;
+      const tab = document.querySelector('[data-testid="tab.Find"]');
+      tab.addEventListener('pointerdown', () => (window.__searchPressAt = performance.now()), { once: true });
+      const check = () => {
+        if (document.querySelector('[data-testid="search.university.item.0"]'))
+          window.__searchShownAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    await page.getByTestId('tab.Find').click();
+    const ms = await page.waitForFunction(
+      () =>
+        window.__searchShownAt && window.__searchPressAt && window.__searchShownAt - window.__searchPressAt,
+      undefined,
+      { timeout: 60_000, polling: 50 },
+    );
+    results.push(Math.round(await ms.jsonValue()));
+  }
+  return { firstVisitMs: results[0], ms: median(results.slice(1)) };
+}
+
+/**
+ * The stand-in has 64 universities; to scroll through 100 rows the list's answers are made longer here, rows shaped
+ * like the stand-in's own (its logos), so the figures are about drawing the list, not about the data.
+ */
+async function longerUniversityList(page, shape, total = 400) {
+  await page.route('**/graphql', async (route) => {
+    const sent = JSON.parse(route.request().postData() ?? 'null');
+    const operations = Array.isArray(sent) ? sent : [sent];
+    if (!operations.some((operation) => operation?.operationName === 'universitiesAll'))
+      return route.fallback();
+    const response = await route.fetch();
+    const body = await response.json();
+    const answers = Array.isArray(body) ? body : [body];
+    operations.forEach((operation, i) => {
+      if (operation.operationName !== 'universitiesAll') return;
+      const real = answers[i]?.data?.universitiesAll?.edges ?? [];
+      const offset = operation.variables?.offset ?? 0;
+      const count = Math.max(0, Math.min(20, total - offset));
+      const edges = Array.from({ length: count }, (_, k) => ({
+        __typename: 'University',
+        id: String(10_000 + offset + k),
+        name: `มหาวิทยาลัยทดสอบ ${offset + k + 1}`,
+        img: shape.logos ? (real[(offset + k) % Math.max(real.length, 1)]?.img ?? null) : null,
+      }));
+      answers[i] = {
+        data: {
+          universitiesAll: {
+            __typename: 'UniversityConnection',
+            totalCount: total,
+            edges,
+            pageInfo: {
+              __typename: 'PageInfo',
+              hasNextPage: offset + count < total,
+              hasPrevPage: offset > 0,
+            },
+          },
+        },
+      };
+    });
+    await route.fulfill({ response, json: Array.isArray(body) ? answers : answers[0] });
+  });
+}
+
+/** Main-thread time from a next page's answer arriving to its rows drawn. */
+async function measureAppend(page, cdp) {
+  const results = [];
+  for (let i = 0; i < RUNS; i++) {
+    await openUniversityList(page);
+    await settled(page);
+    let before;
+    const arrived = page.waitForResponse(async (response) => {
+      if (!response.url().endsWith('/graphql')) return false;
+      const sent = response.request().postData() ?? '';
+      if (!sent.includes('"offset":20')) return false;
+      before = await mainThreadMs(cdp);
+      return true;
+    });
+    await page
+      .getByTestId('search.university.list')
+      .evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await arrived;
+    await page.getByTestId('search.university.item.20').waitFor({ state: 'attached', timeout: 60_000 });
+    await settled(page);
+    results.push(Math.round((await mainThreadMs(cdp)) - before));
+  }
+  return median(results);
+}
+
+/** The longest task (and how many passed the target) while the wheel scrolls the list through 100 rows. */
+async function measureScroll(page) {
+  const results = [];
+  for (let i = 0; i < RUNS; i++) {
+    await openUniversityList(page);
+    await settled(page);
+    await page.evaluate(() => {
+      window.__longTasks = [];
+      window.__longTaskObserver?.disconnect();
+      window.__longTaskObserver = new PerformanceObserver((list) =>
+        window.__longTasks.push(...list.getEntries().map((entry) => entry.duration)),
+      );
+      window.__longTaskObserver.observe({ type: 'longtask' });
+    });
+    const list = page.getByTestId('search.university.list');
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const goal = SEARCH_ROWS_SCROLLED * ROW_HEIGHT;
+    for (let step = 0; step < 200; step++) {
+      if ((await list.evaluate((element) => element.scrollTop)) >= goal) break;
+      await page.mouse.wheel(0, ROW_HEIGHT * 2);
+      await page.waitForTimeout(50);
+    }
+    await settled(page);
+    const tasks = await page.evaluate(() => window.__longTasks);
+    results.push({
+      longest: Math.round(Math.max(0, ...tasks)),
+      over: tasks.filter((ms) => ms > SEARCH_TARGETS.scrollLongTaskMs).length,
+    });
+  }
+  return { longest: median(results.map((r) => r.longest)), over: Math.max(...results.map((r) => r.over)) };
+}
+
+/** The longest wait of a key press for its handler, and its whole time to the next paint, while typing a name. */
+async function measureTyping(page) {
+  const results = [];
+  for (let i = 0; i < RUNS; i++) {
+    await openUniversityList(page);
+    await page.getByTestId('search.university.toggle').click();
+    const input = page.getByTestId('search.university.form.input');
+    await input.waitFor();
+    await settled(page);
+    await page.evaluate(() => {
+      window.__keyEvents = [];
+      window.__keyObserver?.disconnect();
+      window.__keyObserver = new PerformanceObserver((list) =>
+        window.__keyEvents.push(
+          ...list
+            .getEntries()
+            .filter((entry) => /^key|^input|^beforeinput/.test(entry.name))
+            .map((entry) => ({ delay: entry.processingStart - entry.startTime, duration: entry.duration })),
+        ),
+      );
+      window.__keyObserver.observe({ type: 'event', durationThreshold: 16, buffered: false });
+    });
+    // Two bursts, the second while the first one's answer is drawn.
+    await input.pressSequentially('มหาวิทยาลัย', { delay: 120 });
+    await page.waitForTimeout(450);
+    await input.pressSequentially('ธารทอง', { delay: 120 });
+    await page.waitForTimeout(1500);
+    await settled(page);
+    const events = await page.evaluate(() => window.__keyEvents);
+    results.push({
+      delay: Math.round(Math.max(0, ...events.map((e) => e.delay))),
+      duration: Math.round(Math.max(0, ...events.map((e) => e.duration))),
+    });
+  }
+  return { delay: median(results.map((r) => r.delay)), duration: median(results.map((r) => r.duration)) };
+}
+
+async function measureSearchLists(browser, url) {
+  const { context, page, cdp } = await searchPage(browser, url);
+  try {
+    const firstPage = await measureFirstPage(page);
+    const typing = await measureTyping(page);
+    // The stand-in's logos are SVG pictures, which the browser draws on the main thread: the rows are measured
+    // with them and again without, to tell the list's own cost apart.
+    const shape = { logos: true };
+    await longerUniversityList(page, shape);
+    const appendMs = await measureAppend(page, cdp);
+    const scroll = await measureScroll(page);
+    shape.logos = false;
+    const appendWithoutLogosMs = await measureAppend(page, cdp);
+    return { firstPage, appendMs, appendWithoutLogosMs, scroll, typing };
+  } finally {
+    await context.close();
+  }
+}
+
+function searchRows({ firstPage, appendMs, appendWithoutLogosMs, scroll, typing }) {
+  return [
+    ['Search tab press to the first university row', `${firstPage.ms} ms`, ''],
+    ['  first press (loads the tab code)', `${firstPage.firstVisitMs} ms`, ''],
+    ['  main-thread time to append 20 rows', `${appendMs} ms`, `≤ ${SEARCH_TARGETS.appendMs} ms`],
+    ['    the same rows without their SVG logos', `${appendWithoutLogosMs} ms`, ''],
+    [
+      `  longest task scrolling ${SEARCH_ROWS_SCROLLED} rows`,
+      `${scroll.longest} ms`,
+      `none over ${SEARCH_TARGETS.scrollLongTaskMs} ms (${scroll.over} over)`,
+    ],
+    ['  typing: longest wait of a key', `${typing.delay} ms`, `≤ ${SEARCH_TARGETS.inputBlockMs} ms`],
+    ['  typing: longest key to next paint', `${typing.duration} ms`, ''],
+  ];
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+
 // Runs in the page from its first script: the first frame in which each watched screen shows its first content,
 // in ms since navigation started (or since the in-app navigation that `__restart` records).
 const watchFirstContent = () => {
@@ -221,6 +483,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ch
 try {
   const js = shippedJs();
   const start = await measureStart(browser, `${url}/app/`);
+  const search = await measureSearchLists(browser, `${url}/app/`);
   const content = await measureFirstContent(browser, `${url}/app/`);
   const ratio = (ms) => `${(ms / content.calendar.ms).toFixed(2)}× calendar`;
   const homePage = await measureHomePage({
@@ -247,6 +510,7 @@ try {
       `≤ ${BARE.firstRenderMs * TARGET_RATIO} ms`,
     ],
     ['  HTTP requests during start', `${start.requests}`, ''],
+    ...searchRows(search),
     ['Calendar tab first content', `${content.calendar.ms} ms`, ''],
     ['  GraphQL requests', `${content.calendar.requests}`, ''],
     [

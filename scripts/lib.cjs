@@ -68,6 +68,23 @@ function hashInputs() {
 }
 
 /**
+ * The build settings alone: Metro caches the transformed module that carries the app config, so a change of
+ * settings must also clear its cache or the bundle keeps the old ones.
+ */
+function hashSettings() {
+  const hash = crypto.createHash('sha256');
+  hash.update(fs.readFileSync(path.join(root, 'app.config.ts')));
+  hash.update(
+    JSON.stringify(
+      Object.entries(process.env)
+        .filter(([k]) => k.startsWith('TORVA_'))
+        .sort(),
+    ),
+  );
+  return hash.digest('hex');
+}
+
+/**
  * Exports the web build into dist/ unless its inputs are unchanged since the last export. Several test runs
  * may share one checkout, so the export is taken under a lock, written aside and swapped in whole: a
  * stand-in serving dist/ never sees half a build.
@@ -83,7 +100,11 @@ function ensureWebBuild({ force = false } = {}) {
     console.log('Building the web app (expo export -p web)…');
     const out = `${dist}.tmp-${process.pid}`;
     fs.rmSync(out, { recursive: true, force: true });
-    const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', path.basename(out)], {
+    const settingsStamp = path.join(dist, '.settings-hash');
+    const settings = hashSettings();
+    const sameSettings = fs.existsSync(settingsStamp) && fs.readFileSync(settingsStamp, 'utf8') === settings;
+    const clear = sameSettings ? [] : ['--clear'];
+    const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', path.basename(out), ...clear], {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     });
     if (status !== 0) {
@@ -96,6 +117,7 @@ function ensureWebBuild({ force = false } = {}) {
       `Precompressed ${packed.files} files: ${kb(packed.raw)} raw, ${kb(packed.br)} brotli, ${kb(packed.gzip)} gzip`,
     );
     fs.writeFileSync(path.join(out, '.build-hash'), hash);
+    fs.writeFileSync(path.join(out, '.settings-hash'), settings);
     const old = `${dist}.old-${process.pid}`;
     if (fs.existsSync(dist)) fs.renameSync(dist, old);
     fs.renameSync(out, dist);

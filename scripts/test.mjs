@@ -1,5 +1,5 @@
-// `npm test`: installs what is missing, then type check, lint, unit and component tests, server tests and
-// end-to-end tests in Chromium. Every step runs; the command fails when any step fails.
+// `npm test`: installs what is missing, then type check, lint, unit and component tests, server tests,
+// end-to-end tests in Chromium and the phone bundles. Every step runs; the command fails when any step fails.
 import { spawn } from 'node:child_process';
 
 import { ensureInstalled, root } from './lib.cjs';
@@ -18,6 +18,13 @@ const steps = [
     count: countNode,
   },
   { name: 'e2e', cmd: 'npx', args: ['playwright', 'test'], count: countPlaywright },
+  // The phone bundles (Metro and Hermes, no phone SDK needed): a phone-only import that does not resolve fails here.
+  {
+    name: 'phones',
+    cmd: 'npx',
+    args: ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', 'dist.phones'],
+    env: { EXPO_OFFLINE: '1', CI: '1' },
+  },
 ];
 
 function countJest(out) {
@@ -39,6 +46,7 @@ function runStep(step) {
     console.log(`\n=== ${step.name}: ${[step.cmd, ...step.args].join(' ')}`);
     const child = spawn(step.cmd, step.args, {
       cwd: root,
+      env: { ...process.env, ...step.env },
       shell: step.cmd === 'node',
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { storeUrl } from '../config';
+import { readRemoteValue } from '../services';
 
 /** Dot-separated numeric parts compared from the left, a missing part counting as 0; undefined when either text is not a version. */
 export function compareVersions(a: string, b: string): number | undefined {
@@ -28,16 +29,8 @@ export type UpdateCheck = {
 /** The published version to offer, or undefined when there is nothing newer (or nothing readable). */
 export function newerVersion({ published, installed, os }: UpdateCheck): string | undefined {
   if (!published || !installed) return undefined;
-  let versions: unknown;
-  try {
-    versions = JSON.parse(published);
-  } catch {
-    return undefined;
-  }
-  if (!versions || typeof versions !== 'object' || Array.isArray(versions)) return undefined;
-  const entry = Object.prototype.hasOwnProperty.call(versions, os)
-    ? (versions as Record<string, unknown>)[os]
-    : undefined;
+  const versions = readRemoteValue({ appVersion: published }, 'appVersion');
+  const entry = Object.prototype.hasOwnProperty.call(versions, os) ? versions[os] : undefined;
   if (typeof entry !== 'string') return undefined;
   return compareVersions(installed, entry) === -1 ? entry : undefined;
 }

@@ -46,8 +46,10 @@ describe('screen-view reporting', () => {
   it('reports "App" once, then every new route on display, and not the first one until it is left', () => {
     const calls: unknown[][] = [];
     const analytics: Analytics = {
-      trackEvent: (name, params) => calls.push(['event', name, params]),
-      setCurrentScreen: (name) => calls.push(['screen', name]),
+      trackEvent: (name, ...[params]) => void calls.push(['event', name, params]),
+      track: (event) => void calls.push(['event', event.name, event.params]),
+      trackPageEvent: (name, params) => void calls.push(['page event', name, params]),
+      setCurrentScreen: (name) => void calls.push(['screen', name]),
     };
     render(<Harness analytics={analytics} />);
     act(() => jest.runAllTimers());

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithGraphQL, type Handler, type SentOperation } from '../test';
 import { CalendarDirectGroup } from './CalendarDirectGroup';
 import { makeCalendarEdge, makeCalendarPage } from './testing';
+import { keyValueStore } from '../platform/storage';
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 // A count, not the elements: a failed match on elements prints whole fiber trees and outlasts waitFor's timeout.
@@ -25,6 +26,9 @@ const serverOf =
   };
 
 const renderGroup = (handler: Handler) => renderWithGraphQL(<CalendarDirectGroup group="coming" />, handler);
+
+// Each case starts without the offline copies an earlier case kept.
+beforeEach(() => keyValueStore.clearAll());
 
 describe('CalendarDirectGroup', () => {
   it('waits with the caption, then shows three cards and no more button', async () => {

@@ -3,7 +3,8 @@ import { NetworkStatus } from '@apollo/client';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MyText } from '../ui';
+import { publicCopyKey, useOfflineCopy } from '../services';
+import { MyText, OfflineBanner } from '../ui';
 import { ThaiText, colorList } from '../theme';
 import { Card } from './Card';
 import { LoadFailure } from './LoadFailure';
@@ -22,7 +23,10 @@ export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: C
     limit: PAGE_SIZE,
     offset: 0,
   });
-  const page = data?.TORVACalendars;
+  // Nothing held and no server: the group's last good answer kept on the device, under a banner saying when.
+  const kept = useOfflineCopy(publicCopyKey(`direct_${group}`), { data, loading, error });
+  const copy = data?.TORVACalendars ? undefined : kept;
+  const page = data?.TORVACalendars ?? copy?.data.TORVACalendars;
   const edges = page?.edges ?? [];
   const loadingMore = networkStatus === NetworkStatus.fetchMore;
   // A next page that did not come: the cards stay, with the notice and its retry under them.
@@ -41,6 +45,12 @@ export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: C
 
   return (
     <View testID={`calendar.direct.group.${group}`}>
+      {copy ? (
+        <>
+          <OfflineBanner savedAt={copy.savedAt} testID={`calendar.direct.offline.${group}`} />
+          <LoadFailure onRetry={() => void refetch()} testID={`calendar.direct.failure.${group}`} />
+        </>
+      ) : null}
       {edges.map((edge, index) => (
         <Card
           key={edge.id}
@@ -59,7 +69,7 @@ export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: C
           mainColor={edge.backgroundColor}
         />
       ))}
-      {page?.pageInfo.hasNextPage ? (
+      {page?.pageInfo.hasNextPage && !copy ? (
         <View style={styles.moreArea}>
           <Pressable
             onPress={loadingMore ? undefined : more}
@@ -73,7 +83,7 @@ export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: C
         </View>
       ) : null}
       {loadingMore ? <Loading>{WAIT_CAPTION}</Loading> : null}
-      {(error || moreFailed) && !loadingMore ? (
+      {(error || moreFailed) && !loadingMore && !copy ? (
         <LoadFailure onRetry={more} testID={`calendar.direct.failure.${group}`} />
       ) : null}
     </View>

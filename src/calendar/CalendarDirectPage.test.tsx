@@ -3,8 +3,12 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { CalendarDirectPage } from './CalendarDirectPage';
 import { type Handler, renderWithGraphQL } from '../test';
 import { makeCalendarEdge, makeCalendarPage } from './testing';
+import { keyValueStore } from '../platform/storage';
 
 const renderPage = (handler: Handler) => renderWithGraphQL(<CalendarDirectPage />, handler);
+
+// Each case starts without the offline copies an earlier case kept.
+beforeEach(() => keyValueStore.clearAll());
 
 describe('CalendarDirectPage', () => {
   it('asks for both groups at once, closing soon with sponsors first, and a pull asks nothing more', async () => {

@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import { makeServices, type Handler } from '../test';
 import { CountdownPage } from './CountdownPage';
 import { makeCountdownItem } from './testing';
+import { keyValueStore } from '../platform/storage';
 
 const items = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -42,6 +43,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
 });
+
+// Each case starts without the offline copies an earlier case kept.
+beforeEach(() => keyValueStore.clearAll());
 
 describe('CountdownPage', () => {
   it.each([

@@ -5,7 +5,8 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AdBanner, isAdRow, placeAd, useAdSetting, type AdRow } from '../feed';
 import { RefreshButton } from '../platform/refresh';
-import { MyText } from '../ui';
+import { publicCopyKey, useOfflineCopy } from '../services';
+import { MyText, OfflineBanner } from '../ui';
 import { CountdownItem } from './CountdownItem';
 import { LoadFailure } from './LoadFailure';
 import { Loading } from './Loading';
@@ -24,10 +25,15 @@ export function CountdownPage() {
   if (!error && data?.TORVACountdown && data.TORVACountdown !== shown) setShown(data.TORVACountdown);
   const refreshing = networkStatus === NetworkStatus.refetch;
 
+  // Nothing shown yet and no server: the last good answer kept on the device, under a banner saying when.
+  const kept = useOfflineCopy(publicCopyKey('countdown'), { data, loading, error });
+  const copy = shown.length === 0 ? kept : undefined;
+
   const rows = useMemo<Row[]>(() => {
-    const items = error ? shown : loading || !data ? [] : (data.TORVACountdown ?? []);
+    const failed = copy ? (copy.data.TORVACountdown ?? []) : shown;
+    const items = error ? failed : loading || !data ? [] : (data.TORVACountdown ?? []);
     return placeAd(items, adSetting);
-  }, [loading, error, data, adSetting, shown]);
+  }, [loading, error, data, adSetting, shown, copy]);
   const refresh = () => void refetch();
 
   if (loading && !refreshing && shown.length === 0) {
@@ -48,6 +54,7 @@ export function CountdownPage() {
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={
           <>
+            {error && copy ? <OfflineBanner savedAt={copy.savedAt} /> : null}
             {error ? <LoadFailure onRetry={refresh} testID="calendar.countdown.failure" /> : null}
             <RefreshButton onRefresh={refresh} refreshing={refreshing} testID="calendar.countdown.refresh" />
           </>

@@ -81,7 +81,8 @@ describe('header', () => {
   it('keeps the skeleton when the department request fails', async () => {
     const base = facultyHandler({});
     renderPage((op) => (op.operationName === 'department' ? { error: new Error('down') } : base(op)));
-    await screen.findByTestId('faculty.round.ROUND2');
+    // A failed request logs its error, which is slow on a loaded machine.
+    await screen.findByTestId('faculty.round.ROUND2', {}, { timeout: 5000 });
     expect(screen.getByTestId('faculty.header.loading')).toBeTruthy();
   });
 

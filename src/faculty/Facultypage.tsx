@@ -18,7 +18,7 @@ import { decimalId } from './ids';
 import { departmentQuery } from '../search';
 import { torvaRoundBasicQuery, useFavAdmissionProgramIdsQuery, useIsFavDepartmentsQuery } from './queries';
 import { ALERT_TITLE, FAILURE_MESSAGE, SIGN_IN_MESSAGE } from './RenderSaveButton';
-import { currentRoundOf, isOldRound, roundTabs, tabOfEntry } from './rounds';
+import { currentRoundOf, isOldRound, tabOfEntry } from './rounds';
 import { RoundTabs } from './RoundTabs';
 import { RoundView } from './RoundView';
 import { LoadingTop } from './skeletons/LoadingTop';
@@ -209,8 +209,6 @@ function Notice({ text, testID }: { text: string; testID: string }) {
     </View>
   );
 }
-
-export const roundTabCount = roundTabs.length;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorList.bggray1 },

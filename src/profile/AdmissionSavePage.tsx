@@ -45,7 +45,7 @@ function AdmissionSaveList({ userId }: { userId: number }) {
     async () => (await sendRemoveAll({}))?.user?.education?.unFavorAllAdmissionProgram === true,
     [sendRemoveAll],
   );
-  const state = useSavedList({ query, read, userId, removeOne, removeAll });
+  const state = useSavedList({ query, read, userId, removeOne, removeAll, copyName: 'favAdmissionPrograms' });
   const { refetch, deleteItem } = state;
 
   const renderCard = useCallback(

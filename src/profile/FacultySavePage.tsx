@@ -44,7 +44,7 @@ function FacultySaveList({ userId }: { userId: number }) {
     async () => (await sendRemoveAll({}))?.user?.education?.unFavorAllDepartment === true,
     [sendRemoveAll],
   );
-  const state = useSavedList({ query, read, userId, removeOne, removeAll });
+  const state = useSavedList({ query, read, userId, removeOne, removeAll, copyName: 'favDepartments' });
   const { refetch, deleteItem } = state;
 
   const renderCard = useCallback(

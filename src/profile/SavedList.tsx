@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { colorList, textSize, ThaiText } from '../ui';
+import { colorList, OfflineBanner, textSize, ThaiText } from '../ui';
 import type { useSavedList } from './useSavedList';
 
 type SavedListProps<Edge> = {
@@ -54,7 +54,7 @@ export function SavedList<Edge extends { id: string | number }>({
       </TouchableOpacity>
     </View>
   );
-  return (
+  const list = (
     <FlatList
       style={styles.page}
       contentContainerStyle={styles.content}
@@ -69,6 +69,13 @@ export function SavedList<Edge extends { id: string | number }>({
       refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={state.onRefresh} />}
       testID={`${testID}.list`}
     />
+  );
+  if (!state.offline) return list;
+  return (
+    <View style={styles.page}>
+      <OfflineBanner savedAt={state.offline.savedAt} onRetry={state.onRefresh} testID={`${testID}.offline`} />
+      {list}
+    </View>
   );
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/alert';
+import { keyValueStore } from '../platform/storage';
 import { AdmissionSavePage } from './AdmissionSavePage';
 import { FacultySavePage } from './FacultySavePage';
 import { makeDepartment, makeProgram, renderPage, savedServer } from './testing';
@@ -37,6 +38,7 @@ const pressAlertButton = (text: string) =>
 
 beforeEach(() => {
   jest.clearAllMocks();
+  keyValueStore.clearAll();
   mockUser.mockReturnValue(member());
 });
 
@@ -167,6 +169,27 @@ describe('saved programmes', () => {
     server.state.failQueries = true;
     renderPage(AdmissionSavePage, server.handler);
     await waitFor(() => expect(count('profile.admission-save')).toBe('ทั้งหมด 0 คณะ'));
+  });
+});
+
+describe('saved lists without a server', () => {
+  it("shows the member's own last list under its banner; another member never sees it", async () => {
+    const server = savedServer('favAdmissionPrograms', [makeProgram(1), makeProgram(2)]);
+    renderPage(AdmissionSavePage, server.handler);
+    await waitFor(() => expect(programCards()).toBe(2));
+    screen.unmount();
+
+    server.state.failQueries = true;
+    renderPage(AdmissionSavePage, server.handler);
+    await screen.findByTestId('profile.admission-save.offline');
+    expect(programCards()).toBe(2);
+    expect(count('profile.admission-save')).toBe('ทั้งหมด 2 คณะ');
+    screen.unmount();
+
+    mockUser.mockReturnValue(member(4));
+    renderPage(AdmissionSavePage, server.handler);
+    await waitFor(() => expect(count('profile.admission-save')).toBe('ทั้งหมด 0 คณะ'));
+    expect(screen.queryByTestId('profile.admission-save.offline')).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@ import { NetworkStatus } from '@apollo/client';
 import { useCallback, useRef } from 'react';
 
 import { showAlert } from '../platform/alert';
+import { memberCopyKey, useOfflineCopy } from '../services';
 import { parseIntegerId } from './format';
 
 type Connection<Edge> = {
@@ -27,6 +28,8 @@ export type SavedListInput<Data, Edge> = {
   /** Sends the removal of one item by its integer id; true when the server says it is done. */
   removeOne: (id: number) => Promise<boolean>;
   removeAll: () => Promise<boolean>;
+  /** The list's name in the member's offline copies. */
+  copyName: string;
 };
 
 export const failureTitle = 'แจ้งเตือน';
@@ -40,9 +43,14 @@ export function useSavedList<Data, Edge extends { id: string | number }>({
   userId,
   removeOne,
   removeAll,
+  copyName,
 }: SavedListInput<Data, Edge>) {
-  const [{ refetch, loadMore }, data, { loading, networkStatus }] = query;
-  const answer = data ? read(data) : undefined;
+  const [{ refetch, loadMore }, data, { loading, networkStatus, error }] = query;
+  // Only an answer for this member is kept; when the server cannot be reached, that copy is shown.
+  const own = data && read(data).userId === userId ? data : undefined;
+  const copy = useOfflineCopy(memberCopyKey(copyName, userId), { data: own, loading, error });
+  const shown = copy?.data ?? data;
+  const answer = shown ? read(shown) : undefined;
   // A failing query, an empty answer or another member's answer all read as an empty list.
   const list = answer && answer.userId === userId ? answer.list : undefined;
   const edges = list?.edges ?? [];
@@ -107,6 +115,7 @@ export function useSavedList<Data, Edge extends { id: string | number }>({
   }, [removeEverything]);
 
   return {
+    offline: copy,
     edges,
     totalCount,
     /** First load and refresh replace the list; a next page loads below it. */

@@ -31,7 +31,6 @@ export function FacultyDepartment() {
   return (
     <SearchListView
       query={{ controls, result: data?.departments, status }}
-      filterKey={checked.key}
       badParam={checked.bad}
       unit="สาขา"
       search={{ form: 'faculty', placeholder: 'ค้นหาสาขา', box }}

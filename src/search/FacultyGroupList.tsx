@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { searchOnlyFilter } from './filters';
 import { useFacultuGroupQuery } from './queries';
-import { SearchItem } from './SearchItem';
+import { ROW_HEIGHT, SearchItem } from './SearchItem';
 import { SearchListView } from './SearchListView';
 import type { FacultyGroupEdge } from './types';
 import { useSearchBox } from './useSearchBox';
@@ -28,11 +28,11 @@ export function FacultyGroupList() {
   return (
     <SearchListView
       query={{ controls, result: data?.facultyGroup, status }}
-      filterKey={JSON.stringify(filter)}
       unit="กลุ่มคณะ"
       search={{ form: 'facutlygroup', placeholder: 'ค้นหากลุ่มคณะ', box }}
       adPage="SearchCategoryByGroup"
       renderEdge={renderEdge}
+      rowHeight={ROW_HEIGHT}
       nextPageRow
       testID="search.facultyGroup"
     />

@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import type { SearchStackParamList } from '../app/routes';
 import { departmentParams, facultyUniFilter } from './filters';
 import { useFacultyUniQuery } from './queries';
-import { SearchItem } from './SearchItem';
+import { ROW_HEIGHT, SearchItem } from './SearchItem';
 import { SearchListView } from './SearchListView';
 import type { CheckedFacultyUniFilter, FacultyUniversityEdge } from './types';
 import { useStableFilter } from './useStableFilter';
@@ -36,10 +36,10 @@ export function FacultyUniList() {
   return (
     <SearchListView
       query={{ controls, result: data?.facultyUniversities, status }}
-      filterKey={checked.key}
       badParam={checked.bad}
       unit="คณะ"
       renderEdge={renderEdge}
+      rowHeight={ROW_HEIGHT}
       nextPageRow
       testID="search.facultyUni"
     />

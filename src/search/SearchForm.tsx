@@ -102,8 +102,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.bodyTextBold,
     fontSize: textSize.xs,
     lineHeight: 24,
-    // The filled box is its own focus mark; the browser's outline would draw a second border.
-    outlineWidth: 0,
   },
   inputInset: { marginHorizontal: 16 },
   icon: { position: 'absolute', top: 12 },

@@ -12,7 +12,11 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 jest.mock('../services', () => ({
-  useAnalytics: () => ({ trackEvent: mockTrackEvent, setCurrentScreen: jest.fn() }),
+  useAnalytics: () => ({
+    trackEvent: mockTrackEvent,
+    track: ({ name, params }: { name: string; params?: object }) => mockTrackEvent(name, params),
+    setCurrentScreen: jest.fn(),
+  }),
 }));
 
 async function draw(props: SearchItemProps) {

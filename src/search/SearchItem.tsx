@@ -12,6 +12,9 @@ import { colorList, Roundopen, textSize, ThaiText } from '../ui';
 import { itemEvent, type SearchSource } from './itemEvent';
 import type { SearchEdge } from './types';
 
+/** A plain row's height when its name fits one line. */
+export const ROW_HEIGHT = 56;
+
 export type SearchItemStyle = 'withArrow' | 'withIconArrow' | 'withIconInContainer';
 
 type ListTarget = {
@@ -40,7 +43,7 @@ export const formatSeats = (seats: number | null | undefined): string =>
 function SearchItemView(props: SearchItemProps) {
   const { item, itemStyle, source, testID } = props;
   const navigation = useNavigation<SearchNavigation>();
-  const { trackEvent } = useAnalytics();
+  const { track } = useAnalytics();
   const { width } = useWindowDimensions();
 
   const onPress = () => {
@@ -50,7 +53,7 @@ function SearchItemView(props: SearchItemProps) {
       navigation.navigate(props.destination, { ...props.filterData });
     }
     const event = itemEvent(item, source, props.destination);
-    if (event) trackEvent(event.name, event.params);
+    if (event) track(event);
   };
 
   if (props.destination === 'SearchResult') {
@@ -138,7 +141,7 @@ export const SearchItem = memo(SearchItemView);
 
 const styles = StyleSheet.create({
   row: {
-    minHeight: 56,
+    minHeight: ROW_HEIGHT,
     backgroundColor: colorList.white,
     flexDirection: 'row',
     alignItems: 'center',

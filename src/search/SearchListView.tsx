@@ -1,7 +1,7 @@
 // The paged search list every level shares: a count line with the search toggle, the search box, the rows
 // (with the remotely placed ad row), paging near the end, pull to refresh, and a failure view with a retry.
 import { NetworkStatus } from '@apollo/client';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -27,8 +27,6 @@ export type SearchListQuery<Edge> = {
 
 export type SearchListViewProps<Edge> = {
   query: SearchListQuery<Edge>;
-  /** Sent filter as text: rows kept through a failure must belong to the filter on screen. */
-  filterKey: string;
   /** A route parameter that is not a usable id: nothing is asked and the list says so. */
   badParam?: string;
   unit: string;
@@ -38,6 +36,8 @@ export type SearchListViewProps<Edge> = {
   /** Whether a loading row stands under the rows while the next page comes. */
   nextPageRow: boolean;
   cards?: boolean;
+  /** The usual height of a row, when rows are plain rows of one line; see `rowLayout`. */
+  rowHeight?: number;
   listMargin?: number;
   testID: string;
 };
@@ -46,7 +46,6 @@ const PAGING_THRESHOLD = 0.4;
 
 export function SearchListView<Edge>({
   query: { controls, result, status },
-  filterKey,
   badParam,
   unit,
   search,
@@ -54,6 +53,7 @@ export function SearchListView<Edge>({
   renderEdge,
   nextPageRow,
   cards = false,
+  rowHeight,
   listMargin = 8,
   testID,
 }: SearchListViewProps<Edge>) {
@@ -61,10 +61,9 @@ export function SearchListView<Edge>({
   const { getSetting } = useAdSetting();
   const adSetting = adPage ? getSetting(adPage) : undefined;
 
-  // The last answer for the filter on screen, so a failed refresh does not wipe rows the student was reading.
-  const [kept, setKept] = useState<{ key: string; result: PagedResult<Edge> }>();
-  if (result && (kept?.result !== result || kept.key !== filterKey)) setKept({ key: filterKey, result });
-  const shown = result ?? (error && kept?.key === filterKey ? kept.result : undefined);
+  // A failed refresh keeps the rows of the same filter (the client holds its last answer), so they stay on screen
+  // under the failure notice; a failed new filter has none.
+  const shown = result ?? undefined;
   const failed = !!error && !loading;
 
   const rows = useMemo<(Edge | AdRow)[]>(() => {
@@ -84,6 +83,7 @@ export function SearchListView<Edge>({
     if (networkStatus === NetworkStatus.ready && !loading && hasNextPage) void loadMore();
   }, [networkStatus, loading, hasNextPage, loadMore]);
   const onRefresh = useCallback(() => void refetch(), [refetch]);
+  const getItemLayout = useMemo(() => (rowHeight ? rowLayout(rowHeight) : undefined), [rowHeight]);
 
   const firstLoading = loading && networkStatus !== NetworkStatus.fetchMore;
   const nextLoading = loading && networkStatus === NetworkStatus.fetchMore;
@@ -122,6 +122,7 @@ export function SearchListView<Edge>({
           renderItem={renderItem}
           onEndReached={onEndReached}
           onEndReachedThreshold={PAGING_THRESHOLD}
+          getItemLayout={getItemLayout}
           scrollIndicatorInsets={scrollInset}
           style={{ marginBottom: listMargin }}
           contentContainerStyle={cards && styles.cardsList}
@@ -152,6 +153,18 @@ const FAILURE = 'โหลดข้อมูลไม่สำเร็จ ก�
 const keyByIndex = (_row: unknown, index: number) => String(index);
 
 const scrollInset = { right: 1 };
+
+/**
+ * Row positions from the usual row height instead of measuring every row as it is drawn: on the web each measurement
+ * forces a layout, and measuring a page of rows cost more than drawing it. The list only uses these positions to
+ * choose which rows to draw around the visible ones (the end of the list, for paging, is measured), so a taller row
+ * (a name on two lines, the ad banner) only shifts that choice a little.
+ */
+const rowLayout = (height: number) => (_rows: ArrayLike<unknown> | null | undefined, index: number) => ({
+  length: height,
+  offset: height * index,
+  index,
+});
 
 function LoadingRow({ testID }: { testID: string }) {
   return (

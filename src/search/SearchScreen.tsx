@@ -6,9 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import type { SearchStackParamList } from '../app/routes';
 import type { PlatformOs } from '../platform/device';
 import { useDeviceInfo } from '../session';
-import { Back } from '../ui';
-import { BookMarkContainer, ProfileAvatarContainer, useHeaderStyle } from '../ui/header';
-import { ThaiText } from '../theme';
+import {
+  BookMarkContainer,
+  HeaderBack,
+  headerTitle,
+  ProfileAvatarContainer,
+  useHeaderStyle,
+} from '../ui/header';
 import { FacultyDepartment } from './FacultyDepartment';
 import { FacultyUniList } from './FacultyUniList';
 import { SearchCategoryTabsPage } from './SearchCategoryTabsPage';
@@ -26,6 +30,8 @@ export function searchAnimationEnabled(os: PlatformOs, osVersion: string | undef
   return !(major > 9);
 }
 
+const headerRight = () => <HeaderRightRow />;
+
 function HeaderRightRow() {
   return (
     <View style={styles.right}>
@@ -36,7 +42,7 @@ function HeaderRightRow() {
 }
 
 export function SearchScreen() {
-  const { headerStyle, headerTitleStyle, topHeaderColor } = useHeaderStyle();
+  const { headerStyle } = useHeaderStyle();
   const device = useDeviceInfo();
   const animationEnabled = searchAnimationEnabled(
     device.os,
@@ -52,23 +58,12 @@ export function SearchScreen() {
         headerTransparent: false,
         headerStyle,
         headerTitleAlign: 'center',
-        headerTitle: ({ children }) => (
-          <ThaiText
-            font="headerTextBold"
-            numberOfLines={1}
-            accessibilityRole="header"
-            style={headerTitleStyle}
-          >
-            {children}
-          </ThaiText>
-        ),
+        headerTitle,
         headerLeft: ({ canGoBack }) =>
-          canGoBack ? (
-            <Back color={topHeaderColor.text} onPress={() => navigation.goBack()} testID="search.back" />
-          ) : null,
-        headerRight: () => <HeaderRightRow />,
+          canGoBack ? <HeaderBack onPress={() => navigation.goBack()} testID="search.back" /> : null,
+        headerRight,
       }),
-    [animationEnabled, headerStyle, headerTitleStyle, topHeaderColor.text],
+    [animationEnabled, headerStyle],
   );
 
   return (

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { searchOnlyFilter } from './filters';
 import { useUniversityAll } from './queries';
-import { SearchItem } from './SearchItem';
+import { ROW_HEIGHT, SearchItem } from './SearchItem';
 import { SearchListView } from './SearchListView';
 import type { UniversityEdge } from './types';
 import { useSearchBox } from './useSearchBox';
@@ -28,11 +28,11 @@ export function UniversityList() {
   return (
     <SearchListView
       query={{ controls, result: data?.universitiesAll, status }}
-      filterKey={JSON.stringify(filter)}
       unit="มหาวิทยาลัย"
       search={{ form: 'university', placeholder: 'ค้นหามหาวิทยาลัย', box }}
       adPage="SearchCategoryByUniversity"
       renderEdge={renderEdge}
+      rowHeight={ROW_HEIGHT}
       nextPageRow
       testID="search.university"
     />

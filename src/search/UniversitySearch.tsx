@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import type { SearchStackParamList } from '../app/routes';
 import { universityFilter } from './filters';
 import { useUniversity } from './queries';
-import { SearchItem } from './SearchItem';
+import { ROW_HEIGHT, SearchItem } from './SearchItem';
 import { SearchListView } from './SearchListView';
 import type { UniversityEdge } from './types';
 import { useSearchBox } from './useSearchBox';
@@ -33,11 +33,11 @@ export function UniversitySearch() {
   return (
     <SearchListView
       query={{ controls, result: data?.universities, status }}
-      filterKey={checked.key}
       badParam={checked.bad}
       unit="มหาวิทยาลัย"
       search={{ form: 'university', placeholder: 'ค้นหามหาวิทยาลัย', box }}
       renderEdge={renderEdge}
+      rowHeight={ROW_HEIGHT}
       nextPageRow={false}
       listMargin={24}
       testID="search.universitySearch"

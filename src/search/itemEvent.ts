@@ -1,11 +1,12 @@
 // The one analytics event a tap on a search row records, named by what was chosen.
+import type { AnalyticsEvent } from '../services';
 import type { SearchEdge } from './types';
 
 export type SearchSource = 'university' | 'facultyGroup' | 'facultyUniversity' | 'faculty';
 export type SearchDestination =
   'SearchFacultyUniversity' | 'SearchUniversity' | 'SearchFacultyDepartment' | 'SearchResult';
 
-type Event = { name: string; params: Record<string, string> };
+type Event = AnalyticsEvent;
 
 /** Both faculty lines record the faculty-name page, also for a faculty reached through the university tab. */
 export function itemEvent(
@@ -22,7 +23,7 @@ export function itemEvent(
   )
     return { name: 'faculty_name_click', params: { formPage: 'ค้นจากชื่อคณะ', faculty_name: name } };
   if (destination === 'SearchResult') {
-    const params: Record<string, string> = { id: item.id };
+    const params: { id: string; faculty_name?: string; university_name?: string } = { id: item.id };
     // A department without its faculty or university still records the event, without that name.
     if (item.facultyType?.name != null) params.faculty_name = item.facultyType.name;
     if (item.universityType?.name != null) params.university_name = item.universityType.name;

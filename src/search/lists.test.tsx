@@ -19,7 +19,12 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'route', name: 'route', params: mockParams }),
 }));
 jest.mock('../services', () => ({
-  useAnalytics: () => ({ trackEvent: mockTrackEvent, setCurrentScreen: jest.fn() }),
+  ...jest.requireActual('../services'),
+  useAnalytics: () => ({
+    trackEvent: mockTrackEvent,
+    track: ({ name, params }: { name: string; params?: object }) => mockTrackEvent(name, params),
+    setCurrentScreen: jest.fn(),
+  }),
   useRemoteConfig: () => mockRemoteConfig(),
 }));
 
@@ -276,4 +281,28 @@ describe('deeper lists', () => {
     await act(async () => {});
     expect(sent).toEqual([]);
   });
+
+  it.each([
+    ['UniversityList', UniversityList, 'search.university', 'university', 'ค้นหามหาวิทยาลัย', undefined],
+    ['FacultyGroupList', FacultyGroupList, 'search.facultyGroup', 'facutlygroup', 'ค้นหากลุ่มคณะ', undefined],
+    [
+      'UniversitySearch',
+      UniversitySearch,
+      'search.universitySearch',
+      'university',
+      'ค้นหามหาวิทยาลัย',
+      { facGroupId: 1 },
+    ],
+    ['FacultyDepartment', FacultyDepartment, 'search.department', 'faculty', 'ค้นหาสาขา', { uniId: 1 }],
+  ] as const)(
+    '%s: the toggle records its list and opens its box',
+    async (_name, Screen, prefix, tabname, placeholder, params) => {
+      mockParams = params;
+      renderWithGraphQL(<Screen />, () => ({ error: new Error('offline') }));
+      fireEvent.press(screen.getByTestId(`${prefix}.toggle`));
+      expect(mockTrackEvent).toHaveBeenCalledWith('search_button_click', { tabname });
+      expect(screen.getByTestId(`${prefix}.form.input`)).toHaveProp('placeholder', placeholder);
+      await screen.findByTestId(`${prefix}.failure`);
+    },
+  );
 });

@@ -3,9 +3,9 @@ import { useState } from 'react';
 
 import type { Checked } from './filters';
 
-export function useStableFilter<Filter extends object>(checked: Checked<Filter>) {
+export function useStableFilter<Filter extends object>(checked: Checked<Filter>): Checked<Filter> {
   const key = JSON.stringify(checked);
   const [held, setHeld] = useState({ key, checked });
   if (held.key !== key) setHeld({ key, checked });
-  return { ...(held.key === key ? held.checked : checked), key };
+  return held.key === key ? held.checked : checked;
 }

@@ -73,7 +73,7 @@ describe('tracking consent and analytics', () => {
   it('outside its provider only logs "pending"', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { result } = renderHook(() => ({ consent: useAllowTracking(), analytics: useAnalytics() }));
-    result.current.analytics.trackEvent('Views');
+    result.current.analytics.trackEvent('Views', { screen: 'App' });
     expect(result.current.consent).toEqual({ allowTrack: false, loading: true });
     expect(error).toHaveBeenCalledWith('pending');
     error.mockRestore();

@@ -3,16 +3,25 @@
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import { analyticsPlatform, type AnalyticsParams, type AnalyticsPlatform } from '../platform/analytics';
+import type { AnalyticsEvent, AnalyticsEventName, EventArgs } from './events';
 import { useAllowTracking, type AllowTrackingState } from './tracking';
 
 export type Analytics = {
-  trackEvent(name: string, params?: AnalyticsParams): void;
+  /** An event of the app's catalogue (`events.ts`), with the parameters it has there. */
+  trackEvent<N extends AnalyticsEventName>(name: N, ...params: EventArgs<N>): void;
+  /** An event chosen at run time, as a value of the catalogue. */
+  track(event: AnalyticsEvent): void;
+  /** An event a hosted web page names itself, with its own parameters. */
+  trackPageEvent(name: string, params?: AnalyticsParams): void;
   setCurrentScreen(name: string): void;
 };
 
+const pending = () => console.error('pending');
 const outside: Analytics = {
-  trackEvent: () => console.error('pending'),
-  setCurrentScreen: () => console.error('pending'),
+  trackEvent: pending,
+  track: pending,
+  trackPageEvent: pending,
+  setCurrentScreen: pending,
 };
 
 const AnalyticsContext = createContext<Analytics>(outside);
@@ -43,10 +52,13 @@ export function AnalyticsProvider({
       }
       return true;
     };
+    const send = (name: string, params: AnalyticsParams | undefined) => {
+      if (allowed()) report(platform.logEvent(name, params));
+    };
     return {
-      trackEvent: (name, params) => {
-        if (allowed()) report(platform.logEvent(name, params));
-      },
+      trackEvent: (name, ...[params]) => send(name, params),
+      track: (event) => send(event.name, event.params),
+      trackPageEvent: send,
       setCurrentScreen: (name) => {
         if (allowed()) report(platform.logScreenView(name));
       },

@@ -262,4 +262,14 @@ describe('setUserData and clearUserData', () => {
     expect(current()).toMatchObject({ userData: defaultUserData, hasLogin: false });
     expect(storage.contains(keys.loginInfo)).toBe(false);
   });
+
+  it("takes the member's offline copies with the session and keeps the shared ones", async () => {
+    await startSession();
+    await act(() => current().setUserData(makeLoginInfo({ userId: 9 })));
+    storage.set('CACHE_MEMBER_9_favDepartments', '{}');
+    storage.set('CACHE_OFFLINE_countdown', '{}');
+    await act(() => current().clearUserData());
+    expect(storage.contains('CACHE_MEMBER_9_favDepartments')).toBe(false);
+    expect(storage.contains('CACHE_OFFLINE_countdown')).toBe(true);
+  });
 });

@@ -10,6 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { clearMemberCache } from '../platform/cache';
+import { keyValueStore } from '../platform/storage';
 import { keys } from './keys';
 import { useDeviceInfo } from './deviceInfo';
 import { getItem, removeItem, setItem } from './storage';
@@ -117,6 +119,8 @@ export function UserProvider({ children }: { children: ReactNode }) {
 
   const clearUserData = useCallback(async () => {
     await removeItem(keys.loginInfo);
+    // The member's offline copies of their own lists go with the session.
+    clearMemberCache(keyValueStore);
     current.current = defaultUserData;
     setState((previous) => ({ ...previous, userData: defaultUserData }));
   }, []);

@@ -27,3 +27,4 @@ export { HeaderBack, HeaderClose, HeaderTitle, headerTitle, narrowHeaderTitle } 
 export { PlaceholderScreen } from './controls/PlaceholderScreen';
 export { lazyScreen } from './lazyScreen';
 export { ReminderControl, type ReminderControlProps } from './controls/ReminderControl';
+export { OfflineBanner, offlineTime } from './controls/OfflineBanner';

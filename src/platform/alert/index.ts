@@ -1,15 +1,10 @@
-// System alerts on the phone: React Native's own Alert. The web build uses index.web.ts.
-import { Alert } from 'react-native';
-
+// System alerts on the web build: react-native-web's Alert does nothing, so alerts go to our own dialog.
+import { alertStore } from './store';
 import type { AlertButton } from './types';
 
+export { AlertHost } from './AlertHost';
 export type { AlertButton, AlertButtonStyle } from './types';
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  Alert.alert(title, message, buttons);
-}
-
-/** The phone draws its alerts itself: nothing to mount. */
-export function AlertHost(): null {
-  return null;
+  alertStore.push({ title, message, buttons });
 }

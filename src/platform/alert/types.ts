@@ -4,3 +4,9 @@ export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 export type AlertButton = { text: string; style?: AlertButtonStyle; onPress?: () => void };
 
 export type AlertRequest = { title: string; message?: string; buttons?: AlertButton[] };
+
+/** What each target's module offers: the alert call and the host that draws queued alerts (nothing on phones). */
+export type AlertSeam = {
+  showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
+  AlertHost: (props: object) => import('react').ReactNode;
+};

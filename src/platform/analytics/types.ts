@@ -8,3 +8,5 @@ export type AnalyticsPlatform = {
   /** A screen view whose screen name and screen class are both `name`. */
   logScreenView(name: string): Promise<void>;
 };
+
+export type AnalyticsSeam = { analyticsPlatform: AnalyticsPlatform };

@@ -3,3 +3,5 @@ export type AppSettingsPlatform = {
   /** False where the system has no such page (a browser); the caller tells the student. */
   openAppSettings(): Promise<boolean>;
 };
+
+export type AppSettingsSeam = { appSettingsPlatform: AppSettingsPlatform };

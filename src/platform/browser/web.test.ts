@@ -1,5 +1,5 @@
 // The web build's popup browser, over a fake window (jest runs the phone projects, so it is imported by name).
-import { closeBrowserAsync, openBrowserAsync } from './index.web';
+import { closeBrowserAsync, openBrowserAsync } from './web';
 
 type FakePopup = {
   opener: unknown;

@@ -6,7 +6,8 @@ import { keyValueStore } from '../storage';
 import { clearKeyValueCache, keyValueCacheSize } from './keyValueCache';
 import type { CachePlatform } from './types';
 
-export { CACHE_KEY_PREFIX, type CachePlatform } from './types';
+export { CACHE_KEY_PREFIX, MEMBER_CACHE_PREFIX, type CachePlatform } from './types';
+export { clearMemberCache } from './keyValueCache';
 
 function folderSize(): number {
   const cache = Paths.cache;

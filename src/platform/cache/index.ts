@@ -4,7 +4,8 @@ import { cacheStorageSize, clearCacheStorage } from './cacheStorage';
 import { clearKeyValueCache, keyValueCacheSize } from './keyValueCache';
 import type { CachePlatform } from './types';
 
-export { CACHE_KEY_PREFIX, type CachePlatform } from './types';
+export { CACHE_KEY_PREFIX, MEMBER_CACHE_PREFIX, type CachePlatform } from './types';
+export { clearMemberCache } from './keyValueCache';
 
 export const cachePlatform: CachePlatform = {
   async getAppCacheSize() {

@@ -10,3 +10,8 @@ export type CachePlatform = {
 
 /** Key-value entries under this prefix are cached copies (cleared with the cache); every other key is left alone. */
 export const CACHE_KEY_PREFIX = 'CACHE_';
+
+/** A member's own cached copies: under this prefix with the member's id, and all removed at sign-out. */
+export const MEMBER_CACHE_PREFIX = `${CACHE_KEY_PREFIX}MEMBER_`;
+
+export type CacheSeam = { cachePlatform: CachePlatform };

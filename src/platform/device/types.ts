@@ -16,3 +16,5 @@ export type DeviceSource = {
   getBuildNumber(): string;
   getUserAgent(): Promise<string>;
 };
+
+export type DeviceSeam = { deviceSource: DeviceSource };

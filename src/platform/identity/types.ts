@@ -39,3 +39,5 @@ export function failure(error: unknown, reason?: SignInFailureReason): SignInRes
     message,
   };
 }
+
+export type IdentitySeam = { identity: IdentityPlatform };

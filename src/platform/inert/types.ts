@@ -3,3 +3,5 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type InertWhenHiddenProps = { hidden: boolean; children: ReactNode; style?: StyleProp<ViewStyle> };
+
+export type InertSeam = { InertWhenHidden: (props: InertWhenHiddenProps) => import('react').ReactNode };

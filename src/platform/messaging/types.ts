@@ -33,3 +33,9 @@ export function textData(value: unknown): PushData {
     Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
   );
 }
+
+/** The messaging service and the host that draws in-app banners (nothing on phones, where the system shows them). */
+export type MessagingSeam = {
+  messaging: MessagingPlatform;
+  NotificationHost: () => import('react').ReactNode;
+};

@@ -26,3 +26,5 @@ export type RemindersPlatform = {
   /** Alerts kept from an earlier run: the phone's system still holds them; a browser tab must arm them again. */
   restore(alerts: ScheduledAlert[]): void;
 };
+
+export type RemindersSeam = { remindersPlatform: RemindersPlatform };

@@ -8,3 +8,5 @@ export type RemoteConfigPlatform = {
   /** Every key's value as text: the activated values over the defaults. */
   getAll(): RemoteValues;
 };
+
+export type RemoteConfigSeam = { remoteConfigPlatform: RemoteConfigPlatform };

@@ -1,2 +1,252 @@
-// The web view seam. Phones (and the type checker) get index.native.tsx; the web build gets index.web.tsx.
-export * from './index.native';
+// The web view in the browser: our own iframe, since react-native-webview has no web implementation.
+//
+// Same-origin pages get everything a phone gives: the script injected before the page's own scripts, a
+// `window.ReactNativeWebView.postMessage`, injectJavaScript, link clicks offered to the navigation filter, load and
+// scroll events. Cross-origin pages are shown, but the browser keeps their frame closed to us: no injection, no
+// messages, no scroll events, and their link clicks are not seen. An iframe cannot send request headers either
+// (`source.headers` is ignored): the bridge hands the token to pages through the page address or the bridge.
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
+
+export type * from './types';
+
+type FrameWindow = Window & { eval(code: string): unknown };
+
+const isSameOrigin = (address: string): boolean => {
+  try {
+    return new URL(address, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+};
+
+/** The frame's window while we may touch it; null once it shows another origin (reading its location throws then). */
+function reachableWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
+  try {
+    const win = frame?.contentWindow as FrameWindow | null | undefined;
+    return win && typeof win.location.href === 'string' ? win : null;
+  } catch {
+    return null;
+  }
+}
+
+const hrefOf = (win: FrameWindow): string => {
+  try {
+    return win.location.href;
+  } catch {
+    return '';
+  }
+};
+
+function run(win: FrameWindow, script: string) {
+  try {
+    win.eval(script);
+  } catch (error) {
+    // Only the kind: a script can carry the member's token.
+    console.warn('web view script failed', (error as Error)?.name);
+  }
+}
+
+/** A link click that would load another document in this same frame. */
+function staysInFrame(event: MouseEvent, anchor: HTMLAnchorElement): boolean {
+  const target = anchor.target;
+  return (
+    (!target || target === '_self') &&
+    !anchor.hasAttribute('download') &&
+    !event.ctrlKey &&
+    !event.metaKey &&
+    !event.shiftKey &&
+    !event.altKey
+  );
+}
+
+function clickedLink(event: MouseEvent, win: FrameWindow): HTMLAnchorElement | null {
+  if (event.button !== 0) return null;
+  const start = event.target as Element | null;
+  const anchor =
+    typeof start?.closest === 'function' ? (start.closest('a[href]') as HTMLAnchorElement | null) : null;
+  // SVG links have no string href; javascript: links are the page's own business.
+  if (!anchor || typeof anchor.href !== 'string' || /^javascript:/i.test(anchor.href)) return null;
+  try {
+    const here = new URL(hrefOf(win) || 'about:blank');
+    const next = new URL(anchor.href);
+    // A jump to a mark in the same document is no navigation.
+    const samePage =
+      next.origin === here.origin && next.pathname === here.pathname && next.search === here.search;
+    return next.hash && samePage ? null : anchor;
+  } catch {
+    return null;
+  }
+}
+
+export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(
+  function PlatformWebView(props, ref) {
+    const latest = useRef(props);
+    latest.current = props;
+
+    const { source, style, testID } = props;
+    const [shown, setShown] = useState({ source: source.uri, address: source.uri, generation: 0 });
+    // A new source starts over; links followed inside the frame only move `address`.
+    if (shown.source !== source.uri) setShown({ source: source.uri, address: source.uri, generation: 0 });
+    const address = shown.source === source.uri ? shown.address : source.uri;
+
+    const frameRef = useRef<HTMLIFrameElement | null>(null);
+    const wired = useRef(new WeakSet<Window>());
+
+    const go = useCallback(
+      (next: string) => setShown((s) => ({ ...s, address: next, generation: s.generation + 1 })),
+      [],
+    );
+
+    /** Listeners and the bridge object on the frame's window; once per window. */
+    const wire = useCallback(
+      (frame: HTMLIFrameElement, win: FrameWindow) => {
+        if (wired.current.has(win)) return false;
+        wired.current.add(win);
+        const current = () => frameRef.current === frame;
+        (win as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = {
+          postMessage(text: unknown) {
+            const message = { data: String(text), url: hrefOf(win) };
+            // Delivered later, as on a phone: the page's script is not re-entered by the app's answer.
+            setTimeout(() => {
+              if (current()) latest.current.onMessage?.({ nativeEvent: message });
+            }, 0);
+          },
+        };
+        win.addEventListener(
+          'click',
+          (event) => {
+            const anchor = clickedLink(event, win);
+            if (!anchor || !current()) return;
+            const filter = latest.current.onShouldStartLoadWithRequest;
+            if (filter && !filter({ url: anchor.href, navigationType: 'click', isTopFrame: true }))
+              event.preventDefault();
+          },
+          true,
+        );
+        // After the page's own handlers: a link it did not take over gets a fresh frame, so the next page is prepared
+        // before its scripts run too (a later document in the same frame would get a new window, unprepared).
+        win.addEventListener('click', (event) => {
+          const anchor = clickedLink(event, win);
+          if (!anchor || event.defaultPrevented || !current() || !staysInFrame(event, anchor)) return;
+          event.preventDefault();
+          go(anchor.href);
+        });
+        win.addEventListener(
+          'scroll',
+          () => {
+            if (current())
+              latest.current.onScroll?.({
+                nativeEvent: { contentOffset: { x: win.scrollX, y: win.scrollY } },
+              });
+          },
+          { passive: true },
+        );
+        // The document is going away for a navigation we did not start ourselves (a form, a script).
+        win.addEventListener('pagehide', () => {
+          if (!current()) return;
+          latest.current.onLoadStart?.({ nativeEvent: { url: hrefOf(win), loading: true } });
+          latest.current.onLoadProgress?.({ nativeEvent: { progress: 0 } });
+        });
+        return true;
+      },
+      [go],
+    );
+
+    // Runs as soon as the new iframe is in the document: its first (about:blank) window is kept by the browser for
+    // the first same-origin document, so what is defined now exists before that page's scripts run.
+    const attach = useCallback(
+      (frame: HTMLIFrameElement | null) => {
+        frameRef.current = frame;
+        if (!frame) return;
+        const url = frame.src;
+        latest.current.onLoadStart?.({ nativeEvent: { url, loading: true } });
+        latest.current.onLoadProgress?.({ nativeEvent: { progress: 0 } });
+        if (!isSameOrigin(url)) return;
+        const win = reachableWindow(frame);
+        if (!win || !wire(frame, win)) return;
+        const script = latest.current.injectedJavaScriptBeforeContentLoaded;
+        if (script) run(win, script);
+      },
+      [wire],
+    );
+
+    const onFrameLoad = useCallback(
+      (event: { currentTarget: HTMLIFrameElement }) => {
+        const frame = event.currentTarget;
+        if (frameRef.current !== frame) return;
+        const p = latest.current;
+        const win = reachableWindow(frame);
+        if (!win) {
+          if (isSameOrigin(frame.src)) {
+            // A page of our own origin that we cannot reach is the browser's error page (or it left for another site).
+            p.onError?.({
+              nativeEvent: {
+                domain: 'iframe',
+                code: -1,
+                description: 'The page could not be loaded',
+                url: frame.src,
+              },
+            });
+          } else {
+            p.onLoadProgress?.({ nativeEvent: { progress: 1 } });
+            p.onLoad?.({ nativeEvent: { url: frame.src, loading: false } });
+          }
+          // As on a phone: every load ends, a failed one too.
+          p.onLoadEnd?.({ nativeEvent: { url: frame.src, loading: false } });
+          return;
+        }
+        // A document this frame reached on its own (a form, a script) is wired late: after its scripts.
+        if (wire(frame, win)) {
+          const script = p.injectedJavaScriptBeforeContentLoaded;
+          if (script) run(win, script);
+        }
+        let title = '';
+        try {
+          title = win.document.title;
+        } catch {
+          // left as empty
+        }
+        const nativeEvent = { url: hrefOf(win), title, loading: false };
+        p.onLoadProgress?.({ nativeEvent: { progress: 1 } });
+        p.onLoad?.({ nativeEvent });
+        p.onLoadEnd?.({ nativeEvent });
+      },
+      [wire],
+    );
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        injectJavaScript(script: string) {
+          const win = reachableWindow(frameRef.current);
+          if (win) run(win, script);
+        },
+        reload: () => setShown((s) => ({ ...s, generation: s.generation + 1 })),
+      }),
+      [],
+    );
+
+    // The browser shares the tab's renderer with its frames: onContentProcessDidTerminate and onRenderProcessGone
+    // never fire here.
+    return (
+      <View style={[styles.box, style]} testID={testID}>
+        <iframe
+          key={`${shown.generation}:${address}`}
+          ref={attach}
+          src={address}
+          onLoad={onFrameLoad}
+          style={frameStyle}
+          title={testID ?? 'web view'}
+          data-testid={testID ? `${testID}.frame` : undefined}
+        />
+      </View>
+    );
+  },
+);
+
+const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block', flex: 1 };
+
+const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });

@@ -62,3 +62,9 @@ export interface PlatformWebViewHandle {
   injectJavaScript(script: string): void;
   reload(): void;
 }
+
+export type WebViewSeam = {
+  PlatformWebView: import('react').ForwardRefExoticComponent<
+    PlatformWebViewProps & import('react').RefAttributes<PlatformWebViewHandle>
+  >;
+};

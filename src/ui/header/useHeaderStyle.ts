@@ -3,7 +3,8 @@ import { useMemo } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { useRemoteConfig } from '../../services/remoteConfig';
-import { colorList, HeaderStyle } from '../../theme';
+import { readRemoteValue } from '../../services/remoteKeys';
+import { HeaderStyle } from '../../theme';
 
 export type TopHeaderColor = { background: string; text: string; rightMenu: string };
 
@@ -13,17 +14,18 @@ export type HeaderStyles = {
   headerTitleStyle: TextStyle;
 };
 
+/** The header without remote colours (the catalogue's fallbacks). */
 export const defaultTopHeaderColor: TopHeaderColor = {
-  background: colorList.orange2,
-  text: '#FFF',
-  rightMenu: '#FFF',
+  background: readRemoteValue(undefined, 'topHeaderBgColor'),
+  text: readRemoteValue(undefined, 'topHeaderTxtColor'),
+  rightMenu: readRemoteValue(undefined, 'rightHeaderIconColor'),
 };
 
 export function headerStylesFrom(data: Record<string, string> | undefined): HeaderStyles {
   const topHeaderColor: TopHeaderColor = {
-    background: data?.topHeaderBgColor ?? defaultTopHeaderColor.background,
-    text: data?.topHeaderTxtColor ?? defaultTopHeaderColor.text,
-    rightMenu: data?.rightHeaderIconColor ?? defaultTopHeaderColor.rightMenu,
+    background: readRemoteValue(data, 'topHeaderBgColor'),
+    text: readRemoteValue(data, 'topHeaderTxtColor'),
+    rightMenu: readRemoteValue(data, 'rightHeaderIconColor'),
   };
   return {
     topHeaderColor,

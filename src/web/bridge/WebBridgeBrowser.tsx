@@ -181,7 +181,7 @@ export const WebBridgeBrowser = forwardRef<WebBridgeBrowserHandle, WebBridgeBrow
         share: (content) => shareContent(content),
         lastUpdate: () => getItem(keys.closeTime),
         trackEvent: (name, params) =>
-          latest.current.analytics.trackEvent(name, analyticsParams(params as Record<string, unknown>)),
+          latest.current.analytics.trackPageEvent(name, analyticsParams(params as Record<string, unknown>)),
         warn: (tag, value) => console.warn(tag, value),
         send: (detail) => callbackEvent('RNCallbackMessage', detail),
       }),

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 
 import { useAnalytics } from '../../services';
 
-export function useDeeplinkEvent(event: string, from: unknown): void {
+export function useDeeplinkEvent(event: 'BoardList_Deeplink' | 'BoardView_Deeplink', from: unknown): void {
   const { trackEvent } = useAnalytics();
   useFocusEffect(
     useCallback(() => {

@@ -1,0 +1,39 @@
+// The in-app browser on the phone: a system browser tab over the app (expo-web-browser). The web build uses index.ts.
+import * as WebBrowser from 'expo-web-browser';
+import { Linking, Platform } from 'react-native';
+
+const APP_SCHEME = 'velmo.torva://';
+
+export const browserOptions: WebBrowser.WebBrowserOpenOptions = {
+  dismissButtonStyle: 'done',
+  readerMode: false,
+  showTitle: true,
+  enableBarCollapsing: true,
+  enableDefaultShareMenuItem: false,
+  // Its own task on Android: a page that redirects to the app's scheme brings the app forward and the tab goes away with its task.
+  createTask: true,
+};
+
+/** iOS always has its Safari view; Android needs a browser that offers custom tabs. */
+export async function isBrowserAvailableAsync(): Promise<boolean> {
+  if (Platform.OS !== 'android') return true;
+  const { browserPackages, defaultBrowserPackage } = await WebBrowser.getCustomTabsSupportingBrowsersAsync();
+  return browserPackages.length > 0 || Boolean(defaultBrowserPackage);
+}
+
+/** Shows the page; settles on iOS when the student closes it, on Android as soon as it is shown. */
+export async function openBrowserAsync(url: string): Promise<void> {
+  // The Safari view stays over the app when a page sends the student to velmo.torva://: close it then.
+  const redirect = Linking.addEventListener('url', (event) => {
+    if (event.url.startsWith(APP_SCHEME)) WebBrowser.dismissBrowser().catch(() => undefined);
+  });
+  try {
+    await WebBrowser.openBrowserAsync(url, browserOptions);
+  } finally {
+    redirect.remove();
+  }
+}
+
+export async function closeBrowserAsync(): Promise<void> {
+  await WebBrowser.dismissBrowser();
+}
