@@ -24,59 +24,61 @@ export function AdmissionSaveCard({ item, onOpen, onRemove }: CardProps<FavAdmis
   const updated = formatUpdatedAt(item.updatedAt);
   const testID = `profile.admission-save.card.${item.id}`;
   return (
-    <TouchableOpacity style={styles.card} onPress={onOpen} testID={testID} accessibilityRole="button">
-      <View style={styles.topRow}>
-        <View style={styles.yearBadge}>
-          <ThaiText font="headerTextBold" style={styles.yearText}>
-            {`TORVA${item.year ?? ''}`}
-          </ThaiText>
-        </View>
-        <View style={styles.corner}>
-          <ReminderControl
-            entry={entryFromPeriod({
-              key: `programme-${item.id}`,
-              title: item.title,
-              startedAt: item.startedAt,
-              endedAt: item.endedAt,
-              url: item.link,
-              description: [item.roundText, item.subTitle].filter(Boolean).join('\n'),
-            })}
-            size={18}
-            testID={`${testID}.reminder`}
-          />
-          <FontAwesome5 name="bookmark" solid size={18} color={colorList.orange2} />
-        </View>
-      </View>
-      <ThaiText font="headerTextBold" style={styles.title}>
-        {item.title}
-      </ThaiText>
-      {item.subTitle ? (
-        <ThaiText font="bodyTextBold" style={styles.subTitle}>
-          {item.subTitle}
-        </ThaiText>
-      ) : null}
-      <View style={styles.boxes}>
-        <View style={styles.half}>
-          <ThaiText font="headerText" style={styles.label}>
-            จำนวนที่รับ
-          </ThaiText>
-          <ThaiText font="headerTextBold" style={styles.value}>
-            {`${item.accept ?? 0} ที่นั่ง`}
-          </ThaiText>
-        </View>
-        {updated ? (
-          <View style={styles.fortyPercent} testID={`${testID}.updated`}>
-            <ThaiText font="headerText" style={styles.label}>
-              อัพเดตล่าสุด
-            </ThaiText>
-            <ThaiText font="headerTextBold" style={styles.value}>
-              {updated}
+    // The card's buttons are its neighbours, not inside its own button: screen readers reach each one.
+    <View style={styles.card}>
+      <TouchableOpacity onPress={onOpen} testID={testID} accessibilityRole="button">
+        <View style={styles.topRow}>
+          <View style={styles.yearBadge}>
+            <ThaiText font="headerTextBold" style={styles.yearText}>
+              {`TORVA${item.year ?? ''}`}
             </ThaiText>
           </View>
+          <FontAwesome5 name="bookmark" solid size={18} color={colorList.orange2} />
+        </View>
+        <ThaiText font="headerTextBold" style={styles.title}>
+          {item.title}
+        </ThaiText>
+        {item.subTitle ? (
+          <ThaiText font="bodyTextBold" style={styles.subTitle}>
+            {item.subTitle}
+          </ThaiText>
         ) : null}
-      </View>
+        <View style={styles.boxes}>
+          <View style={styles.half}>
+            <ThaiText font="headerText" style={styles.label}>
+              จำนวนที่รับ
+            </ThaiText>
+            <ThaiText font="headerTextBold" style={styles.value}>
+              {`${item.accept ?? 0} ที่นั่ง`}
+            </ThaiText>
+          </View>
+          {updated ? (
+            <View style={styles.fortyPercent} testID={`${testID}.updated`}>
+              <ThaiText font="headerText" style={styles.label}>
+                อัพเดตล่าสุด
+              </ThaiText>
+              <ThaiText font="headerTextBold" style={styles.value}>
+                {updated}
+              </ThaiText>
+            </View>
+          ) : null}
+        </View>
+      </TouchableOpacity>
+      <ReminderControl
+        entry={entryFromPeriod({
+          key: `programme-${item.id}`,
+          title: item.title,
+          startedAt: item.startedAt,
+          endedAt: item.endedAt,
+          url: item.link,
+          description: [item.roundText, item.subTitle].filter(Boolean).join('\n'),
+        })}
+        size={18}
+        style={styles.bell}
+        testID={`profile.admission-save.reminder.${item.id}`}
+      />
       <RemoveButton label="ลบโครงการที่ติดตาม" onPress={onRemove} testID={`${testID}.remove`} />
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -84,34 +86,37 @@ export function FacultySaveCard({ item, onOpen, onRemove }: CardProps<FavDepartm
   const testID = `profile.faculty-save.card.${item.id}`;
   const title = [item.facultyType?.name, item.name].filter(Boolean).join(' ');
   return (
-    <TouchableOpacity style={styles.card} onPress={onOpen} testID={testID} accessibilityRole="button">
-      <View style={styles.topRow}>
-        <ThaiText font="headerTextBold" style={[styles.title, styles.facultyTitle]}>
-          {title}
+    // The card's buttons are its neighbours, not inside its own button: screen readers reach each one.
+    <View style={styles.card}>
+      <TouchableOpacity onPress={onOpen} testID={testID} accessibilityRole="button">
+        <View style={styles.topRow}>
+          <ThaiText font="headerTextBold" style={[styles.title, styles.facultyTitle]}>
+            {title}
+          </ThaiText>
+          <FontAwesome5 name="heart" solid size={18} color={colorList.orange2} />
+        </View>
+        <ThaiText font="bodyTextBold" style={styles.subTitle}>
+          {item.universityType?.name}
         </ThaiText>
-        <FontAwesome5 name="heart" solid size={18} color={colorList.orange2} />
-      </View>
-      <ThaiText font="bodyTextBold" style={styles.subTitle}>
-        {item.universityType?.name}
-      </ThaiText>
-      <View style={styles.boxes}>
-        <View style={styles.rounds}>
-          <ThaiText font="headerText" style={styles.label}>
-            รอบเปิดรับ
-          </ThaiText>
-          <Roundopen round={item.round} testID={`${testID}.rounds`} />
+        <View style={styles.boxes}>
+          <View style={styles.rounds}>
+            <ThaiText font="headerText" style={styles.label}>
+              รอบเปิดรับ
+            </ThaiText>
+            <Roundopen round={item.round} testID={`${testID}.rounds`} />
+          </View>
+          <View style={styles.seats}>
+            <ThaiText font="headerText" style={styles.label}>
+              รวมจำนวนที่นั่ง
+            </ThaiText>
+            <ThaiText font="headerTextBold" style={styles.value}>
+              {`${formatSeats(item.stat?.entryAll)} ที่นั่ง`}
+            </ThaiText>
+          </View>
         </View>
-        <View style={styles.seats}>
-          <ThaiText font="headerText" style={styles.label}>
-            รวมจำนวนที่นั่ง
-          </ThaiText>
-          <ThaiText font="headerTextBold" style={styles.value}>
-            {`${formatSeats(item.stat?.entryAll)} ที่นั่ง`}
-          </ThaiText>
-        </View>
-      </View>
+      </TouchableOpacity>
       <RemoveButton label="ลบคณะเป้าหมาย" onPress={onRemove} testID={`${testID}.remove`} />
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -125,7 +130,7 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
     marginBottom: 16,
   },
-  corner: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  bell: { position: 'absolute', top: 16, right: 44 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   yearBadge: { backgroundColor: '#FFF8EA', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
   yearText: { fontSize: textSize.xs, color: colorList.orange2 },

@@ -50,12 +50,12 @@ describe('ReminderControl', () => {
     ]);
     await choose('แจ้งเตือนก่อนปิดรับ');
     expect(reminderService.isSet('programme-7')).toBe(true);
-    expect(screen.getByTestId('bell').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('bell').props.accessibilityLabel).toMatch(/^ตั้งการแจ้งเตือนไว้แล้ว/);
 
     fireEvent.press(screen.getByTestId('bell'));
     await choose('ยกเลิกการแจ้งเตือน');
     expect(reminderService.isSet('programme-7')).toBe(false);
-    expect(screen.getByTestId('bell').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('bell').props.accessibilityLabel).toBe('เพิ่มลงปฏิทินหรือตั้งการแจ้งเตือน');
   });
 
   it('draws nothing for a period without readable dates', () => {
