@@ -1,5 +1,5 @@
 // One admission event of the countdown: a tinted row with the date box, the texts and the event's sticker.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { entryFromPeriod, useAnalytics } from '../services';
@@ -20,9 +20,23 @@ export function CountdownItem({ item, index }: CountdownItemProps) {
     trackEvent('date_click', { index: index + 1 });
   };
   const status = item.eventStatus;
-  // The bell sits over the row, not inside it: a control inside a control is one no screen reader can reach.
+  // The bell belongs on the badge line, but a control inside the row's button is one no screen reader can
+  // reach: the line keeps a place of the bell's size, and the bell is drawn over that place, outside the button.
+  const itemRef = useRef<View>(null);
+  const placeRef = useRef<View>(null);
+  const [bellAt, setBellAt] = useState<{ left: number; top: number } | null>(null);
+  const placeBell = () => {
+    const item = itemRef.current;
+    const place = placeRef.current;
+    if (!item || !place) return;
+    place.measureLayout(
+      item,
+      (left, top) => setBellAt({ left, top }),
+      () => undefined,
+    );
+  };
   return (
-    <View style={styles.item}>
+    <View ref={itemRef} style={styles.item}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -43,9 +57,12 @@ export function CountdownItem({ item, index }: CountdownItemProps) {
           </ThaiText>
         </View>
         <View style={styles.texts}>
-          <ThaiText font="headerTextBold" style={[styles.badge, { color: renderTextColorState(status) }]}>
-            {item.badge}
-          </ThaiText>
+          <View style={styles.badgeRow}>
+            <ThaiText font="headerTextBold" style={[styles.badge, { color: renderTextColorState(status) }]}>
+              {item.badge}
+            </ThaiText>
+            <View ref={placeRef} style={styles.bellPlace} onLayout={placeBell} />
+          </View>
           <ThaiText font="bodyTextBold" style={styles.title}>
             {item.title}
           </ThaiText>
@@ -65,7 +82,7 @@ export function CountdownItem({ item, index }: CountdownItemProps) {
           description: item.dateText,
         })}
         color={renderColorState(status)}
-        style={styles.reminder}
+        style={[styles.bell, bellAt ?? styles.bellUnplaced]}
         testID={`calendar.countdown.item.${index}.reminder`}
       />
     </View>
@@ -91,9 +108,11 @@ function Sticker({ uri }: { uri: string }) {
 
 const styles = StyleSheet.create({
   item: { position: 'relative' },
-  // 8 points inside the row's lower corner, clear of the sticker at the top: the row keeps 16 points of side and
-  // 8 of vertical margin.
-  reminder: { position: 'absolute', bottom: 8 + 8, right: 8 + 16 },
+  // The bell's own size: a 16-point glyph with 4 points all round.
+  bellPlace: { width: 24, height: 24 },
+  bell: { position: 'absolute' },
+  bellUnplaced: { top: 0, right: 0, opacity: 0 },
+  badgeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
