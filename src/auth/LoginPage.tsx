@@ -24,7 +24,7 @@ import { useDoLogin } from './doLogin';
 import { reportLoginError, type ProviderLabel } from './loginErrors';
 import { forgetPasswordUrl } from './register';
 import { Divider } from './Divider';
-import { SocialButton } from './SocialButton';
+import { SocialButtons, type SocialEntry } from './SocialButton';
 import { acceptTwitterReturn, beginTwitterAttempt, twitterLoginUrl } from './twitter';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
 
@@ -129,7 +129,12 @@ export function LoginPage({ navigation, route }: Props) {
     });
   }, [params, attempt]);
 
-  const showApple = identity.available('apple');
+  const socials: SocialEntry[] = [
+    { kind: 'facebook', label: 'ลงชื่อเข้าด้วย Facebook', onPress: loginWithFacebook },
+    { kind: 'twitter', label: 'ลงชื่อเข้าด้วย Twitter', onPress: startTwitter },
+    { kind: 'google', label: 'ลงชื่อเข้าด้วย Google', onPress: loginWithGoogle },
+    { kind: 'apple', label: 'ลงชื่อเข้าด้วย Apple', onPress: loginWithApple },
+  ];
 
   return (
     <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
@@ -200,44 +205,13 @@ export function LoginPage({ navigation, route }: Props) {
         </Pressable>
         <Divider style={styles.block} />
         <View style={styles.socials}>
-          <SocialButton
-            kind="facebook"
-            label="ลงชื่อเข้าด้วย Facebook"
-            onPress={loginWithFacebook}
+          <SocialButtons
+            entries={socials}
             iconSize={16}
             googleLogoSize={googleLogo}
             style={styles.social}
-            testID="login.facebook"
+            testIDPrefix="login"
           />
-          <SocialButton
-            kind="twitter"
-            label="ลงชื่อเข้าด้วย Twitter"
-            onPress={startTwitter}
-            iconSize={16}
-            googleLogoSize={googleLogo}
-            style={styles.social}
-            testID="login.twitter"
-          />
-          <SocialButton
-            kind="google"
-            label="ลงชื่อเข้าด้วย Google"
-            onPress={loginWithGoogle}
-            iconSize={16}
-            googleLogoSize={googleLogo}
-            style={styles.social}
-            testID="login.google"
-          />
-          {showApple ? (
-            <SocialButton
-              kind="apple"
-              label="ลงชื่อเข้าด้วย Apple"
-              onPress={loginWithApple}
-              iconSize={16}
-              googleLogoSize={googleLogo}
-              style={styles.social}
-              testID="login.apple"
-            />
-          ) : null}
         </View>
         <View style={styles.registerRow}>
           <ThaiText style={styles.registerText}>ยังไม่มีบัญชีผู้ใช้? </ThaiText>

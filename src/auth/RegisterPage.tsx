@@ -8,7 +8,7 @@ import { colorList, fontFamily, images, textSize, ThaiText } from '../ui';
 import { open, transformUrl } from '../web';
 import { Divider } from './Divider';
 import { generateRegisterUrl, registerStateText, smsRegisterUrl } from './register';
-import { SocialButton } from './SocialButton';
+import { SocialButtons, type SocialEntry } from './SocialButton';
 import { twitterRegisterUrl } from './twitter';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
 
@@ -45,6 +45,12 @@ export function RegisterPage({ navigation }: Props) {
       .openAuthorization(transformUrl(twitterRegisterUrl()))
       .catch((error: unknown) => console.warn('registration twitter', String(error)));
   };
+  const socials: SocialEntry[] = [
+    { kind: 'google', label: 'สมัครสมาชิกด้วย Google', onPress: start('google') },
+    { kind: 'facebook', label: 'สมัครสมาชิกด้วย Facebook', onPress: start('facebook') },
+    { kind: 'twitter', label: 'สมัครสมาชิกด้วย Twitter', onPress: startTwitter },
+    { kind: 'apple', label: 'สมัครสมาชิกด้วย Apple', onPress: start('apple') },
+  ];
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -53,44 +59,13 @@ export function RegisterPage({ navigation }: Props) {
         สมัครสมาชิกเพื่อใช้บริการต่างๆ ของVelmo
       </ThaiText>
       <View style={styles.socials}>
-        <SocialButton
-          kind="google"
-          label="สมัครสมาชิกด้วย Google"
-          onPress={start('google')}
+        <SocialButtons
+          entries={socials}
           iconSize={25}
           googleLogoSize={googleLogo}
           style={styles.social}
-          testID="register.google"
+          testIDPrefix="register"
         />
-        <SocialButton
-          kind="facebook"
-          label="สมัครสมาชิกด้วย Facebook"
-          onPress={start('facebook')}
-          iconSize={25}
-          googleLogoSize={googleLogo}
-          style={styles.social}
-          testID="register.facebook"
-        />
-        <SocialButton
-          kind="twitter"
-          label="สมัครสมาชิกด้วย Twitter"
-          onPress={startTwitter}
-          iconSize={25}
-          googleLogoSize={googleLogo}
-          style={styles.social}
-          testID="register.twitter"
-        />
-        {identity.available('apple') ? (
-          <SocialButton
-            kind="apple"
-            label="สมัครสมาชิกด้วย Apple"
-            onPress={start('apple')}
-            iconSize={25}
-            googleLogoSize={googleLogo}
-            style={styles.social}
-            testID="register.apple"
-          />
-        ) : null}
       </View>
       <Divider style={styles.divider} />
       <Pressable

@@ -1,7 +1,8 @@
-// One identity-provider button of the sign-in and registration screens: icon (or the Google logo), then label.
+// The identity-provider buttons of the sign-in and registration screens: icon (or the Google logo), then label.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { identity } from '../platform/identity';
 import { colorList, fontFamily, images, textSize, ThaiText } from '../ui';
 
 export type SocialKind = 'facebook' | 'twitter' | 'google' | 'apple';
@@ -54,6 +55,26 @@ export function SocialButton({
       </View>
       <ThaiText style={[styles.label, { color: look.text }]}>{label}</ThaiText>
     </Pressable>
+  );
+}
+
+export type SocialEntry = { kind: SocialKind; label: string; onPress: () => void };
+
+export type SocialButtonsProps = Omit<SocialButtonProps, 'kind' | 'label' | 'onPress' | 'testID'> & {
+  entries: readonly SocialEntry[];
+  /** Each button's test id is this, a dot, then its kind. */
+  testIDPrefix: string;
+};
+
+/** A screen's column of provider buttons, all of one size; Apple's only where the device offers it. */
+export function SocialButtons({ entries, testIDPrefix, ...look }: SocialButtonsProps) {
+  const shown = entries.filter(({ kind }) => kind !== 'apple' || identity.available('apple'));
+  return (
+    <>
+      {shown.map((entry) => (
+        <SocialButton key={entry.kind} {...entry} {...look} testID={`${testIDPrefix}.${entry.kind}`} />
+      ))}
+    </>
   );
 }
 
