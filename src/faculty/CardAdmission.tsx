@@ -8,6 +8,7 @@ import { getProductionMainUrl } from '../config';
 import { colorList, textSize, ThaiText } from '../ui';
 import { open } from '../web';
 import { MoreDetails, Qualifications, seatsText } from './CardRound';
+import { cardStyles } from './cardStyles';
 import { periodText } from './dates';
 import { criterionLines, subjectLines, type ScoreLine } from './sections';
 import type { AdmissionProgram } from './types';
@@ -212,17 +213,10 @@ const styles = StyleSheet.create({
   scoreText: { fontSize: textSize.s, color: colorList.gray1 },
   valueText: { color: colorList.black },
   more: { borderTopWidth: 1, borderTopColor: '#E5E5E5', paddingTop: 10 },
-  buttons: { flexDirection: 'row', marginTop: 8, gap: 16 },
-  button: {
-    flex: 1,
-    height: 40,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexDirection: 'row',
-  },
-  outline: { backgroundColor: colorList.white, borderWidth: 1, borderColor: colorList.bdgray1 },
-  outlineText: { color: colorList.gray3, fontSize: textSize.xs },
+  buttons: cardStyles.buttons,
+  button: cardStyles.button,
+  outline: cardStyles.outline,
+  outlineText: cardStyles.outlineText,
   filled: { backgroundColor: colorList.orange2 },
   filledText: { color: colorList.white, fontSize: textSize.xs, fontWeight: 'bold' },
 });

@@ -6,6 +6,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useAnalytics } from '../services';
 import { colorList, textSize, ThaiText } from '../ui';
 import { open } from '../web';
+import { cardStyles } from './cardStyles';
 import { facultyDate } from './dates';
 import { decimalId } from './ids';
 import type { AdmissionProgram } from './types';
@@ -163,11 +164,6 @@ export const CardRound = memo(function CardRound({
   );
 });
 
-export const cardStyles = StyleSheet.create({
-  label: { fontWeight: 'bold', fontSize: textSize.xs, color: colorList.gray4 },
-  value: { fontSize: textSize.s, color: colorList.gray1 },
-});
-
 const styles = StyleSheet.create({
   card: {
     borderWidth: 1,
@@ -196,17 +192,10 @@ const styles = StyleSheet.create({
   square: { width: 8, height: 8, borderRadius: 2, marginRight: 8 },
   lineText: { flex: 1, fontSize: textSize.s, color: colorList.gray1 },
   link: { color: colorList.orange2, textDecorationLine: 'underline' },
-  buttons: { flexDirection: 'row', marginTop: 8, gap: 16 },
-  button: {
-    flex: 1,
-    height: 40,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexDirection: 'row',
-  },
-  toggle: { backgroundColor: colorList.white, borderWidth: 1, borderColor: colorList.bdgray1 },
-  toggleText: { color: colorList.gray3, fontSize: textSize.xs },
+  buttons: cardStyles.buttons,
+  button: cardStyles.button,
+  toggle: cardStyles.outline,
+  toggleText: cardStyles.outlineText,
   saved: { backgroundColor: colorList.orange2, borderWidth: 1, borderColor: colorList.orange2 },
   unsaved: { backgroundColor: colorList.white, borderWidth: 1, borderColor: colorList.orange2 },
   saveText: { fontSize: textSize.xs, fontWeight: 'bold' },

@@ -7,13 +7,12 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
-  TouchableOpacity,
   View,
   type ListRenderItem,
 } from 'react-native';
 
 import { AdBanner, isAdRow, placeAd, useAdSetting, type AdRow } from '../feed';
-import { colorList, textSize, ThaiText } from '../ui';
+import { colorList, RetryButton, textSize, ThaiText } from '../ui';
 import { SearchFilterButton } from './SearchFilterButton';
 import { SearchForm } from './SearchForm';
 import type { PagedResult } from './types';
@@ -192,16 +191,12 @@ function Notice({
         {message}
       </ThaiText>
       {onRetry && (
-        <TouchableOpacity
+        <RetryButton
           style={styles.retry}
+          textStyle={styles.retryText}
           onPress={onRetry}
-          accessibilityRole="button"
           testID={`${testID}.retry`}
-        >
-          <ThaiText font="headerTextBold" style={styles.retryText}>
-            ลองใหม่
-          </ThaiText>
-        </TouchableOpacity>
+        />
       )}
     </View>
   );

@@ -28,3 +28,4 @@ export { PlaceholderScreen } from './controls/PlaceholderScreen';
 export { lazyScreen } from './lazyScreen';
 export { ReminderControl, type ReminderControlProps } from './controls/ReminderControl';
 export { OfflineBanner, offlineTime } from './controls/OfflineBanner';
+export { RetryButton, type RetryButtonProps } from './controls/RetryButton';

@@ -1,9 +1,9 @@
 // Files of the web build as a browser on a slow line wants them: the precompressed copy its Accept-Encoding
 // allows (made at export time beside each file as .br and .gz), and 304 for a copy it already holds.
-import fs from 'node:fs';
+import type fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { contentType, sendFile, statFile } from './files';
+import { sendFile, statFile } from './files';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -69,20 +69,5 @@ export function sendBuildFile(
   const packed = file + SUFFIX[encoding];
   const packedStat = statFile(packed);
   if (packedStat === null) return sendFile(req, res, file, stat, cacheControl);
-  res.writeHead(200, {
-    'content-type': contentType(file),
-    'content-encoding': encoding,
-    'content-length': String(packedStat.size),
-    'cache-control': cacheControl,
-    'last-modified': stat.mtime.toUTCString(),
-    'x-content-type-options': 'nosniff',
-  });
-  if (req.method === 'HEAD') {
-    res.end();
-    return true;
-  }
-  fs.createReadStream(packed)
-    .on('error', () => res.destroy())
-    .pipe(res);
-  return true;
+  return sendFile(req, res, file, stat, cacheControl, 200, { path: packed, size: packedStat.size, encoding });
 }

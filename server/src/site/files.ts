@@ -59,6 +59,9 @@ export function statFile(file: string | null): fs.Stats | null {
   }
 }
 
+/** A stored packed copy of a file (`app.js.br`), sent in its place with the original's type and dates. */
+export type PackedCopy = { path: string; size: number; encoding: string };
+
 export function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
@@ -66,10 +69,12 @@ export function sendFile(
   stat: fs.Stats,
   cacheControl: string,
   status = 200,
+  packed?: PackedCopy,
 ): true {
   res.writeHead(status, {
     'content-type': contentType(file),
-    'content-length': String(stat.size),
+    ...(packed ? { 'content-encoding': packed.encoding } : {}),
+    'content-length': String(packed ? packed.size : stat.size),
     'cache-control': cacheControl,
     'last-modified': stat.mtime.toUTCString(),
     'x-content-type-options': 'nosniff',
@@ -78,7 +83,7 @@ export function sendFile(
     res.end();
     return true;
   }
-  fs.createReadStream(file)
+  fs.createReadStream(packed ? packed.path : file)
     .on('error', () => res.destroy())
     .pipe(res);
   return true;

@@ -3,6 +3,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 
 import { colorList, textSize, ThaiText } from '../../ui';
+import { cardStyles } from '../cardStyles';
 import { Shimmer } from './Shimmer';
 
 const tone = { primaryColor: '#EBEBEB', secondaryColor: '#CCCCCC' } as const;
@@ -42,18 +43,11 @@ const styles = StyleSheet.create({
   titleBar: { marginVertical: 8 },
   columns: { flexDirection: 'row' },
   column: { width: '50%' },
-  label: { fontWeight: 'bold', fontSize: textSize.xs, color: colorList.gray4 },
-  buttons: { flexDirection: 'row', marginTop: 16, gap: 16 },
-  button: {
-    flex: 1,
-    height: 40,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexDirection: 'row',
-  },
-  toggle: { borderWidth: 1, borderColor: colorList.bdgray1, backgroundColor: colorList.white },
-  toggleText: { color: colorList.gray3, fontSize: textSize.xs },
+  label: cardStyles.label,
+  buttons: { ...cardStyles.buttons, marginTop: 16 },
+  button: cardStyles.button,
+  toggle: cardStyles.outline,
+  toggleText: cardStyles.outlineText,
   save: { backgroundColor: '#E5E5E5' },
   saveText: { color: colorList.white, fontSize: textSize.xs, fontWeight: 'bold' },
 });

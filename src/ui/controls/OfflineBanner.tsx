@@ -4,9 +4,10 @@ import 'dayjs/locale/th';
 
 import dayjs from 'dayjs';
 import buddhistEra from 'dayjs/plugin/buddhistEra';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colorList, textSize, ThaiText } from '../../theme';
+import { RetryButton } from './RetryButton';
 
 dayjs.extend(buddhistEra);
 
@@ -31,16 +32,12 @@ export function OfflineBanner({
         {`ข้อมูลล่าสุดเมื่อ ${offlineTime(savedAt)}`}
       </ThaiText>
       {onRetry ? (
-        <TouchableOpacity
+        <RetryButton
           style={styles.retry}
+          textStyle={styles.retryText}
           onPress={onRetry}
-          accessibilityRole="button"
           testID={`${testID}.retry`}
-        >
-          <ThaiText font="headerTextBold" style={styles.retryText}>
-            ลองใหม่
-          </ThaiText>
-        </TouchableOpacity>
+        />
       ) : null}
     </View>
   );

@@ -1,23 +1,17 @@
 // The Home tab: the maker's home page. Changes of saved items made elsewhere reach it each time it comes back.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { allowedWebOrigins } from '../../config';
 import { useStorage } from '../../session';
 import { homepageAddress } from '../boardUrl';
-import { WebBridgeBrowser, type WebBridgeBrowserHandle } from '../bridge/WebBridgeBrowser';
+import { WebBridgeBrowser } from '../bridge/WebBridgeBrowser';
+import { useFocusBridge } from './useFocusBridge';
 
 export function WebHomepage() {
-  const bridge = useRef<WebBridgeBrowserHandle>(null);
   const { program } = useStorage();
-
-  useFocusEffect(
-    useCallback(() => {
-      const control = bridge.current;
-      if (!control) return;
-      control.scrollVisible();
-      control.callbackEvent('RNCallbackUpdateStateFavorite', { items: program.homepage.toObject() });
-    }, [program]),
+  const bridge = useFocusBridge(
+    'RNCallbackUpdateStateFavorite',
+    useCallback(() => ({ items: program.homepage.toObject() }), [program]),
   );
 
   // A freshly loaded page already shows the current saved state.

@@ -1,25 +1,18 @@
 // The saved-items page. What the student removes or adds here is kept for the home page to pick up.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { allowedWebOrigins } from '../../config';
 import { useStorage } from '../../session';
 import { favoriteAddress } from '../boardUrl';
 import type { HostMessageHandler } from '../bridge/handlers';
-import { WebBridgeBrowser, type WebBridgeBrowserHandle } from '../bridge/WebBridgeBrowser';
+import { WebBridgeBrowser } from '../bridge/WebBridgeBrowser';
+import { useFocusBridge } from './useFocusBridge';
+
+const noDetail = () => ({});
 
 export function WebProfileFavorite() {
-  const bridge = useRef<WebBridgeBrowserHandle>(null);
+  const bridge = useFocusBridge('RNCallbackFavoriteReload', noDetail);
   const { program } = useStorage();
-
-  useFocusEffect(
-    useCallback(() => {
-      const control = bridge.current;
-      if (!control) return;
-      control.scrollVisible();
-      control.callbackEvent('RNCallbackFavoriteReload', {});
-    }, []),
-  );
 
   const onMessage = useCallback<HostMessageHandler>(
     (message) => {

@@ -1,0 +1,20 @@
+// Styles every programme card (and its skeleton) shares, so the cards stay alike.
+import { StyleSheet } from 'react-native';
+
+import { colorList, textSize } from '../ui';
+
+export const cardStyles = StyleSheet.create({
+  label: { fontWeight: 'bold', fontSize: textSize.xs, color: colorList.gray4 },
+  value: { fontSize: textSize.s, color: colorList.gray1 },
+  buttons: { flexDirection: 'row', marginTop: 8, gap: 16 },
+  button: {
+    flex: 1,
+    height: 40,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+  },
+  outline: { backgroundColor: colorList.white, borderWidth: 1, borderColor: colorList.bdgray1 },
+  outlineText: { color: colorList.gray3, fontSize: textSize.xs },
+});
