@@ -148,6 +148,30 @@ test('removing the last saved faculty leaves the count 0', async ({ app: page, s
   await expect(count(page, 'faculty-save')).toHaveText('ทั้งหมด 0 คณะ');
 });
 
+test('un-saving a faculty from its page, opened from the saved list, takes it off the list', async ({
+  app: page,
+  standIn,
+}) => {
+  await acceptPolicy(page);
+  await signInAs(page, standIn, 'saver');
+  await openProfile(page);
+  await page.getByTestId('profile.menu.ProfileFacultySave').click();
+  await expect(count(page, 'faculty-save')).toHaveText('ทั้งหมด 4 คณะ');
+  const first = cards(page, 'faculty-save').first();
+  const testId = (await first.getAttribute('data-testid')) ?? '';
+  await first.click();
+
+  const button = page.getByTestId('faculty.target-button');
+  await expect(button).toHaveAttribute('aria-checked', 'true');
+  await button.click();
+  await expect(button).toHaveAttribute('aria-checked', 'false');
+  await page.getByTestId('header.back').last().click();
+
+  await expect(count(page, 'faculty-save')).toHaveText('ทั้งหมด 3 คณะ');
+  await expect(cards(page, 'faculty-save')).toHaveCount(3);
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+});
+
 test('the cache size changes after clearing, and the sign-in and the policy stay', async ({
   app: page,
   standIn,
