@@ -24,7 +24,6 @@ export {
 export { Roundopen, roundLabels, type RoundFlags } from './controls/Roundopen';
 export { useHeaderStyle, type HeaderStyles, type TopHeaderColor } from './header/useHeaderStyle';
 export { HeaderBack, HeaderClose, HeaderTitle, headerTitle, narrowHeaderTitle } from './header/HeaderTitle';
-export { PlaceholderScreen } from './controls/PlaceholderScreen';
 export { lazyScreen } from './lazyScreen';
 export { ReminderControl, type ReminderControlProps } from './controls/ReminderControl';
 export { OfflineBanner, offlineTime } from './controls/OfflineBanner';
