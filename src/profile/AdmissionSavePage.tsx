@@ -2,13 +2,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { useUnFavorAdmissionProgram, useUnFavorAllAdmissionProgram } from '../faculty';
 import { LoginRequire } from '../feed';
 import { useUser } from '../session';
 import { images } from '../ui';
 import {
   useFavAdmissionProgramsQuery,
-  useUnFavorAdmissionProgram,
-  useUnFavorAllAdmissionProgram,
   type FavAdmissionProgram,
   type FavAdmissionProgramsData,
 } from './queries';
@@ -34,16 +33,24 @@ export function AdmissionSavePage() {
 function AdmissionSaveList({ userId }: { userId: number }) {
   const navigation = useNavigation();
   const query = useFavAdmissionProgramsQuery();
-  const [sendRemove] = useUnFavorAdmissionProgram();
-  const [sendRemoveAll] = useUnFavorAllAdmissionProgram();
+  const { unFavorAdmissionProgram } = useUnFavorAdmissionProgram();
+  const { unFavorAllAdmissionProgram } = useUnFavorAllAdmissionProgram();
+  // A removal counts only when the server answers true; a failed send is a removal that did not happen.
   const removeOne = useCallback(
-    async (calendarId: number) =>
-      (await sendRemove({ calendarId }))?.user?.education?.unFavorAdmissionProgram === true,
-    [sendRemove],
+    (calendarId: number) =>
+      unFavorAdmissionProgram({ variables: { calendarId } }).then(
+        (done) => done.user?.education?.unFavorAdmissionProgram === true,
+        () => false,
+      ),
+    [unFavorAdmissionProgram],
   );
   const removeAll = useCallback(
-    async () => (await sendRemoveAll({}))?.user?.education?.unFavorAllAdmissionProgram === true,
-    [sendRemoveAll],
+    () =>
+      unFavorAllAdmissionProgram().then(
+        (done) => done.user?.education?.unFavorAllAdmissionProgram === true,
+        () => false,
+      ),
+    [unFavorAllAdmissionProgram],
   );
   const state = useSavedList({ query, read, userId, removeOne, removeAll, copyName: 'favAdmissionPrograms' });
   const { refetch, deleteItem } = state;

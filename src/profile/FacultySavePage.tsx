@@ -2,18 +2,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { useUnFavorAllDepartment, useUnFavorDepartment } from '../faculty';
 import { LoginRequire } from '../feed';
 import { useUser } from '../session';
 import { images } from '../ui';
 import { savedGateText } from './AdmissionSavePage';
 import { parseIntegerId } from './format';
-import {
-  useFavDepartmentsQuery,
-  useUnFavorAllDepartment,
-  useUnFavorDepartment,
-  type FavDepartment,
-  type FavDepartmentsData,
-} from './queries';
+import { useFavDepartmentsQuery, type FavDepartment, type FavDepartmentsData } from './queries';
 import { FacultySaveCard } from './SavedCards';
 import { SavedList } from './SavedList';
 import { useSavedList } from './useSavedList';
@@ -33,16 +28,24 @@ export function FacultySavePage() {
 function FacultySaveList({ userId }: { userId: number }) {
   const navigation = useNavigation();
   const query = useFavDepartmentsQuery();
-  const [sendRemove] = useUnFavorDepartment();
-  const [sendRemoveAll] = useUnFavorAllDepartment();
+  const { unFavorDepartment } = useUnFavorDepartment();
+  const { unFavorAllDepartment } = useUnFavorAllDepartment();
+  // A removal counts only when the server answers true; a failed send is a removal that did not happen.
   const removeOne = useCallback(
-    async (departmentId: number) =>
-      (await sendRemove({ departmentId }))?.user?.education?.unFavorDepartment === true,
-    [sendRemove],
+    (departmentId: number) =>
+      unFavorDepartment({ variables: { departmentId } }).then(
+        (done) => done.user?.education?.unFavorDepartment === true,
+        () => false,
+      ),
+    [unFavorDepartment],
   );
   const removeAll = useCallback(
-    async () => (await sendRemoveAll({}))?.user?.education?.unFavorAllDepartment === true,
-    [sendRemoveAll],
+    () =>
+      unFavorAllDepartment().then(
+        (done) => done.user?.education?.unFavorAllDepartment === true,
+        () => false,
+      ),
+    [unFavorAllDepartment],
   );
   const state = useSavedList({ query, read, userId, removeOne, removeAll, copyName: 'favDepartments' });
   const { refetch, deleteItem } = state;

@@ -1,13 +1,7 @@
-// The member's saved lists and the removals the profile pages send, with the shapes the pages read.
+// The member's saved lists, with the shapes the pages read.
 import type { TypedDocumentNode } from '@apollo/client';
 
-import {
-  unFavorAdmissionProgramDocument,
-  unFavorAllAdmissionProgramDocument,
-  unFavorAllDepartmentDocument,
-  unFavorDepartmentDocument,
-} from '../faculty/favorite.graphql'; // TODO(faculty): the faculty's removal bindings once its index exports them
-import { mergePages, useMutationBinding, usePagedQuery, type PagedResult } from '../session';
+import { mergePages, usePagedQuery, type PagedResult } from '../session';
 import type { RoundFlags } from '../ui';
 import { favAdmissionProgramsDocument, favDepartmentsDocument } from './saved.graphql';
 
@@ -86,14 +80,3 @@ export function useFavAdmissionProgramsQuery({ skip = false }: { skip?: boolean 
 export function useFavDepartmentsQuery({ skip = false }: { skip?: boolean } = {}) {
   return usePagedQuery(departmentsDocument, { variables: firstPage, skip, ...departmentsField });
 }
-
-type Done = { user: { education: Record<string, boolean | null> | null } | null };
-
-export const useUnFavorAdmissionProgram = () =>
-  useMutationBinding(unFavorAdmissionProgramDocument as TypedDocumentNode<Done, { calendarId: number }>);
-export const useUnFavorAllAdmissionProgram = () =>
-  useMutationBinding(unFavorAllAdmissionProgramDocument as TypedDocumentNode<Done, Record<string, never>>);
-export const useUnFavorDepartment = () =>
-  useMutationBinding(unFavorDepartmentDocument as TypedDocumentNode<Done, { departmentId: number }>);
-export const useUnFavorAllDepartment = () =>
-  useMutationBinding(unFavorAllDepartmentDocument as TypedDocumentNode<Done, Record<string, never>>);
