@@ -1,0 +1,115 @@
+// Reaching things as a finger does. Playwright's click, tap and scrollIntoViewIfNeeded scroll even boxes with
+// `overflow: hidden` by script, so they reach what no student can: journeys swipe with real touch events
+// (Chromium's DevTools protocol; its synthesized scroll gesture moves nothing headless) and tap a box only once
+// it lies on screen.
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+
+type Point = { x: number; y: number };
+type Box = { x: number; y: number; width: number; height: number };
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function cdp(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
+function viewport(page: Page) {
+  const size = page.viewportSize();
+  if (!size) throw new Error('the page has no viewport size');
+  return size;
+}
+
+/** One finger from `from` to `to` in `steps` moves, then lifted (a swipe, not a fling: it ends at rest). */
+export async function swipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const session = await cdp(page);
+  const point = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= steps; i += 1) {
+    const t = i / steps;
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point({ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }),
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // Let the scroll settle and the page paint before anyone measures.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/** Swipes the content up (the finger moves up) by about `distance` points, at `x` (the screen's middle). */
+export async function swipeUp(page: Page, distance = 300, x?: number): Promise<void> {
+  const { width, height } = viewport(page);
+  const startY = Math.min(height - 80, height / 2 + distance / 2);
+  await swipe(page, { x: x ?? width / 2, y: startY }, { x: x ?? width / 2, y: startY - distance });
+}
+
+/** Swipes the content down (the finger moves down), as a student does to go back up or to pull to refresh. */
+export async function swipeDown(page: Page, distance = 300, x?: number, startY?: number): Promise<void> {
+  const { width, height } = viewport(page);
+  const from = startY ?? Math.max(120, height / 2 - distance / 2);
+  await swipe(page, { x: x ?? width / 2, y: from }, { x: x ?? width / 2, y: from + distance });
+}
+
+const inside = (box: Box, width: number, top: number, bottom: number) =>
+  box.x >= 0 && box.x + box.width <= width && box.y >= top && box.y + box.height <= bottom;
+
+export type ReachOptions = {
+  /** Screen area the box must lie in: below a fixed header, above a tab bar (defaults: the whole viewport). */
+  top?: number;
+  bottom?: number;
+  /** Where the finger swipes (defaults to the screen's middle): a point inside the scrolling area. */
+  x?: number;
+  maxSwipes?: number;
+};
+
+/**
+ * Swipes until `target` lies wholly on screen and returns its box there. Fails when the page stops moving
+ * before the box is reached: what a finger cannot bring on screen is not reachable.
+ */
+export async function reach(page: Page, target: Locator, options: ReachOptions = {}): Promise<Box> {
+  const { width, height } = viewport(page);
+  const top = options.top ?? 0;
+  const bottom = options.bottom ?? height;
+  const maxSwipes = options.maxSwipes ?? 40;
+  await target.waitFor({ state: 'attached' });
+  let stuck = 0;
+  for (let i = 0; i <= maxSwipes; i += 1) {
+    const box = await target.boundingBox();
+    if (box && inside(box, width, top, bottom)) return box;
+    if (i === maxSwipes) break;
+    const below = !box || box.y + box.height > bottom;
+    // A box taller than the area can never lie inside it: its top edge on screen is as far as a finger gets.
+    if (box && box.height > bottom - top && box.y >= top && box.y < bottom) return box;
+    if (below) await swipeUp(page, Math.min(300, (bottom - top) / 2), options.x);
+    else await swipeDown(page, Math.min(300, (bottom - top) / 2), options.x, top + 40);
+    const after = await target.boundingBox();
+    stuck = box && after && Math.abs(after.y - box.y) < 1 ? stuck + 1 : 0;
+    if (stuck >= 2) break;
+  }
+  const box = await target.boundingBox();
+  throw new Error(
+    `a finger cannot bring ${target} on screen (its box: ${JSON.stringify(box)}, screen area ${top}–${bottom})`,
+  );
+}
+
+/** Reaches `target` by swiping, then taps its middle with the touch screen (a tap scrolls nothing). */
+export async function reachAndTap(page: Page, target: Locator, options: ReachOptions = {}): Promise<void> {
+  const box = await reach(page, target, options);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Taps a box that is already on screen; fails instead of scrolling when it is not. */
+export async function tapOnScreen(page: Page, target: Locator): Promise<void> {
+  const { width, height } = viewport(page);
+  const box = await target.boundingBox();
+  expect(box, `${target} has no box`).not.toBeNull();
+  expect(inside(box!, width, 0, height), `${target} is not on screen: ${JSON.stringify(box)}`).toBe(true);
+  await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+}
