@@ -3,81 +3,140 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withDangerousMod, withPodfileProperties, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  withAppBuildGradle,
+  withDangerousMod,
+  withPodfileProperties,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 // Build settings. Every host and secret comes from the environment; with none set, the build talks to
 // the stand-in servers. An empty base means "the origin the web app is served from" on the web build
 // and http://127.0.0.1:8080 on a phone (see src/session/constants.ts).
+//
+// TORVA_RELEASE=1 (a store build's profile sets it) turns the local defaults into errors: every setting
+// must be given, a base must be https, and the message lists what is missing by name, never by value.
 
-// An unset or empty variable takes the local default.
-const env = (name: string, fallback: string): string => process.env[name] || fallback;
-
-/** A base is empty or an http(s) origin: scheme, host and port only (a trailing slash is dropped). */
-function base(name: string): string {
-  const value = env(name, '').replace(/\/+$/, '');
-  if (value === '') return value;
-  let url: URL | undefined;
-  try {
-    url = new URL(value);
-  } catch {
-    url = undefined;
-  }
-  // A user-info part would make the origin read differently from the text; the app compares origins.
-  if (!url || !/^https?:$/.test(url.protocol) || url.username || url.password || url.origin !== value) {
-    throw new Error(
-      `${name} must be a scheme and host such as https://www.example.com (no path, query or user)`,
-    );
-  }
-  return value;
-}
-
-/** A setting of a fixed shape; the message never repeats the value, which may be a secret. */
-function shaped(name: string, fallback: string, shape: RegExp, description: string): string {
-  const value = env(name, fallback);
-  if (!shape.test(value)) throw new Error(`${name} must be ${description}`);
-  return value;
-}
+export const isRelease = (): boolean => process.env.TORVA_RELEASE === '1';
 
 // Local defaults only: the stand-in accepts them. Real builds set their own values.
 const DEFAULT_APP_SECRET = 'Tv7qLm2Xc9RkP4sWz8Hn3Jd6Bf1Ga5Ye0Uo2Ki7M';
 const DEFAULT_TWITTER_CLIENT_ID = 'VG9ydmFEZW1vVHdpdHRlckNsaWVudElkMD';
 
-export const torvaSettings = () => ({
-  mainBase: base('TORVA_MAIN_BASE'),
-  stagingBase: base('TORVA_STAGING_BASE'),
-  apiBase: base('TORVA_API_BASE'),
-  // The member site is never switched by the environment: it is also its fixed production address.
-  memberBase: base('TORVA_MEMBER_BASE'),
-  mirrorBase: base('TORVA_MIRROR_BASE'),
-  schoolBase: base('TORVA_SCHOOL_BASE'),
-  // The main site's fixed production address (calculator, tools menu pages, ad banner), independent of the environment.
-  productionMainBase: base('TORVA_PRODUCTION_MAIN_BASE'),
-  appSecret: shaped('TORVA_APP_SECRET', DEFAULT_APP_SECRET, /^[A-Za-z0-9]{40}$/, '40 letters and digits'),
-  storeUrlAndroid: env(
-    'TORVA_STORE_URL_ANDROID',
-    'https://play.google.com/store/apps/details?id=com.velmo.torva',
-  ),
-  storeUrlIos: env('TORVA_STORE_URL_IOS', 'https://apps.apple.com/th/app/torva/id0000000000'),
-  dataCorrectionFormUrl: env(
-    'TORVA_DATA_CORRECTION_FORM_URL',
-    '/__dev/forms/data-correction?entry.department={departmentId}',
-  ),
-  facebookAppId: env('TORVA_FACEBOOK_APP_ID', '100000000000001'),
-  googleWebClientId: env('TORVA_GOOGLE_WEB_CLIENT_ID', 'torva-demo.apps.googleusercontent.com'),
-  twitterClientId: shaped(
-    'TORVA_TWITTER_CLIENT_ID',
-    DEFAULT_TWITTER_CLIENT_ID,
-    /^[A-Za-z0-9_-]{34}$/,
-    '34 characters',
-  ),
-  twitterCodeChallenge: shaped('TORVA_TWITTER_CODE_CHALLENGE', 'torvaappx', /^[A-Za-z]{9}$/, '9 letters'),
-  twitterStateText: env('TORVA_TWITTER_STATE_TEXT', 'torva-app-state'),
-  // Twitter's authorisation host; empty means the stand-in's Twitter page.
-  twitterBase: base('TORVA_TWITTER_BASE'),
-  facebookClientToken: env('TORVA_FACEBOOK_CLIENT_TOKEN', 'torva-demo-client-token'),
-  // The reversed iOS client id Google hands back to the app after sign-in.
-  googleIosUrlScheme: env('TORVA_GOOGLE_IOS_URL_SCHEME', 'com.googleusercontent.apps.torva-demo'),
-});
+/** Reads settings and gathers every problem, so one run names them all. */
+function settingsReader(release: boolean) {
+  const problems: string[] = [];
+  const missing: string[] = [];
+
+  // An unset or empty variable takes the local default; a release build must set it to something else.
+  const env = (name: string, fallback: string): string => {
+    const value = process.env[name] || '';
+    if (release && (value === '' || value === fallback)) missing.push(name);
+    return value || fallback;
+  };
+
+  /** A base is empty or an http(s) origin: scheme, host and port only (a trailing slash is dropped). */
+  const base = (name: string): string => {
+    const value = env(name, '').replace(/\/+$/, '');
+    if (value === '') return value;
+    let url: URL | undefined;
+    try {
+      url = new URL(value);
+    } catch {
+      url = undefined;
+    }
+    // A user-info part would make the origin read differently from the text; the app compares origins.
+    if (!url || !/^https?:$/.test(url.protocol) || url.username || url.password || url.origin !== value) {
+      problems.push(
+        `${name} must be a scheme and host such as https://www.example.com (no path, query or user)`,
+      );
+    } else if (release && url.protocol !== 'https:') {
+      // Phones refuse plain http by default (App Transport Security, Android's cleartext rule).
+      problems.push(`${name} must be an https address in a release build`);
+    }
+    return value;
+  };
+
+  /** A setting of a fixed shape; the message never repeats the value, which may be a secret. */
+  const shaped = (name: string, fallback: string, shape: RegExp, description: string): string => {
+    const value = env(name, fallback);
+    if (!shape.test(value)) problems.push(`${name} must be ${description}`);
+    return value;
+  };
+
+  /** An absolute https address in a release build; locally also a path on the stand-in. */
+  const address = (name: string, fallback: string): string => {
+    const value = env(name, fallback);
+    if (release && !/^https:\/\/[^/?#\s]+/.test(value)) problems.push(`${name} must be an https address`);
+    return value;
+  };
+
+  const done = <T>(settings: T): T => {
+    if (missing.length > 0)
+      problems.unshift(
+        `A release build (TORVA_RELEASE=1) needs its own value for each of: ${missing.join(', ')}`,
+      );
+    if (problems.length > 0) throw new Error(problems.join('\n'));
+    return settings;
+  };
+
+  return { env, base, shaped, address, done };
+}
+
+export const torvaSettings = () => {
+  const { env, base, shaped, address, done } = settingsReader(isRelease());
+  return done({
+    mainBase: base('TORVA_MAIN_BASE'),
+    stagingBase: base('TORVA_STAGING_BASE'),
+    apiBase: base('TORVA_API_BASE'),
+    // The member site is never switched by the environment: it is also its fixed production address.
+    memberBase: base('TORVA_MEMBER_BASE'),
+    mirrorBase: base('TORVA_MIRROR_BASE'),
+    schoolBase: base('TORVA_SCHOOL_BASE'),
+    // The main site's fixed production address (calculator, tools menu pages, ad banner), independent of the environment.
+    productionMainBase: base('TORVA_PRODUCTION_MAIN_BASE'),
+    appSecret: shaped('TORVA_APP_SECRET', DEFAULT_APP_SECRET, /^[A-Za-z0-9]{40}$/, '40 letters and digits'),
+    // The default is already the app's real page (the package name is fixed), so a release build may keep it.
+    storeUrlAndroid:
+      process.env.TORVA_STORE_URL_ANDROID || 'https://play.google.com/store/apps/details?id=com.velmo.torva',
+    storeUrlIos: address('TORVA_STORE_URL_IOS', 'https://apps.apple.com/th/app/torva/id0000000000'),
+    dataCorrectionFormUrl: address(
+      'TORVA_DATA_CORRECTION_FORM_URL',
+      '/__dev/forms/data-correction?entry.department={departmentId}',
+    ),
+    facebookAppId: env('TORVA_FACEBOOK_APP_ID', '100000000000001'),
+    googleWebClientId: env('TORVA_GOOGLE_WEB_CLIENT_ID', 'torva-demo.apps.googleusercontent.com'),
+    twitterClientId: shaped(
+      'TORVA_TWITTER_CLIENT_ID',
+      DEFAULT_TWITTER_CLIENT_ID,
+      /^[A-Za-z0-9_-]{34}$/,
+      '34 characters',
+    ),
+    twitterCodeChallenge: shaped('TORVA_TWITTER_CODE_CHALLENGE', 'torvaappx', /^[A-Za-z]{9}$/, '9 letters'),
+    twitterStateText: env('TORVA_TWITTER_STATE_TEXT', 'torva-app-state'),
+    // Twitter's authorisation host; empty means the stand-in's Twitter page.
+    twitterBase: base('TORVA_TWITTER_BASE'),
+    facebookClientToken: env('TORVA_FACEBOOK_CLIENT_TOKEN', 'torva-demo-client-token'),
+    // The reversed iOS client id Google hands back to the app after sign-in.
+    googleIosUrlScheme: env('TORVA_GOOGLE_IOS_URL_SCHEME', 'com.googleusercontent.apps.torva-demo'),
+  });
+};
+
+/** The store build number (Android versionCode, iOS buildNumber): each upload needs a higher one. */
+export function buildNumber(): number {
+  const value = process.env.TORVA_BUILD_NUMBER || '';
+  if (value === '') {
+    if (isRelease())
+      throw new Error(
+        'A release build (TORVA_RELEASE=1) needs its own value for each of: TORVA_BUILD_NUMBER',
+      );
+    return 1;
+  }
+  // Google Play's ceiling for a version code.
+  if (!/^[1-9][0-9]{0,9}$/.test(value) || Number(value) > 2100000000)
+    throw new Error('TORVA_BUILD_NUMBER must be a whole number from 1 to 2100000000');
+  return Number(value);
+}
 
 /** The middle of the Twitter state: the MD5 digest of the shared text, worked out here so the text stays out of the bundle. */
 export const twitterStateDigest = (text: string): string => createHash('md5').update(text).digest('hex');
@@ -90,33 +149,103 @@ export function appSettings() {
 
 export type TorvaSettings = ReturnType<typeof appSettings>;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'TORVA',
-  slug: 'torva',
-  scheme: 'velmo.torva',
-  version: '3.0.1',
-  orientation: 'portrait',
-  icon: './assets/images/torva_icon.png',
-  userInterfaceStyle: 'light',
-  ios: {
-    bundleIdentifier: 'com.velmo.torva',
-    buildNumber: '1',
-    usesAppleSignIn: true,
-    ...firebaseFile('ios'),
-  },
-  android: { package: 'com.velmo.torva', versionCode: 1, allowBackup: false, ...firebaseFile('android') },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/torva_icon.png' },
-  experiments: { baseUrl: '/app' },
-  plugins: [
-    'expo-font',
-    'expo-secure-store',
-    'expo-web-browser',
-    ...identityPlugins(),
-    ...firebasePlugins(),
-  ] as ExpoConfig['plugins'],
-  extra: { torva: appSettings() },
-});
+/** The web app's base path on the maker's site; app links open the phone app for addresses under it. */
+const WEB_BASE = '/app';
+
+/** Pushes, and the notification icon's tint (the brand orange). Android needs the same values in firebase.json. */
+export const PUSH_CHANNEL_ID = '1';
+export const NOTIFICATION_COLOR = '#F37A01';
+/** The splash: the logo on the launch colour of the in-app splash. */
+export const SPLASH_COLOR = '#333333';
+
+/** The maker's https hosts whose web-app addresses the phone app opens itself (none with the stand-in). */
+export function appLinkHosts(settings = torvaSettings()): string[] {
+  const hosts = [settings.mainBase, settings.productionMainBase]
+    .filter((base) => base.startsWith('https://'))
+    .map((base) => new URL(base).host);
+  return [...new Set(hosts)];
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const hosts = appLinkHosts();
+  const build = buildNumber();
+  const appleTeamId = process.env.TORVA_APPLE_TEAM_ID || undefined;
+  return {
+    ...config,
+    name: 'TORVA',
+    slug: 'torva',
+    scheme: 'velmo.torva',
+    version: '3.0.1',
+    orientation: 'portrait',
+    icon: './assets/images/torva_icon.png',
+    // Light only: expo-system-ui keeps Android's native dialogs light as well.
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: 'com.velmo.torva',
+      buildNumber: String(build),
+      usesAppleSignIn: true,
+      ...(appleTeamId ? { appleTeamId } : {}),
+      ...(hosts.length > 0 ? { associatedDomains: hosts.map((host) => `applinks:${host}`) } : {}),
+      ...firebaseFile('ios'),
+    },
+    android: {
+      package: 'com.velmo.torva',
+      versionCode: build,
+      allowBackup: false,
+      // Removed from the merged manifest too, where libraries would add them back: the app stores no files
+      // outside its own folder, draws no overlay in a release build, and grants no ad consent on Android.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'com.google.android.gms.permission.AD_ID',
+      ],
+      ...(hosts.length > 0
+        ? {
+            intentFilters: [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                category: ['BROWSABLE', 'DEFAULT'],
+                data: hosts.map((host) => ({ scheme: 'https', host, pathPrefix: WEB_BASE })),
+              },
+            ],
+          }
+        : {}),
+      ...firebaseFile('android'),
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/torva_icon.png' },
+    experiments: { baseUrl: WEB_BASE },
+    plugins: [
+      'expo-font',
+      // The app never asks for Face ID: the store's key needs no biometric unlock.
+      ['expo-secure-store', { faceIDPermission: false }],
+      'expo-web-browser',
+      'expo-system-ui',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/torva_icon.png',
+          imageWidth: 64,
+          resizeMode: 'contain',
+          backgroundColor: SPLASH_COLOR,
+        },
+      ],
+      [
+        'expo-calendar',
+        {
+          calendarPermission: 'TORVA ขอเข้าถึงปฏิทินเพื่อบันทึกวันสำคัญของการสมัครเรียนที่คุณเลือกลงในปฏิทิน',
+          // Only calendar events are written; the app keeps no reminders list.
+          remindersPermission: false,
+        },
+      ],
+      ...identityPlugins(),
+      ...firebasePlugins(),
+      withReleaseSigning,
+    ] as ExpoConfig['plugins'],
+    extra: { torva: appSettings() },
+  };
+};
 
 /** Facebook Login, Google Sign-In and Sign in with Apple write their ids and URL schemes into the native projects. */
 function identityPlugins(): NonNullable<ExpoConfig['plugins']> {
@@ -182,19 +311,109 @@ export const withFirebaseFilesRequired: ConfigPlugin = (config) =>
     config,
   );
 
-/** React Native Firebase on iOS is built as static frameworks. */
+/**
+ * React Native Firebase on iOS is built as static frameworks (the Facebook and Google SDKs need them). Its
+ * CocoaPods hook refuses static linkage together with Swift Package Manager, which it uses by default, so the
+ * Firebase app plugin turns package-manager mode off (`$RNFirebaseDisableSPM` in the Podfile).
+ */
 const withStaticFrameworks: ConfigPlugin = (config) =>
   withPodfileProperties(config, (mod) => {
     mod.modResults['ios.useFrameworks'] = 'static';
     return mod;
   });
 
-/** Messaging, analytics and remote configuration, local notifications on channel "1", and the iOS tracking prompt. */
+/** The release-signing settings, read when Gradle runs; never kept in the repository. */
+export const ANDROID_SIGNING_SETTINGS = [
+  'TORVA_ANDROID_KEYSTORE',
+  'TORVA_ANDROID_KEYSTORE_PASSWORD',
+  'TORVA_ANDROID_KEY_ALIAS',
+  'TORVA_ANDROID_KEY_PASSWORD',
+] as const;
+
+const SIGNING_TAG = 'torva-release-signing';
+
+/** The Gradle text that signs release builds with the keystore the environment names, or stops naming what is missing. */
+export function releaseSigningGradle(): string {
+  const names = ANDROID_SIGNING_SETTINGS.map((name) => `'${name}'`).join(', ');
+  return [
+    `// @generated ${SIGNING_TAG}: release builds are signed with the keystore named by the environment.`,
+    `def torvaSigning = [${names}].collectEntries { [(it): System.getenv(it) ?: '']}`,
+    `def torvaWantsRelease = gradle.startParameter.taskNames.any { it.toLowerCase().contains('release') }`,
+    `def torvaMissing = torvaSigning.findAll { it.value == '' }.keySet()`,
+    `if (torvaWantsRelease && !torvaMissing.isEmpty()) {`,
+    `    throw new GradleException("A release build needs these settings in the environment: \${torvaMissing.join(', ')}")`,
+    `}`,
+  ].join('\n');
+}
+
+/** The release signing config: the template's release build would be signed with the debug key. */
+export function withReleaseSigningGradle(contents: string): string {
+  if (contents.includes(`@generated ${SIGNING_TAG}`)) return contents;
+  const signingConfigs = /\n(\s*)signingConfigs \{\n/;
+  const match = contents.match(signingConfigs);
+  const releaseUse = /(buildTypes \{[\s\S]*?release \{[\s\S]*?)signingConfig signingConfigs\.debug/;
+  if (!match || !releaseUse.test(contents))
+    throw new Error('android/app/build.gradle has no signing configuration where one was expected');
+  const indent = match[1];
+  const release = [
+    `${indent}    release {`,
+    `${indent}        storeFile = torvaSigning.TORVA_ANDROID_KEYSTORE ? file(torvaSigning.TORVA_ANDROID_KEYSTORE) : null`,
+    `${indent}        storePassword = torvaSigning.TORVA_ANDROID_KEYSTORE_PASSWORD`,
+    `${indent}        keyAlias = torvaSigning.TORVA_ANDROID_KEY_ALIAS`,
+    `${indent}        keyPassword = torvaSigning.TORVA_ANDROID_KEY_PASSWORD`,
+    `${indent}    }`,
+  ].join('\n');
+  return contents
+    .replace(/\nandroid \{\n/, `\n${releaseSigningGradle()}\n\nandroid {\n`)
+    .replace(signingConfigs, `\n${indent}signingConfigs {\n${release}\n`)
+    .replace(releaseUse, '$1signingConfig signingConfigs.release');
+}
+
+/**
+ * Android release builds sign with the keystore from the environment; iOS builds take the Apple team from
+ * TORVA_APPLE_TEAM_ID, which a release build must set before the iOS project is written.
+ */
+const withReleaseSigning: ConfigPlugin = (config) =>
+  withDangerousMod(
+    withAppBuildGradle(config, (mod) => {
+      mod.modResults.contents = withReleaseSigningGradle(mod.modResults.contents);
+      return mod;
+    }),
+    [
+      'ios',
+      async (mod) => {
+        if (isRelease() && !process.env.TORVA_APPLE_TEAM_ID)
+          throw new Error(
+            'A release build (TORVA_RELEASE=1) of iOS needs TORVA_APPLE_TEAM_ID (the Apple team id)',
+          );
+        if (process.env.TORVA_APPLE_TEAM_ID && !/^[A-Z0-9]{10}$/.test(process.env.TORVA_APPLE_TEAM_ID))
+          throw new Error('TORVA_APPLE_TEAM_ID must be 10 capital letters and digits');
+        return mod;
+      },
+    ],
+  );
+
+/**
+ * Messaging, analytics and remote configuration, local notifications (pushes on channel "1"), and the iOS
+ * tracking prompt. firebase.json at the root gives the messaging library the same channel and colour that
+ * expo-notifications writes into the Android manifest, or the manifest merge stops.
+ */
 function firebasePlugins(): PluginEntry[] {
   return [
-    '@react-native-firebase/app',
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/messaging',
-    ['expo-notifications', { icon: './assets/images/torva_icon.png', color: '#F37A01', defaultChannel: '1' }],
+    [
+      'expo-notifications',
+      {
+        // White on transparent: Android draws only the icon's alpha channel, tinted with the colour.
+        icon: './assets/images/notification_icon.png',
+        color: NOTIFICATION_COLOR,
+        defaultChannel: PUSH_CHANNEL_ID,
+        // The messaging library wakes the app for data messages through this background mode.
+        enableBackgroundRemoteNotifications: true,
+        mode: isRelease() ? 'production' : 'development',
+      },
+    ],
     [
       'expo-tracking-transparency',
       {

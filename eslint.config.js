@@ -46,7 +46,17 @@ const restrictedPaths = (extra) => ['error', { zones: [...zones, ...extra] }];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist.*/**', 'node_modules/*', 'server/.data/*', 'e2e/artifacts/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist.*/**',
+      'node_modules/*',
+      'server/.data/*',
+      'e2e/artifacts/*',
+      '.expo/*',
+      // Native projects of a local prebuild.
+      'android/*',
+      'ios/*',
+    ],
   },
   {
     rules: {

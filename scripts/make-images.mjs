@@ -1,5 +1,6 @@
 // Draws the app's pictures as SVG and renders them to PNG with headless Chromium.
-// Run: node scripts/make-images.mjs  (writes assets/images/**; commit the PNGs with this script).
+// Run: node scripts/make-images.mjs [file ...]  (writes assets/images/**, or only the named files; commit the
+// PNGs with this script).
 // Every picture here is drawn for this app; Thai labels use the bundled Kanit face, since Chromium
 // on our machines has no Thai font of its own.
 import fs from 'node:fs';
@@ -246,6 +247,8 @@ const preAdBackground = `
 /** file, drawn size (CSS pixels), device scale, SVG body in that size's coordinates. */
 const pictures = [
   ['torva_icon.png', 512, 512, 1, logo(512)],
+  // Android draws a notification's small icon from its alpha channel alone: the mark in white, nothing else.
+  ['notification_icon.png', 48, 48, 2, inBox(48, mark(C.white), 3)],
   ['splash/ic_bubble_text_splash_screen.png', 320, 112, 2, bubble],
   ['splash/ic_logo_torva.png', 240, 80, 2, splashLogo],
   ['splash/ic_mascot.png', 160, 160, 2, inBox(160, mascot(), 4)],
@@ -330,7 +333,9 @@ try {
       pages.set(scale, await (await browser.newContext({ deviceScaleFactor: scale })).newPage());
     return pages.get(scale);
   };
+  const only = process.argv.slice(2);
   for (const [file, width, height, scale, body] of pictures) {
+    if (only.length > 0 && !only.includes(file)) continue;
     const page = await pageFor(scale);
     await page.setViewportSize({ width, height });
     await page.setContent(
