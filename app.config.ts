@@ -71,6 +71,19 @@ function settingsReader(release: boolean) {
     return value;
   };
 
+  /** A store build number (Android versionCode, iOS buildNumber): each upload needs a higher one. */
+  const count = (name: string): number => {
+    const value = process.env[name] || '';
+    if (value === '') {
+      if (release) missing.push(name);
+      return 1;
+    }
+    // Google Play's ceiling for a version code.
+    if (!/^[1-9][0-9]{0,9}$/.test(value) || Number(value) > 2100000000)
+      problems.push(`${name} must be a whole number from 1 to 2100000000`);
+    return Number(value);
+  };
+
   const done = <T>(settings: T): T => {
     if (missing.length > 0)
       problems.unshift(
@@ -80,11 +93,11 @@ function settingsReader(release: boolean) {
     return settings;
   };
 
-  return { env, base, shaped, address, done };
+  return { env, base, shaped, address, count, done };
 }
 
 export const torvaSettings = () => {
-  const { env, base, shaped, address, done } = settingsReader(isRelease());
+  const { env, base, shaped, address, count, done } = settingsReader(isRelease());
   return done({
     mainBase: base('TORVA_MAIN_BASE'),
     stagingBase: base('TORVA_STAGING_BASE'),
@@ -119,31 +132,16 @@ export const torvaSettings = () => {
     facebookClientToken: env('TORVA_FACEBOOK_CLIENT_TOKEN', 'torva-demo-client-token'),
     // The reversed iOS client id Google hands back to the app after sign-in.
     googleIosUrlScheme: env('TORVA_GOOGLE_IOS_URL_SCHEME', 'com.googleusercontent.apps.torva-demo'),
+    buildNumber: count('TORVA_BUILD_NUMBER'),
   });
 };
-
-/** The store build number (Android versionCode, iOS buildNumber): each upload needs a higher one. */
-export function buildNumber(): number {
-  const value = process.env.TORVA_BUILD_NUMBER || '';
-  if (value === '') {
-    if (isRelease())
-      throw new Error(
-        'A release build (TORVA_RELEASE=1) needs its own value for each of: TORVA_BUILD_NUMBER',
-      );
-    return 1;
-  }
-  // Google Play's ceiling for a version code.
-  if (!/^[1-9][0-9]{0,9}$/.test(value) || Number(value) > 2100000000)
-    throw new Error('TORVA_BUILD_NUMBER must be a whole number from 1 to 2100000000');
-  return Number(value);
-}
 
 /** The middle of the Twitter state: the MD5 digest of the shared text, worked out here so the text stays out of the bundle. */
 export const twitterStateDigest = (text: string): string => createHash('md5').update(text).digest('hex');
 
-/** What the app bundle carries: every setting except the plain state text, which only the server needs. */
+/** What the app bundle carries: every setting except the plain state text, which only the server needs, and the build number. */
 export function appSettings() {
-  const { twitterStateText, ...shipped } = torvaSettings();
+  const { twitterStateText, buildNumber, ...shipped } = torvaSettings();
   return { ...shipped, twitterStateDigest: twitterStateDigest(twitterStateText) };
 }
 
@@ -167,8 +165,9 @@ export function appLinkHosts(settings = torvaSettings()): string[] {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const hosts = appLinkHosts();
-  const build = buildNumber();
+  const settings = torvaSettings();
+  const hosts = appLinkHosts(settings);
+  const build = settings.buildNumber;
   const appleTeamId = process.env.TORVA_APPLE_TEAM_ID || undefined;
   return {
     ...config,

@@ -1,5 +1,5 @@
 // `npm test`: installs what is missing, then type check, lint, unit and component tests, server tests,
-// end-to-end tests in Chromium and the phone bundles. Every step runs; the command fails when any step fails.
+// end-to-end tests in Chromium, the phone bundles and the native projects. Every step runs; the command fails when any step fails.
 import { spawn } from 'node:child_process';
 
 import { ensureInstalled, root } from './lib.cjs';
@@ -18,12 +18,13 @@ const steps = [
     count: countNode,
   },
   { name: 'e2e', cmd: 'npx', args: ['playwright', 'test'], count: countPlaywright },
-  // The phone bundles (Metro and Hermes, no phone SDK needed): a phone-only import that does not resolve fails here.
+  // The phone bundles (Metro and Hermes, no phone SDK needed): a phone-only import that does not resolve fails
+  // here. Then both native projects of a release build are written offline and read for what a store needs.
   {
     name: 'phones',
-    cmd: 'npx',
-    args: ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', 'dist.phones'],
-    env: { EXPO_OFFLINE: '1', CI: '1' },
+    cmd: 'node',
+    args: ['scripts/check-phones.mjs', '--export'],
+    count: countPhones,
   },
 ];
 
@@ -36,6 +37,10 @@ function countNode(out) {
 }
 function countPlaywright(out) {
   return { passed: num(out, /^\s+(\d+) passed/m), failed: num(out, /^\s+(\d+) failed/m) };
+}
+function countPhones(out) {
+  const line = out.match(/^phone checks:.*$/m)?.[0] ?? '';
+  return { passed: num(line, /(\d+) passed/), failed: num(line, /(\d+) failed/) };
 }
 function num(text, re) {
   return Number(text.match(re)?.[1] ?? 0);
