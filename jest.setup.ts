@@ -107,3 +107,6 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
 }));
+
+// React Native's AppState mock has no state; the app runs in the foreground unless a test says otherwise.
+require('react-native').AppState.currentState = 'active';

@@ -1,4 +1,4 @@
-import { torvaSettings } from '../../app.config';
+import appConfig, { torvaSettings } from '../../app.config';
 
 type Constants = typeof import('.');
 
@@ -14,6 +14,15 @@ const SETTING_NAMES = [
   'TORVA_TWITTER_CLIENT_ID',
   'TORVA_TWITTER_CODE_CHALLENGE',
   'TORVA_DATA_CORRECTION_FORM_URL',
+  'TORVA_RELEASE',
+  'TORVA_BUILD_NUMBER',
+  'TORVA_STORE_URL_IOS',
+  'TORVA_FACEBOOK_APP_ID',
+  'TORVA_FACEBOOK_CLIENT_TOKEN',
+  'TORVA_GOOGLE_WEB_CLIENT_ID',
+  'TORVA_GOOGLE_IOS_URL_SCHEME',
+  'TORVA_TWITTER_STATE_TEXT',
+  'TORVA_TWITTER_BASE',
 ];
 
 const clearSettings = () => SETTING_NAMES.forEach((name) => delete process.env[name]);
@@ -136,5 +145,87 @@ describe('build settings that are refused', () => {
     process.env.TORVA_APP_SECRET = '';
     process.env.TORVA_MAIN_BASE = '';
     expect(torvaSettings()).toMatchObject({ appSecret: buildWith({}).appSecret, mainBase: '' });
+  });
+});
+
+describe('release builds (TORVA_RELEASE=1)', () => {
+  const real: Record<string, string> = {
+    TORVA_MAIN_BASE: 'https://www.main.test',
+    TORVA_STAGING_BASE: 'https://staging.main.test',
+    TORVA_API_BASE: 'https://api.main.test',
+    TORVA_MEMBER_BASE: 'https://member.main.test',
+    TORVA_MIRROR_BASE: 'https://mirror.main.test',
+    TORVA_SCHOOL_BASE: 'https://school.main.test',
+    TORVA_PRODUCTION_MAIN_BASE: 'https://main.test',
+    TORVA_APP_SECRET: 'Rr8'.repeat(13) + 'K',
+    TORVA_STORE_URL_IOS: 'https://apps.apple.com/th/app/torva/id1234567890',
+    TORVA_DATA_CORRECTION_FORM_URL: 'https://forms.test/f?entry.1={departmentId}',
+    TORVA_FACEBOOK_APP_ID: '123456789012345',
+    TORVA_FACEBOOK_CLIENT_TOKEN: 'real-token',
+    TORVA_GOOGLE_WEB_CLIENT_ID: 'real.apps.googleusercontent.com',
+    TORVA_GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.real',
+    TORVA_TWITTER_CLIENT_ID: 'RealTwitterClientId0123456789abcde',
+    TORVA_TWITTER_CODE_CHALLENGE: 'realchall',
+    TORVA_TWITTER_STATE_TEXT: 'real-state',
+    TORVA_TWITTER_BASE: 'https://twitter.com',
+    TORVA_BUILD_NUMBER: '57',
+  };
+  const release = (vars: Record<string, string>) => Object.assign(process.env, { TORVA_RELEASE: '1' }, vars);
+  const config = () => appConfig({ config: {} } as never);
+
+  it('names every missing setting at once, and no value', () => {
+    release({ TORVA_APP_SECRET: real.TORVA_APP_SECRET });
+    const message = refusal();
+    for (const name of Object.keys(real).filter((key) => key !== 'TORVA_APP_SECRET'))
+      expect(message).toContain(name);
+    expect(message).not.toContain('TORVA_APP_SECRET');
+    expect(message).not.toContain(real.TORVA_APP_SECRET);
+  });
+
+  it.each([
+    ['the default app secret', 'TORVA_APP_SECRET', 'Tv7qLm2Xc9RkP4sWz8Hn3Jd6Bf1Ga5Ye0Uo2Ki7M'],
+    ['the placeholder store id', 'TORVA_STORE_URL_IOS', 'https://apps.apple.com/th/app/torva/id0000000000'],
+    ['the demo Facebook id', 'TORVA_FACEBOOK_APP_ID', '100000000000001'],
+    ['a plain-http base', 'TORVA_API_BASE', 'http://api.main.test'],
+    ['a path on the stand-in', 'TORVA_DATA_CORRECTION_FORM_URL', '/__dev/forms/x'],
+  ])('refuses %s', (_label, name, value) => {
+    release({ ...real, [name]: value });
+    const message = refusal();
+    expect(message).toContain(name);
+    expect(message).not.toContain(value);
+  });
+
+  it('takes the real settings: build numbers, production pushes and the app links of the web app', () => {
+    release(real);
+    const built = config();
+    expect(built.android).toMatchObject({
+      versionCode: 57,
+      intentFilters: [
+        expect.objectContaining({
+          autoVerify: true,
+          data: [
+            { scheme: 'https', host: 'www.main.test', pathPrefix: '/app' },
+            { scheme: 'https', host: 'main.test', pathPrefix: '/app' },
+          ],
+        }),
+      ],
+    });
+    expect(built.ios).toMatchObject({
+      buildNumber: '57',
+      associatedDomains: ['applinks:www.main.test', 'applinks:main.test'],
+    });
+    expect(JSON.stringify(built.extra)).not.toContain('real-state');
+  });
+
+  it('keeps the local defaults without the switch: build 1, no app links', () => {
+    const built = config();
+    expect(built.android?.versionCode).toBe(1);
+    expect(built.android?.intentFilters).toBeUndefined();
+    expect(built.ios?.associatedDomains).toBeUndefined();
+  });
+
+  it.each(['0', '1.5', '2100000001', 'x'])('refuses the build number %s', (value) => {
+    process.env.TORVA_BUILD_NUMBER = value;
+    expect(refusal()).toContain('TORVA_BUILD_NUMBER');
   });
 });

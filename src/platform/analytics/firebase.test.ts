@@ -34,7 +34,10 @@ describe('Firebase Analytics binding', () => {
 
   it('still switches collection on when the prompt fails', async () => {
     prompt.mockRejectedValue(new Error('not active'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await createFirebaseAnalytics().enableCollection();
+    expect(warn).toHaveBeenCalledTimes(ios ? 1 : 0);
+    warn.mockRestore();
     expect(setAnalyticsCollectionEnabled).toHaveBeenCalledWith(expect.anything(), true);
   });
 

@@ -9,13 +9,17 @@ import {
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
 
+import { askInTurn } from '../systemPrompt';
 import type { AnalyticsPlatform } from './types';
 
-/** iOS asks the student once (the system remembers the answer); elsewhere there is no prompt and no ad tracking. */
+/**
+ * iOS asks the student once (the system remembers the answer), when the app is active and no other prompt is
+ * up; elsewhere there is no prompt and no ad tracking.
+ */
 async function trackingAllowed(): Promise<boolean> {
   if (Platform.OS !== 'ios') return false;
   try {
-    return (await requestTrackingPermissionsAsync()).granted;
+    return (await askInTurn(() => requestTrackingPermissionsAsync())).granted;
   } catch (error) {
     console.warn('tracking prompt', String(error));
     return false;

@@ -13,10 +13,12 @@ import {
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { askInTurn } from '../systemPrompt';
 import { textData, type MessagingPlatform, type PushData } from './types';
 
 export * from './types';
 
+// Pushes only, at high importance (heads-up); reminders have a channel of their own.
 const CHANNEL_ID = '1';
 
 async function prepareAndroid() {
@@ -25,7 +27,7 @@ async function prepareAndroid() {
     importance: Notifications.AndroidImportance.HIGH,
   });
   // Android 13 asks for the post-notification permission at run time; a channel must exist first.
-  if (Number(Platform.Version) >= 33) await Notifications.requestPermissionsAsync();
+  if (Number(Platform.Version) >= 33) await askInTurn(() => Notifications.requestPermissionsAsync());
 }
 
 const dataOf = (response: Notifications.NotificationResponse | null): PushData =>
@@ -47,13 +49,15 @@ export const messaging: MessagingPlatform = {
   },
   setAutoInitEnabled: () => setAutoInitEnabled(getMessaging(), true),
   async requestNotificationPermission() {
-    const answer = await Notifications.requestPermissionsAsync({
-      ios: { allowAlert: true, allowBadge: true, allowSound: true },
-    });
+    const answer = await askInTurn(() =>
+      Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowBadge: true, allowSound: true },
+      }),
+    );
     return answer.status === 'granted';
   },
   async requestMessagingPermission() {
-    const status = await requestPermission(getMessaging());
+    const status = await askInTurn(() => requestPermission(getMessaging()));
     return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
   },
   registerDevice: () => registerDeviceForRemoteMessages(getMessaging()),

@@ -5,6 +5,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { showAlert } from '../alert';
+import { askInTurn } from '../systemPrompt';
 import type { RemindersPlatform } from './types';
 
 export type {
@@ -31,13 +32,14 @@ async function pickAndroidCalendar(): Promise<ExpoCalendar | null | 'none'> {
   );
 }
 
-// Android shows a notification only through a channel; "1" is the app's one channel.
-const CHANNEL_ID = '1';
+// Android shows a notification only through a channel. Reminders have their own, so that the push channel
+// ("1", high importance) keeps its heads-up: Android lets the app set a channel's importance only once.
+const REMINDER_CHANNEL_ID = 'reminders';
 let channelReady: Promise<unknown> | undefined;
 function ensureChannel() {
   if (Platform.OS !== 'android') return Promise.resolve();
-  channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-    name: 'TORVA',
+  channelReady ??= Notifications.setNotificationChannelAsync(REMINDER_CHANNEL_ID, {
+    name: 'เตือนวันสำคัญ',
     importance: Notifications.AndroidImportance.DEFAULT,
   }).catch(() => undefined);
   return channelReady;
@@ -47,7 +49,7 @@ async function notificationsAllowed(): Promise<boolean> {
   const current = await Notifications.getPermissionsAsync();
   if (current.granted) return true;
   if (!current.canAskAgain) return false;
-  return (await Notifications.requestPermissionsAsync()).granted;
+  return (await askInTurn(() => Notifications.requestPermissionsAsync())).granted;
 }
 
 export const remindersPlatform: RemindersPlatform = {
@@ -81,7 +83,7 @@ export const remindersPlatform: RemindersPlatform = {
         trigger: {
           type: Notifications.SchedulableTriggerInputTypes.DATE,
           date: alert.at,
-          channelId: CHANNEL_ID,
+          channelId: REMINDER_CHANNEL_ID,
         },
       });
       scheduled.push({ ...alert, id });

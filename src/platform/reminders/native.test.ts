@@ -1,6 +1,8 @@
 import * as Calendar from 'expo-calendar';
 import * as Notifications from 'expo-notifications';
 
+import { Platform } from 'react-native';
+
 import { remindersPlatform } from './index';
 
 jest.mock('expo-calendar', () => ({
@@ -66,8 +68,12 @@ describe('reminders on the phone', () => {
     expect(mocked(Notifications.scheduleNotificationAsync).mock.calls[0][0].trigger).toEqual({
       type: 'date',
       date: at[0],
-      channelId: '1',
+      channelId: 'reminders',
     });
+    // Android: a channel of their own, so the push channel "1" keeps its high importance.
+    expect(mocked(Notifications.setNotificationChannelAsync).mock.calls).toEqual(
+      Platform.OS === 'android' ? [['reminders', { name: 'เตือนวันสำคัญ', importance: 3 }]] : [],
+    );
     await remindersPlatform.cancel(['n1', 'n2']);
     expect(Notifications.cancelScheduledNotificationAsync).toHaveBeenCalledTimes(2);
   });
