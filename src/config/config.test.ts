@@ -1,4 +1,4 @@
-import appConfig, { torvaSettings } from '../../app.config';
+import appConfig, { torvaSettings, withReleaseSigningGradle } from '../../app.config';
 
 type Constants = typeof import('.');
 
@@ -227,5 +227,42 @@ describe('release builds (TORVA_RELEASE=1)', () => {
   it.each(['0', '1.5', '2100000001', 'x'])('refuses the build number %s', (value) => {
     process.env.TORVA_BUILD_NUMBER = value;
     expect(refusal()).toContain('TORVA_BUILD_NUMBER');
+  });
+});
+
+describe('Android release signing', () => {
+  const template = [
+    'apply plugin: "com.android.application"',
+    'android {',
+    '    signingConfigs {',
+    '        debug {',
+    "            storeFile file('debug.keystore')",
+    '        }',
+    '    }',
+    '    buildTypes {',
+    '        debug {',
+    '            signingConfig signingConfigs.debug',
+    '        }',
+    '        release {',
+    '            signingConfig signingConfigs.debug',
+    '        }',
+    '    }',
+    '}',
+  ].join('\n');
+
+  it('signs release builds with the keystore the environment names, once however often it runs', () => {
+    const once = withReleaseSigningGradle(template);
+    expect(withReleaseSigningGradle(once)).toBe(once);
+    const releaseType = once.slice(once.indexOf('buildTypes'));
+    expect(releaseType.match(/signingConfig signingConfigs\.\w+/g)).toEqual([
+      'signingConfig signingConfigs.debug',
+      'signingConfig signingConfigs.release',
+    ]);
+    expect(once).toContain('System.getenv(it)');
+    expect(once).toContain('keyAlias = torvaSigning.TORVA_ANDROID_KEY_ALIAS');
+  });
+
+  it('stops rather than leave a changed template signed with the debug key', () => {
+    expect(() => withReleaseSigningGradle('android {\n}')).toThrow('signing configuration');
   });
 });
