@@ -451,7 +451,7 @@ const DOCTOR_KNOWN = {
 };
 
 function checkDoctor() {
-  const result = run('npx', ['--yes', 'expo-doctor@1.20.4'], {
+  const result = run('npx', ['expo-doctor'], {
     cwd: root,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
