@@ -3,6 +3,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
+import { reach, reachAndTap, tapOnScreen } from './support/finger';
 import { acceptPolicy, openTab } from './support/journeys';
 
 type SentOperation = { operationName?: string; variables?: Record<string, unknown> };
@@ -243,4 +244,54 @@ test('the faculty-group list places the remote ad row fourth and keeps tapping t
   await expect
     .poll(() => events(standIn, 'faculty_name_click'))
     .toEqual([{ formPage: 'ค้นจากชื่อคณะ', faculty_name: name }]);
+});
+
+test('with ad rows in the lists, an unreachable server still shows the notice and ลองใหม่, which brings the list', async ({
+  app,
+  standIn,
+}) => {
+  await standIn.setRemoteConfig({
+    AdSetting: JSON.stringify({
+      SearchCategoryByUniversity: { visible: true, position: 0 },
+      SearchCategoryByGroup: { visible: true, position: 3 },
+    }),
+  });
+  await app.goto('./');
+  // A finger reaches the policy page only once both splashes over it have gone.
+  await app.getByTestId('policy.page').waitFor();
+  await expect(app.getByTestId('splash')).toHaveCount(0);
+  await expect(app.locator('#boot-splash')).toHaveCount(0);
+  const accept = app.getByTestId('policy.accept');
+  await expect(accept).not.toHaveAttribute('aria-disabled', 'true');
+  await reachAndTap(app, accept);
+  const findTab = app.getByTestId('tab.Find');
+  await expect(findTab).toBeVisible();
+  // The stand-in also serves the app and the banner page: only its API is made unreachable.
+  await app.route('**/graphql', (route) => route.abort('connectionrefused'));
+  await tapOnScreen(app, findTab);
+
+  const failure = app.getByTestId('search.university.failure');
+  await expect(failure).toContainText('โหลดข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง');
+  await expect(app.getByTestId('ad-banner.SearchCategoryByUniversity')).toBeAttached();
+  const retry = app.getByTestId('search.university.failure.retry');
+  await expect(retry).toHaveText('ลองใหม่');
+  await reach(app, retry);
+  await app.screenshot({ path: test.info().outputPath('search-failure-with-ad.png') });
+
+  // The other list with an ad row says the same.
+  await tapOnScreen(app, app.getByTestId('search.tab.SearchCategoryByGroup'));
+  const groupFailure = app.getByTestId('search.facultyGroup.failure');
+  await expect(groupFailure).toContainText('โหลดข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง');
+  await expect(app.getByTestId('ad-banner.SearchCategoryByGroup')).toBeAttached();
+
+  await tapOnScreen(app, app.getByTestId('search.tab.SearchCategoryByUniversity'));
+  await expect(failure).toBeVisible();
+
+  await app.unroute('**/graphql');
+  await reachAndTap(app, retry);
+  await expect(countOf(app, 'university')).toHaveText('ทั้งหมด 64 มหาวิทยาลัย');
+  await expect(failure).toHaveCount(0);
+  // Rows are numbered by position: the ad row is first.
+  await expect(app.getByTestId('search.university.item.1')).toBeVisible();
+  await app.screenshot({ path: test.info().outputPath('search-recovered-with-ad.png') });
 });

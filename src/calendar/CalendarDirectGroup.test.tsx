@@ -78,11 +78,14 @@ describe('CalendarDirectGroup', () => {
     );
     await waitFor(() => expect(cardCount()).toBe(5));
     fireEvent.press(screen.getByText('ดูเพิ่มเติม'));
-    expect(await screen.findByText('ไม่สามารถดึงข้อมูลได้')).toBeTruthy();
+    expect(await screen.findByTestId('calendar.direct.next-page-failure.coming')).toHaveTextContent(
+      /โหลดข้อมูลเพิ่มเติมไม่สำเร็จ/,
+    );
     expect(cardCount()).toBe(5);
     failNext = false;
     fireEvent.press(screen.getByText('ลองใหม่'));
     await waitFor(() => expect(cardCount()).toBe(10));
     expect(sent[sent.length - 1].variables).toMatchObject({ offset: 5 });
+    expect(screen.queryByTestId('calendar.direct.next-page-failure.coming')).toBeNull();
   });
 });

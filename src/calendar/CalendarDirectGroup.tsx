@@ -1,10 +1,9 @@
 // One group of the direct-admission calendar: five events, five more on each request.
 import { NetworkStatus } from '@apollo/client';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { publicCopyKey, useOfflineCopy } from '../services';
-import { MyText, OfflineBanner } from '../ui';
+import { MyText, NextPageFailure, OfflineBanner } from '../ui';
 import { ThaiText, colorList } from '../theme';
 import { Card } from './Card';
 import { LoadFailure } from './LoadFailure';
@@ -17,24 +16,21 @@ const WAIT_CAPTION = 'กำลังดึงข้อมูล กรุณา
 export type CalendarDirectGroupProps = { group?: string; includeSponsor?: boolean };
 
 export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: CalendarDirectGroupProps) {
-  const [{ loadMore, refetch }, data, { error, networkStatus, loading }] = TORVACalendarQuery({
-    group,
-    includeSponsor,
-    limit: PAGE_SIZE,
-    offset: 0,
-  });
+  const [{ loadMore, refetch }, data, { error, networkStatus, loading, nextPageFailed }] = TORVACalendarQuery(
+    {
+      group,
+      includeSponsor,
+      limit: PAGE_SIZE,
+      offset: 0,
+    },
+  );
   // Nothing held and no server: the group's last good answer kept on the device, under a banner saying when.
   const kept = useOfflineCopy(publicCopyKey(`direct_${group}`), { data, loading, error });
   const copy = data?.TORVACalendars ? undefined : kept;
   const page = data?.TORVACalendars ?? copy?.data.TORVACalendars;
   const edges = page?.edges ?? [];
   const loadingMore = networkStatus === NetworkStatus.fetchMore;
-  // A next page that did not come: the cards stay, with the notice and its retry under them.
-  const [moreFailed, setMoreFailed] = useState(false);
-  const more = () => {
-    setMoreFailed(false);
-    void loadMore().then((appended) => setMoreFailed(!appended));
-  };
+  const more = () => void loadMore();
 
   // A group with nothing shown yet asks again from the start; one with cards keeps them and asks the next page again.
   if (error && edges.length === 0) {
@@ -83,8 +79,11 @@ export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: C
         </View>
       ) : null}
       {loadingMore ? <Loading>{WAIT_CAPTION}</Loading> : null}
-      {(error || moreFailed) && !loadingMore && !copy ? (
-        <LoadFailure onRetry={more} testID={`calendar.direct.failure.${group}`} />
+      {/* A failed refresh keeps the cards; a next page that did not come is asked again from its own row. */}
+      {error && !loadingMore && !copy ? (
+        <LoadFailure onRetry={() => void refetch()} testID={`calendar.direct.failure.${group}`} />
+      ) : nextPageFailed && !loadingMore && !copy ? (
+        <NextPageFailure onRetry={more} testID={`calendar.direct.next-page-failure.${group}`} />
       ) : null}
     </View>
   );

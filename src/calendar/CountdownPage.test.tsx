@@ -91,19 +91,26 @@ describe('CountdownPage', () => {
     expect(shownRows()).toEqual([]);
   });
 
-  it('a failure is not "no events": a notice with "ลองใหม่", which asks again', async () => {
-    let fail = true;
-    const { sent } = renderPage(() =>
-      fail ? { error: new Error('down') } : { data: { TORVACountdown: items(2) } },
-    );
-    expect(await screen.findByText('ไม่สามารถดึงข้อมูลได้')).toBeTruthy();
-    expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
-    fail = false;
-    await act(async () => fireEvent.press(screen.getByText('ลองใหม่')));
-    await waitFor(() => expect(shownRows()).toEqual(['event 0', 'event 1']));
-    expect(screen.queryByText('ไม่สามารถดึงข้อมูลได้')).toBeNull();
-    expect(sent).toHaveLength(2);
-  });
+  it.each([
+    ['no ad row', null, ['event 0', 'event 1']],
+    ['the ad row first', { visible: true, position: 0 }, ['ad', 'event 0', 'event 1']],
+  ])(
+    'a failure is not "no events": with %s, a notice with "ลองใหม่", which asks again',
+    async (_name, record, rows) => {
+      let fail = true;
+      const { sent } = renderPage(
+        () => (fail ? { error: new Error('down') } : { data: { TORVACountdown: items(2) } }),
+        record,
+      );
+      expect(await screen.findByText('ไม่สามารถดึงข้อมูลได้')).toBeTruthy();
+      expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
+      fail = false;
+      await act(async () => fireEvent.press(screen.getByText('ลองใหม่')));
+      await waitFor(() => expect(shownRows()).toEqual(rows));
+      expect(screen.queryByText('ไม่สามารถดึงข้อมูลได้')).toBeNull();
+      expect(sent).toHaveLength(2);
+    },
+  );
 
   it('a refresh that fails keeps the rows already shown', async () => {
     let fail = false;

@@ -152,6 +152,23 @@ describe('round views', () => {
     ]);
   });
 
+  it('a next page that fails keeps the cards, with a retry in place of the more button', async () => {
+    let failNext = true;
+    const pages = pagedHandler(4, 2);
+    const sent = await renderIn(<ViewRoundTwo {...inputs()} />, (operation) =>
+      operation.variables.offset && failNext ? { error: new Error('down') } : pages(operation),
+    );
+    fireEvent.press(await screen.findByTestId('faculty.round.more'));
+    expect(await screen.findByTestId('faculty.round.next-page-failure')).toHaveTextContent(/ลองใหม่/);
+    expect(screen.getByTestId('faculty.card.101')).toBeTruthy();
+    expect(screen.queryByTestId('faculty.round.more')).toBeNull();
+    failNext = false;
+    fireEvent.press(screen.getByTestId('faculty.round.next-page-failure.retry'));
+    expect(await screen.findByTestId('faculty.card.103')).toBeTruthy();
+    expect(screen.queryByTestId('faculty.round.next-page-failure')).toBeNull();
+    expect(sent.slice(1).map((op) => op.variables.offset)).toEqual([2, 2]);
+  });
+
   it('round 4 shows its skeleton over a next page and returns every card collapsed', async () => {
     let open!: () => void;
     const hold = { next: new Promise<void>((resolve) => (open = resolve)) };

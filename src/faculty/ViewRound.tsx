@@ -3,7 +3,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { NetworkStatus } from '@apollo/client';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { colorList, textSize, ThaiText } from '../ui';
+import { colorList, NextPageFailure, textSize, ThaiText } from '../ui';
 import { CardRound, type FavPress } from './CardRound';
 import { torvaRoundQuery } from './queries';
 import { roundTabs, type RoundTab } from './rounds';
@@ -60,7 +60,10 @@ function ViewRound({
             onFavPress={onFavPress}
           />
         ))}
-        {page.pageInfo?.hasNextPage ? (
+        {/* A next page that did not come: its retry stands where the more button was. */}
+        {status.nextPageFailed && !nextPageLoading ? (
+          <NextPageFailure onRetry={() => void loadMore()} testID="faculty.round.next-page-failure" />
+        ) : page.pageInfo?.hasNextPage ? (
           <TouchableOpacity
             style={styles.more}
             onPress={() => void loadMore()}

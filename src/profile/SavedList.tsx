@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { colorList, OfflineBanner, textSize, ThaiText } from '../ui';
+import { colorList, NextPageFailure, OfflineBanner, textSize, ThaiText } from '../ui';
 import type { useSavedList } from './useSavedList';
 
 type SavedListProps<Edge> = {
@@ -63,7 +63,18 @@ export function SavedList<Edge extends { id: string | number }>({
       renderItem={({ item }) => renderCard(item)}
       ListHeaderComponent={header}
       stickyHeaderIndices={[0]}
-      ListFooterComponent={state.pagingOn ? <LoadingRow /> : <View style={styles.spacer} />}
+      ListFooterComponent={
+        state.pagingOn ? (
+          <LoadingRow />
+        ) : (
+          <>
+            {state.nextPageFailed ? (
+              <NextPageFailure onRetry={state.retryPage} testID={`${testID}.next-page-failure`} />
+            ) : null}
+            <View style={styles.spacer} />
+          </>
+        )
+      }
       onEndReached={state.onEndReached}
       onEndReachedThreshold={0.4}
       refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={state.onRefresh} />}

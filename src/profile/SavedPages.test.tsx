@@ -257,3 +257,51 @@ describe('saved faculties', () => {
     expect(opened[0][1]).toEqual({ departmentId: 12, onUnFavDepartment: expect.any(Function) });
   });
 });
+
+describe('a next page that fails', () => {
+  it.each([
+    {
+      name: 'saved programmes',
+      Page: AdmissionSavePage,
+      prefix: 'profile.admission-save',
+      field: 'favAdmissionPrograms',
+      server: () =>
+        savedServer(
+          'favAdmissionPrograms',
+          range(30).map((n) => makeProgram(n)),
+        ),
+    },
+    {
+      name: 'saved faculties',
+      Page: FacultySavePage,
+      prefix: 'profile.faculty-save',
+      field: 'favDepartments',
+      server: () =>
+        savedServer(
+          'favDepartments',
+          range(30).map((n) => makeDepartment(n)),
+        ),
+    },
+  ])('$name keep their cards with a retry under them, which asks that page again', async (list) => {
+    const server = list.server();
+    const { sent } = renderPage(list.Page, server.handler);
+    const pages = () => sent.filter((op) => op.operationName === list.field).map((op) => op.variables);
+    await waitFor(() => expect(held(list.prefix)).toBe(20));
+    server.state.failQueries = true;
+    endReached(list.prefix);
+    expect(await screen.findByTestId(`${list.prefix}.next-page-failure`)).toHaveTextContent(/ลองใหม่/);
+    expect(held(list.prefix)).toBe(20);
+    endReached(list.prefix);
+    await settle();
+    expect(pages()).toHaveLength(2);
+
+    server.state.failQueries = false;
+    fireEvent.press(screen.getByTestId(`${list.prefix}.next-page-failure.retry`));
+    await waitFor(() => expect(held(list.prefix)).toBe(30));
+    expect(screen.queryByTestId(`${list.prefix}.next-page-failure`)).toBeNull();
+    expect(pages().slice(1)).toEqual([
+      { limit: 20, offset: 20 },
+      { limit: 20, offset: 20 },
+    ]);
+  });
+});

@@ -12,7 +12,7 @@ type Connection<Edge> = {
   pageInfo: { hasNextPage: boolean };
 };
 
-type Status = { loading: boolean; error?: unknown; networkStatus: number };
+type Status = { loading: boolean; error?: unknown; networkStatus: number; nextPageFailed?: boolean };
 
 export type SavedListInput<Data, Edge> = {
   /** The query binding's triple. */
@@ -45,7 +45,7 @@ export function useSavedList<Data, Edge extends { id: string | number }>({
   removeAll,
   copyName,
 }: SavedListInput<Data, Edge>) {
-  const [{ refetch, loadMore }, data, { loading, networkStatus, error }] = query;
+  const [{ refetch, loadMore }, data, { loading, networkStatus, error, nextPageFailed = false }] = query;
   // Only an answer for this member is kept; when the server cannot be reached, that copy is shown.
   const own = data && read(data).userId === userId ? data : undefined;
   const copy = useOfflineCopy(memberCopyKey(copyName, userId), { data: own, loading, error });
@@ -66,6 +66,11 @@ export function useSavedList<Data, Edge extends { id: string | number }>({
     askedFrom.current = edges.length;
     void loadMore();
   }, [networkStatus, loading, hasNextPage, edges.length, loadMore]);
+  // A page that did not come is asked again only from its retry row.
+  const retryPage = useCallback(() => {
+    askedFrom.current = edges.length;
+    void loadMore();
+  }, [edges.length, loadMore]);
 
   const refresh = useCallback(async () => {
     askedFrom.current = null;
@@ -121,6 +126,9 @@ export function useSavedList<Data, Edge extends { id: string | number }>({
     /** First load and refresh replace the list; a next page loads below it. */
     replacing: loading && networkStatus !== NetworkStatus.fetchMore,
     pagingOn: networkStatus === NetworkStatus.fetchMore,
+    /** The next page failed: the rows stay, with a retry under them. */
+    nextPageFailed: nextPageFailed && networkStatus !== NetworkStatus.fetchMore,
+    retryPage,
     refreshing: networkStatus === NetworkStatus.refetch,
     onEndReached,
     onRefresh,

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { AdBanner, isAdRow, placeAd, useAdSetting, type AdRow } from '../feed';
-import { colorList, RetryButton, textSize, ThaiText } from '../ui';
+import { colorList, NextPageFailure, RetryButton, textSize, ThaiText } from '../ui';
 import { SearchFilterButton } from './SearchFilterButton';
 import { SearchForm } from './SearchForm';
 import type { PagedResult } from './types';
@@ -21,7 +21,7 @@ import type { SearchBox } from './useSearchBox';
 export type SearchListQuery<Edge> = {
   controls: { refetch: () => Promise<unknown>; loadMore: () => Promise<unknown> };
   result: PagedResult<Edge> | null | undefined;
-  status: { loading: boolean; error?: unknown; networkStatus: NetworkStatus };
+  status: { loading: boolean; error?: unknown; networkStatus: NetworkStatus; nextPageFailed?: boolean };
 };
 
 export type SearchListViewProps<Edge> = {
@@ -56,12 +56,13 @@ export function SearchListView<Edge>({
   listMargin = 8,
   testID,
 }: SearchListViewProps<Edge>) {
-  const { loading, error, networkStatus } = status;
+  const { loading, error, networkStatus, nextPageFailed = false } = status;
   const { getSetting } = useAdSetting();
   const adSetting = adPage ? getSetting(adPage) : undefined;
 
   // A failed refresh keeps the rows of the same filter (the client holds its last answer), so they stay on screen
-  // under the failure notice; a failed new filter has none.
+  // under the failure notice; a failed new filter has none. The notice stands above the rows rather than in place
+  // of an empty list, since the ad row alone makes the list non-empty.
   const shown = result ?? undefined;
   const failed = !!error && !loading;
 
@@ -77,11 +78,13 @@ export function SearchListView<Edge>({
 
   const hasNextPage = shown?.pageInfo.hasNextPage ?? false;
   const { loadMore, refetch } = controls;
-  // One next page at a time: only when the list is settled and the server says there is more.
+  // One next page at a time: only when the list is settled and the server says there is more. A page that failed
+  // is asked again by its retry, not by every scroll near the end.
   const onEndReached = useCallback(() => {
-    if (networkStatus === NetworkStatus.ready && !loading && hasNextPage) void loadMore();
-  }, [networkStatus, loading, hasNextPage, loadMore]);
+    if (networkStatus === NetworkStatus.ready && !loading && hasNextPage && !nextPageFailed) void loadMore();
+  }, [networkStatus, loading, hasNextPage, nextPageFailed, loadMore]);
   const onRefresh = useCallback(() => void refetch(), [refetch]);
+  const onRetryPage = useCallback(() => void loadMore(), [loadMore]);
   const getItemLayout = useMemo(() => (rowHeight ? rowLayout(rowHeight) : undefined), [rowHeight]);
 
   const firstLoading = loading && networkStatus !== NetworkStatus.fetchMore;
@@ -126,15 +129,23 @@ export function SearchListView<Edge>({
           style={{ marginBottom: listMargin }}
           contentContainerStyle={cards && styles.cardsList}
           ListHeaderComponent={
-            failed && shown ? (
-              <Notice testID={`${testID}.failure`} message={FAILURE} onRetry={onRefresh} compact />
+            failed ? (
+              <Notice
+                testID={`${testID}.failure`}
+                message={FAILURE}
+                onRetry={onRefresh}
+                compact={!!shown?.edges.length}
+              />
             ) : null
           }
-          ListEmptyComponent={
-            failed ? <Notice testID={`${testID}.failure`} message={FAILURE} onRetry={onRefresh} /> : null
-          }
           ListFooterComponent={
-            nextPageRow && nextLoading ? <LoadingRow testID={`${testID}.loading-more`} /> : null
+            nextLoading ? (
+              nextPageRow ? (
+                <LoadingRow testID={`${testID}.loading-more`} />
+              ) : null
+            ) : nextPageFailed && !failed ? (
+              <NextPageFailure onRetry={onRetryPage} testID={`${testID}.next-page-failure`} />
+            ) : null
           }
           refreshControl={
             <RefreshControl refreshing={networkStatus === NetworkStatus.refetch} onRefresh={onRefresh} />

@@ -131,6 +131,34 @@ describe('UniversityList', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('keeps its rows with a retry under them when a next page fails, and asks that page again on a tap', async () => {
+    let failPages = true;
+    const sent = renderWithGraphQL(<UniversityList />, (operation) =>
+      operation.variables.offset && failPages
+        ? { error: new Error('down') }
+        : universities(30)(operation as never),
+    );
+    await screen.findByText('ทั้งหมด 30 มหาวิทยาลัย');
+    await endReached('search.university.list');
+    expect(await screen.findByTestId('search.university.next-page-failure')).toHaveTextContent(
+      /โหลดข้อมูลเพิ่มเติมไม่สำเร็จ/,
+    );
+    expect(shownRows('search.university')).toHaveLength(20);
+    expect(screen.queryByTestId('search.university.failure')).toBeNull();
+    // Scrolling near the end again does not hammer a server that just failed.
+    await endReached('search.university.list');
+    expect(sent).toHaveLength(2);
+
+    failPages = false;
+    fireEvent.press(screen.getByTestId('search.university.next-page-failure.retry'));
+    await waitFor(() => expect(shownRows('search.university')).toHaveLength(30));
+    expect(screen.queryByTestId('search.university.next-page-failure')).toBeNull();
+    expect(sent.slice(1).map((operation) => operation.variables)).toEqual([
+      { filter: { search: '' }, offset: 20 },
+      { filter: { search: '' }, offset: 20 },
+    ]);
+  });
+
   it('keeps the rows it had when a refresh fails', async () => {
     let fail = false;
     renderWithGraphQL(<UniversityList />, (operation) =>
@@ -191,6 +219,50 @@ describe('ad rows', () => {
       await endReached(`${prefix}.list`);
       await waitFor(() => expect(shownRows(prefix)).toHaveLength(26));
       expect(sent[1].variables).toMatchObject({ offset: 20 });
+    },
+  );
+
+  const university = {
+    name: 'UniversityList',
+    Screen: UniversityList,
+    prefix: 'search.university',
+    page: 'SearchCategoryByUniversity',
+    field: 'universitiesAll',
+    make: makeUniversity as (n: number) => { name: string },
+  };
+  const facultyGroup = {
+    name: 'FacultyGroupList',
+    Screen: FacultyGroupList,
+    prefix: 'search.facultyGroup',
+    page: 'SearchCategoryByGroup',
+    field: 'facultyGroup',
+    make: makeFacultyGroup as (n: number) => { name: string },
+  };
+  it.each([
+    { ...university, position: 0, rows: ['ad', 1, 2] },
+    { ...university, position: 3, rows: [1, 2, 'ad'] },
+    { ...facultyGroup, position: 0, rows: ['ad', 1, 2] },
+  ])(
+    '$name with the ad row at $position: a failed query shows the notice and its retry, which brings the rows',
+    async ({ Screen, prefix, page, field, make, position, rows }) => {
+      mockRemoteConfig.mockReturnValue(adSetting(page, { visible: true, position }));
+      let fail = true;
+      renderWithGraphQL(<Screen />, (operation) =>
+        fail
+          ? { error: new Error('down') }
+          : { data: pageOf(field, make, { total: 2, offset: operation.variables.offset as number }) },
+      );
+      const notice = await screen.findByTestId(`${prefix}.failure`);
+      expect(notice).toHaveTextContent(/โหลดข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง/);
+      expect(shownRows(prefix)).toEqual(['ad']);
+
+      fail = false;
+      fireEvent.press(screen.getByTestId(`${prefix}.failure.retry`));
+      await waitFor(() =>
+        expect(shownRows(prefix)).toEqual(rows.map((row) => (row === 'ad' ? row : make(row as number).name))),
+      );
+      expect(screen.queryByTestId(`${prefix}.failure`)).toBeNull();
+      expect(screen.getByText(/^ทั้งหมด 2 /)).toBeTruthy();
     },
   );
 

@@ -34,6 +34,7 @@ export {
 export type {
   MutationStatus,
   PagedQueryOptions,
+  PagedQueryStatus,
   PagedResult,
   QueryOptions,
   QueryStatus,

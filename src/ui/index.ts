@@ -28,3 +28,4 @@ export { lazyScreen } from './lazyScreen';
 export { ReminderControl, type ReminderControlProps } from './controls/ReminderControl';
 export { OfflineBanner, offlineTime } from './controls/OfflineBanner';
 export { RetryButton, type RetryButtonProps } from './controls/RetryButton';
+export { NEXT_PAGE_FAILED, NextPageFailure } from './controls/NextPageFailure';

@@ -91,6 +91,26 @@ describe('useScreenQuery', () => {
   });
 });
 
+/** Answers first pages at once and holds every next page until the test lets it go. */
+function delayedServer() {
+  const held: { offset: number; search?: string; release: () => void }[] = [];
+  const provider = makeGraphQLProvider(async ({ variables }) => {
+    const search = variables.search as string | undefined;
+    const offset = (variables.offset as number | undefined) ?? 0;
+    const prefix = search === 'ข' ? 'ข' : 'ก';
+    if (offset > 0) await new Promise<void>((release) => held.push({ offset, search, release }));
+    const first = offset + 1;
+    return {
+      data: page(
+        [first, first + 1, first + 2].map((n) => `${prefix}${n}`),
+        true,
+        60,
+      ),
+    };
+  });
+  return { ...provider, held };
+}
+
 describe('usePagedQuery', () => {
   it('asks the next page at offset = edges held and never draws one id twice when the list shifted', async () => {
     const { Provider, sent } = makeGraphQLProvider(({ variables }) =>
@@ -141,6 +161,142 @@ describe('usePagedQuery', () => {
     expect(appended).toBe(false);
     expect(sent.filter((operation) => operation.variables.offset === 1)).toHaveLength(1);
     expect(ids(result.current[1])).toEqual(['1']);
+  });
+
+  describe('when the filter changes while a page is on its way', () => {
+    it('merges a late page only into the list of the filter that asked it, and pages on from there', async () => {
+      const { Provider, sent, held } = delayedServer();
+      const { result, rerender } = renderHook(
+        ({ search }: { search: string }) =>
+          usePagedQuery(itemsDocument, { variables: { search }, connection }),
+        { wrapper: Provider, initialProps: { search: 'ก' } },
+      );
+      await waitFor(() => expect(ids(result.current[1])).toEqual(['ก1', 'ก2', 'ก3']));
+      let late!: Promise<boolean>;
+      act(() => {
+        late = result.current[0].loadMore();
+      });
+      await waitFor(() => expect(held).toHaveLength(1));
+
+      rerender({ search: 'ข' });
+      await waitFor(() => expect(ids(result.current[1])).toEqual(['ข1', 'ข2', 'ข3']));
+      let appended: boolean | undefined;
+      await act(async () => {
+        held[0].release();
+        appended = await late;
+      });
+      expect(appended).toBe(false);
+      expect(ids(result.current[1])).toEqual(['ข1', 'ข2', 'ข3']);
+
+      // The next page of the new filter starts after its own rows.
+      act(() => void result.current[0].loadMore());
+      await waitFor(() => expect(held).toHaveLength(2));
+      await act(async () => held[1].release());
+      await waitFor(() => expect(ids(result.current[1])).toHaveLength(6));
+      expect(ids(result.current[1])?.slice(3)).toEqual(['ข4', 'ข5', 'ข6']);
+      expect(sent.map((operation) => operation.variables)).toEqual([
+        { search: 'ก' },
+        { search: 'ก', offset: 3 },
+        { search: 'ข' },
+        { search: 'ข', offset: 3 },
+      ]);
+    });
+
+    it('gives the new list a guard of its own, which the late page does not lift', async () => {
+      const { Provider, sent, held } = delayedServer();
+      const { result, rerender } = renderHook(
+        ({ search }: { search: string }) =>
+          usePagedQuery(itemsDocument, { variables: { search }, connection }),
+        { wrapper: Provider, initialProps: { search: 'ก' } },
+      );
+      await waitFor(() => expect(ids(result.current[1])).toEqual(['ก1', 'ก2', 'ก3']));
+      let late!: Promise<boolean>;
+      act(() => {
+        late = result.current[0].loadMore();
+      });
+      await waitFor(() => expect(held).toHaveLength(1));
+
+      rerender({ search: 'ข' });
+      await waitFor(() => expect(ids(result.current[1])).toEqual(['ข1', 'ข2', 'ข3']));
+      // The old filter's page is still on its way; the new list may ask its own.
+      let own!: Promise<boolean>;
+      act(() => {
+        own = result.current[0].loadMore();
+      });
+      await waitFor(() => expect(held).toHaveLength(2));
+      await act(async () => {
+        held[0].release();
+        await late;
+      });
+      // The new list's page is still on its way: a second call does nothing.
+      await act(async () => expect(await result.current[0].loadMore()).toBe(false));
+      expect(held).toHaveLength(2);
+      await act(async () => {
+        held[1].release();
+        expect(await own).toBe(true);
+      });
+      await waitFor(() => expect(ids(result.current[1])).toEqual(['ข1', 'ข2', 'ข3', 'ข4', 'ข5', 'ข6']));
+      expect(sent.filter((operation) => operation.variables.search === 'ข')).toHaveLength(2);
+    });
+  });
+
+  it('drops a page asked before a refresh: the refreshed list starts again from its first page', async () => {
+    const { Provider, sent, held } = delayedServer();
+    const { result } = renderHook(
+      () => usePagedQuery(itemsDocument, { variables: { search: 'ก' }, connection }),
+      { wrapper: Provider },
+    );
+    await waitFor(() => expect(ids(result.current[1])).toEqual(['ก1', 'ก2', 'ก3']));
+    let late!: Promise<boolean>;
+    act(() => {
+      late = result.current[0].loadMore();
+    });
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(() => result.current[0].refetch());
+    await act(async () => {
+      held[0].release();
+      expect(await late).toBe(false);
+    });
+    await waitFor(() => expect(result.current[2].networkStatus).toBe(NetworkStatus.ready));
+    expect(ids(result.current[1])).toEqual(['ก1', 'ก2', 'ก3']);
+    expect(sent).toHaveLength(3);
+  });
+
+  it('says a next page failed until it is asked again, and forgets it for a new filter', async () => {
+    let failPages = true;
+    const { Provider, sent } = makeGraphQLProvider(({ variables }) => {
+      const offset = (variables.offset as number | undefined) ?? 0;
+      if (offset > 0 && failPages) return { error: new Error('down') };
+      return { data: page([`${variables.search}${offset + 1}`], true, 9) };
+    });
+    const { result, rerender } = renderHook(
+      ({ search }: { search: string }) => usePagedQuery(itemsDocument, { variables: { search }, connection }),
+      { wrapper: Provider, initialProps: { search: 'ก' } },
+    );
+    await waitFor(() => expect(ids(result.current[1])).toEqual(['ก1']));
+    expect(result.current[2].nextPageFailed).toBe(false);
+
+    await act(async () => expect(await result.current[0].loadMore()).toBe(false));
+    await waitFor(() => expect(result.current[2]).toMatchObject({ nextPageFailed: true, error: undefined }));
+    expect(ids(result.current[1])).toEqual(['ก1']);
+
+    // Asked again: the same page, from the same place.
+    failPages = false;
+    await act(async () => expect(await result.current[0].loadMore()).toBe(true));
+    await waitFor(() => expect(ids(result.current[1])).toEqual(['ก1', 'ก2']));
+    expect(result.current[2].nextPageFailed).toBe(false);
+    expect(sent.slice(1).map((operation) => operation.variables)).toEqual([
+      { search: 'ก', offset: 1 },
+      { search: 'ก', offset: 1 },
+    ]);
+
+    failPages = true;
+    await act(async () => expect(await result.current[0].loadMore()).toBe(false));
+    await waitFor(() => expect(result.current[2].nextPageFailed).toBe(true));
+    rerender({ search: 'ข' });
+    expect(result.current[2].nextPageFailed).toBe(false);
+    await waitFor(() => expect(ids(result.current[1])).toEqual(['ข1']));
+    expect(result.current[2].nextPageFailed).toBe(false);
   });
 
   it('takes a merge of its own for a list that is not a top-level field', async () => {

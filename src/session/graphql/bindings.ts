@@ -8,7 +8,7 @@ import type {
   TypedDocumentNode,
 } from '@apollo/client';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 // The screens always ask the server; a cached answer is never shown first.
 export const screenQueryOptions = { fetchPolicy: 'network-only', notifyOnNetworkStatusChange: true } as const;
@@ -48,8 +48,14 @@ type LooseResult<TData> = {
   refetch: () => Promise<unknown>;
   fetchMore: (options: {
     variables: Record<string, unknown>;
-    updateQuery: (held: TData, more: { fetchMoreResult: TData }) => TData;
+    /** `held` is the data of the query's variables when the page arrives; undefined writes nothing. */
+    updateQuery: (
+      held: TData | undefined,
+      more: { fetchMoreResult: TData | undefined; variables: Record<string, unknown> },
+    ) => TData | undefined;
   }) => Promise<unknown>;
+  /** The variables the query holds now. */
+  observable: { variables: unknown };
 };
 
 // Apollo's overloads tie the options' shape to the variables' requiredness; the bindings' own signatures carry
@@ -101,16 +107,37 @@ function mergeAtConnection<TData>(
   };
 }
 
+/** The list a set of variables asks for: the same filter (and page size) whatever the offset, keys in any order. */
+function listKey(variables: unknown): string {
+  const { offset: _offset, ...rest } = (variables ?? {}) as Record<string, unknown>;
+  return JSON.stringify(rest, (_key, value: unknown) =>
+    value && typeof value === 'object' && !Array.isArray(value)
+      ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+      : value,
+  );
+}
+
+export type PagedQueryStatus = QueryStatus & {
+  /** The last next page asked for this list did not come; `loadMore` asks it again. */
+  nextPageFailed: boolean;
+};
+
 /**
  * A screen's list query: `loadMore` asks the next page with `offset` = edges held, one page in flight at a time
- * (a second call while one is on its way does nothing), and appends it; a failed page leaves the held list as it was.
- * It resolves to whether a page was appended, so a screen can tell the student a page did not come.
+ * (a second call while one is on its way does nothing), and appends it; a failed page leaves the held list as it was
+ * and sets `nextPageFailed`. It resolves to whether a page was appended.
+ *
+ * Each filter (and each refresh) starts a list of its own, with its own guard: a page that arrives after its list was
+ * replaced is dropped, not merged into the list now shown.
  */
 export function usePagedQuery<TData, TVariables extends OperationVariables = OperationVariables>(
   document: TypedDocumentNode<TData, TVariables>,
   { connection, merge, ...options }: PagedQueryOptions<TData, TVariables>,
 ) {
-  const { data, loading, networkStatus, error, refetch, fetchMore } = useWatchedQuery(document, options);
+  const { data, loading, networkStatus, error, refetch, fetchMore, observable } = useWatchedQuery(
+    document,
+    options,
+  );
 
   const join = useMemo(() => merge ?? mergeAtConnection(connection), [merge, connection]);
   // Read when a page arrives, so an inline `connection` does not give loadMore a new identity on every render.
@@ -119,33 +146,67 @@ export function usePagedQuery<TData, TVariables extends OperationVariables = Ope
     joinRef.current = join;
   }, [join]);
 
-  // One page at a time: a second request while one is on its way would append the same page twice.
-  const fetchingMore = useRef(false);
+  // Which list is shown: a new filter numbers a new one during the render that asks it.
+  const key = `${options.skip ? 'skip' : 'run'}:${listKey(options.variables)}`;
+  const [list, setList] = useState({ key, generation: 0 });
+  const generation = list.key === key ? list.generation : list.generation + 1;
+  if (list.key !== key) setList({ key, generation });
+  // The same number for the callbacks that run when a page arrives.
+  const shownList = useRef(generation);
+  useLayoutEffect(() => {
+    shownList.current = generation;
+  }, [generation]);
+
+  // The list whose last next page failed; a new list has not failed.
+  const [failedList, setFailedList] = useState<number | undefined>();
+
+  // One page at a time per list: a second request while one is on its way would append the same page twice.
+  const fetchingFor = useRef<number | undefined>(undefined);
   const heldCount = (data && connection(data)?.edges.length) || 0;
   const loadMore = useCallback(async (): Promise<boolean> => {
-    if (fetchingMore.current) return false;
-    fetchingMore.current = true;
+    if (generation !== shownList.current || fetchingFor.current === generation) return false;
+    fetchingFor.current = generation;
+    setFailedList(undefined);
+    const stillShown = (variables: unknown) =>
+      shownList.current === generation && listKey(variables) === listKey(observable.variables);
+    let appended = false;
     try {
       await fetchMore({
         variables: { offset: heldCount },
-        updateQuery: (held, { fetchMoreResult }) =>
-          fetchMoreResult ? joinRef.current(held, fetchMoreResult) : held,
+        // Apollo hands the data of the variables current when the page arrives: merge only into the list that asked.
+        updateQuery: (held, { fetchMoreResult, variables }) => {
+          if (!fetchMoreResult || !held || !stillShown(variables)) return undefined;
+          appended = true;
+          return joinRef.current(held, fetchMoreResult);
+        },
       });
-      return true;
+      return appended;
     } catch {
-      // The held result stays as it was; the list shows what it had.
+      // The held result stays as it was; the list says the page did not come.
+      if (shownList.current === generation) setFailedList(generation);
       return false;
     } finally {
-      fetchingMore.current = false;
+      if (fetchingFor.current === generation) fetchingFor.current = undefined;
     }
-  }, [fetchMore, heldCount]);
+  }, [fetchMore, heldCount, generation, observable]);
 
-  const controls = useMemo(
-    () => ({ refetch: () => refetch().then(quiet, quiet), loadMore }),
-    [refetch, loadMore],
-  );
+  // A refresh replaces the rows: a page asked before it belongs to the list it replaced.
+  const refresh = useCallback(() => {
+    const next = shownList.current + 1;
+    shownList.current = next;
+    setList((current) => ({ key: current.key, generation: next }));
+    return refetch().then(quiet, quiet);
+  }, [refetch]);
+
+  const controls = useMemo(() => ({ refetch: refresh, loadMore }), [refresh, loadMore]);
   const called = !options.skip;
-  const status: QueryStatus = { loading, error, called, networkStatus };
+  const status: PagedQueryStatus = {
+    loading,
+    error,
+    called,
+    networkStatus,
+    nextPageFailed: failedList === generation,
+  };
   return [controls, data, status] as const;
 }
 
