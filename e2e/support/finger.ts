@@ -2,7 +2,7 @@
 // `overflow: hidden` by script, so they reach what no student can: journeys swipe with real touch events
 // (Chromium's DevTools protocol; its synthesized scroll gesture moves nothing headless) and tap a box only once
 // it lies on screen.
-import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { type CDPSession, type Locator, type Page } from '@playwright/test';
 
 type Point = { x: number; y: number };
 type Box = { x: number; y: number; width: number; height: number };
@@ -17,6 +17,9 @@ function cdp(page: Page): Promise<CDPSession> {
   }
   return session;
 }
+
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 function viewport(page: Page) {
   const size = page.viewportSize();
@@ -38,9 +41,7 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 12): Pro
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // Let the scroll settle and the page paint before anyone measures.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  await nextFrame(page);
 }
 
 /** Swipes the content up (the finger moves up) by about `distance` points, at `x` (the screen's middle). */
@@ -99,17 +100,70 @@ export async function reach(page: Page, target: Locator, options: ReachOptions =
   );
 }
 
-/** Reaches `target` by swiping, then taps its middle with the touch screen (a tap scrolls nothing). */
-export async function reachAndTap(page: Page, target: Locator, options: ReachOptions = {}): Promise<void> {
-  const box = await reach(page, target, options);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+const sameBox = (a: Box | null, b: Box | null) =>
+  !!a && !!b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+/**
+ * The box once it holds still over two frames: a tap aims where the target is, not where it was before the
+ * content above it finished loading.
+ */
+export async function settledBox(page: Page, target: Locator): Promise<Box | null> {
+  let box = await target.boundingBox();
+  for (let i = 0; i < 20; i += 1) {
+    await nextFrame(page);
+    const next = await target.boundingBox();
+    if (sameBox(box, next)) return next;
+    box = next;
+  }
+  return box;
 }
 
-/** Taps a box that is already on screen; fails instead of scrolling when it is not. */
-export async function tapOnScreen(page: Page, target: Locator): Promise<void> {
+/** Reaches `target` by swiping, then taps its middle with the touch screen (a tap scrolls nothing). */
+export async function reachAndTap(page: Page, target: Locator, options: ReachOptions = {}): Promise<void> {
+  await reach(page, target, options);
+  await tapOnScreen(page, target, options);
+}
+
+/** What the browser hit-tests at `point` when it is not `target` or inside it (null when the target is hit). */
+function coveredBy(target: Locator, point: Point): Promise<string | null> {
+  return target.evaluate((element, { x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    if (hit && element.contains(hit)) return null;
+    if (!hit) return 'nothing';
+    const testId = hit.closest('[data-testid]')?.getAttribute('data-testid');
+    return testId ? `[data-testid="${testId}"]` : hit.tagName.toLowerCase();
+  }, point);
+}
+
+/**
+ * Taps the middle of a box that is on screen; fails instead of scrolling when it is not. It waits (a few seconds
+ * at most) for the box to hold still with its middle inside the screen area and nothing over it, as the splash
+ * lies over everything while it fades: a finger there would touch what covers it.
+ */
+export async function tapOnScreen(
+  page: Page,
+  target: Locator,
+  { top = 0, bottom }: Pick<ReachOptions, 'top' | 'bottom'> = {},
+): Promise<void> {
   const { width, height } = viewport(page);
-  const box = await target.boundingBox();
-  expect(box, `${target} has no box`).not.toBeNull();
-  expect(inside(box!, width, 0, height), `${target} is not on screen: ${JSON.stringify(box)}`).toBe(true);
-  await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  const deadline = Date.now() + 5_000;
+  let problem = '';
+  for (;;) {
+    const box = await settledBox(page, target);
+    const middle = box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    if (!box || !middle) problem = 'it has no box';
+    else if (!inside({ ...middle, width: 0, height: 0 }, width, top, bottom ?? height))
+      problem = `its middle is not on screen: ${JSON.stringify(box)}`;
+    else {
+      const cover = await coveredBy(target, middle);
+      if (!cover) {
+        await page.touchscreen.tap(middle.x, middle.y);
+        return;
+      }
+      problem = `${cover} lies over its middle`;
+    }
+    if (Date.now() > deadline) break;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`a finger cannot tap ${target}: ${problem}`);
 }
