@@ -39,6 +39,9 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 12): Pro
       touchPoints: point({ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }),
     });
   }
+  // The finger rests a moment before it lifts, so the browser sees no speed and starts no fling.
+  await page.waitForTimeout(120);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(to) });
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // Let the scroll settle and the page paint before anyone measures.
   await nextFrame(page);
@@ -56,6 +59,12 @@ export async function swipeDown(page: Page, distance = 300, x?: number, startY?:
   const { width, height } = viewport(page);
   const from = startY ?? Math.max(120, height / 2 - distance / 2);
   await swipe(page, { x: x ?? width / 2, y: from }, { x: x ?? width / 2, y: from + distance });
+}
+
+/** The box now, or null while there is none (a row of a page not loaded yet): never waits for one. */
+async function boxNow(target: Locator): Promise<Box | null> {
+  if ((await target.count()) === 0) return null;
+  return target.boundingBox({ timeout: 1_000 }).catch(() => null);
 }
 
 const inside = (box: Box, width: number, top: number, bottom: number) =>
@@ -79,22 +88,27 @@ export async function reach(page: Page, target: Locator, options: ReachOptions =
   const top = options.top ?? 0;
   const bottom = options.bottom ?? height;
   const maxSwipes = options.maxSwipes ?? 40;
-  await target.waitFor({ state: 'attached' });
+  // The splash lies over the whole app while it fades; a swipe on it moves nothing.
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
   let stuck = 0;
   for (let i = 0; i <= maxSwipes; i += 1) {
-    const box = await target.boundingBox();
+    const box = await boxNow(target);
     if (box && inside(box, width, top, bottom)) return box;
     if (i === maxSwipes) break;
     const below = !box || box.y + box.height > bottom;
     // A box taller than the area can never lie inside it: its top edge on screen is as far as a finger gets.
     if (box && box.height > bottom - top && box.y >= top && box.y < bottom) return box;
-    if (below) await swipeUp(page, Math.min(300, (bottom - top) / 2), options.x);
-    else await swipeDown(page, Math.min(300, (bottom - top) / 2), options.x, top + 40);
-    const after = await target.boundingBox();
+    // The finger stays in the middle of the area, so it moves the list there and not what lies around it.
+    const middle = (top + bottom) / 2;
+    const half = Math.min(300, (bottom - top) / 2) / 2;
+    const x = options.x ?? width / 2;
+    const [from, to] = below ? [middle + half, middle - half] : [middle - half, middle + half];
+    await swipe(page, { x, y: from }, { x, y: to });
+    const after = await boxNow(target);
     stuck = box && after && Math.abs(after.y - box.y) < 1 ? stuck + 1 : 0;
     if (stuck >= 2) break;
   }
-  const box = await target.boundingBox();
+  const box = await boxNow(target);
   throw new Error(
     `a finger cannot bring ${target} on screen (its box: ${JSON.stringify(box)}, screen area ${top}–${bottom})`,
   );
@@ -133,6 +147,19 @@ function coveredBy(target: Locator, point: Point): Promise<string | null> {
     const testId = hit.closest('[data-testid]')?.getAttribute('data-testid');
     return testId ? `[data-testid="${testId}"]` : hit.tagName.toLowerCase();
   }, point);
+}
+
+/**
+ * Of the elements `targets` matches, the one a finger at its middle would touch: a tab kept drawn under the one
+ * shown has its own copy of the header's buttons.
+ */
+export async function onTop(targets: Locator): Promise<Locator> {
+  for (const target of await targets.all()) {
+    const box = await target.boundingBox();
+    if (box && !(await coveredBy(target, { x: box.x + box.width / 2, y: box.y + box.height / 2 })))
+      return target;
+  }
+  return targets.first();
 }
 
 /**
