@@ -1,5 +1,6 @@
 // Every screen that can be taller than a phone, walked to its end with a finger: swipes sent as touch events
-// and taps on what lies on screen, so a page that cannot scroll under a finger fails here.
+// and taps on what lies on screen, so a page that cannot scroll under a finger fails here. (The direct
+// calendar is walked so in its own suite.)
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
@@ -190,23 +191,4 @@ test('the search lists scroll down to their last rows, pages loading on the way'
   const area = await listArea(page, page.getByTestId('search.department.list'));
   await reach(page, departments.last(), area);
   await page.screenshot({ path: test.info().outputPath('search-departments-end.png') });
-});
-
-test('the direct-admission calendar scrolls down to its last cards and the button for more', async ({
-  app: page,
-}) => {
-  await acceptPolicy(page);
-  await tapOnScreen(page, page.getByTestId('tab.Calendar'));
-  await tapOnScreen(page, page.getByTestId('calendar.tab.CalendarDirect'));
-  const coming = page.getByTestId('calendar.direct.group.coming');
-  const cards = coming.locator(
-    '[data-testid^="calendar.direct.card."]:not([data-testid$=".round"]):not([data-testid$=".reminder"])',
-  );
-  await expect(cards).toHaveCount(5);
-  const area = await listArea(page, page.getByTestId('calendar.direct.list'));
-  await reachAndTap(page, page.getByTestId('calendar.direct.more.coming'), area);
-  await expect(cards).toHaveCount(10);
-  await reach(page, cards.last(), area);
-  await reach(page, page.getByTestId('calendar.direct.more.coming'), area);
-  await page.screenshot({ path: test.info().outputPath('calendar-direct-end.png') });
 });
