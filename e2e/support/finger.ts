@@ -1,7 +1,7 @@
 // Reaching things as a finger does. Playwright's click, tap and scrollIntoViewIfNeeded scroll even boxes with
 // `overflow: hidden` by script, so they reach what no student can: journeys swipe with real touch events
 // (Chromium's DevTools protocol; its synthesized scroll gesture moves nothing headless) and tap a box only once
-// it lies on screen.
+// it lies on screen, at rest, with nothing over it.
 import { type CDPSession, type Locator, type Page } from '@playwright/test';
 
 type Point = { x: number; y: number };
