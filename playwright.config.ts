@@ -34,10 +34,9 @@ export default defineConfig({
     // The phone-only checks mean nothing in a desktop window.
     { name: 'desktop', testIgnore: /phone\.spec\.ts$/ },
     {
-      // A phone's screen: mobile emulation widens the layout to anything that sticks out past the right
-      // edge, which a desktop-sized window hides. The journeys a student walks run here too.
+      // A phone's screen, where every journey runs: mobile emulation widens the layout to anything that sticks
+      // out past the right edge, which a desktop-sized window hides, and the page scrolls only under a finger.
       name: 'phone',
-      testMatch: /(shell|calendar|calendar-edges|search|addresses|recovery|delivery|a11y|phone)\.spec\.ts$/,
       use: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true },
     },
   ],

@@ -2,6 +2,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
+import { reach, reachAndTap, settledBox } from './support/finger';
 import { countOperations } from './support/journeys';
 
 type CountdownItem = {
@@ -147,11 +148,15 @@ test('the direct calendar shows five cards per group and five more on request', 
   await expect(cards(coming)).toHaveCount(5);
   expect(calendars.count).toBe(2);
 
-  await app.getByTestId('calendar.direct.more.coming').click();
+  // Down to the button under the coming cards with a finger, and on to the last card and the button again.
+  const list = (await settledBox(app, app.getByTestId('calendar.direct.list')))!;
+  const area = { top: list.y, bottom: list.y + list.height };
+  await reachAndTap(app, app.getByTestId('calendar.direct.more.coming'), area);
   await expect(cards(coming)).toHaveCount(10);
   await expect(cards(going)).toHaveCount(5);
   await expect(cards(coming).nth(9)).toContainText(/\d{1,2} \S+ - \d{1,2} \S+ \d{2}/);
-  await app.getByTestId('calendar.direct.more.coming').scrollIntoViewIfNeeded();
+  await reach(app, cards(coming).nth(9), area);
+  await reach(app, app.getByTestId('calendar.direct.more.coming'), area);
   await app.screenshot({ path: test.info().outputPath('calendar-direct-more.png') });
 });
 

@@ -3,6 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
+import { reach, settledBox, swipeUp } from './support/finger';
 import { acceptPolicy, appHeaders, signInAs } from './support/journeys';
 
 async function graphql<T>(request: APIRequestContext, standIn: StandIn, query: string, token?: string) {
@@ -108,20 +109,18 @@ test('45 followed programmes page in 20 at a time to the end; removing all leave
   await openProfile(page);
   await page.getByTestId('profile.menu.ProfileAdmissionSave').click();
   await expect(count(page, 'admission-save')).toHaveText('ทั้งหมด 45 คณะ');
-  const list = page.getByTestId('profile.admission-save.list');
-  // Scroll to the end until the last programme is there.
-  for (let i = 0; i < 20 && pages.length < 3; i += 1) {
-    await list.evaluate((element) => {
-      const scroller =
-        element.scrollHeight > element.clientHeight ? element : (element.firstElementChild as HTMLElement);
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(200);
-  }
+  // Swipe down to the last programme; the pages come in on the way, and swiping on at the end asks no more.
+  const list = (await settledBox(page, page.getByTestId('profile.admission-save.list')))!;
+  const area = { top: list.y, bottom: list.y + list.height };
+  // The list draws only the rows near the screen, so the last card drawn is the one to swipe to.
+  const last = cards(page, 'admission-save').last();
+  for (let i = 0; i < 10 && pages.length < 3; i += 1) await reach(page, last, area);
   await expect.poll(() => pages).toEqual([0, 20, 40]);
-  await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(500);
+  await expect(page.getByTestId('profile.saved.loading')).toHaveCount(0);
+  await reach(page, last, area);
+  await swipeUp(page, 300);
+  await swipeUp(page, 300);
+  await reach(page, last, area);
   expect(pages).toEqual([0, 20, 40]);
 
   await page.getByTestId('profile.admission-save.remove-all').click();

@@ -3,7 +3,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
-import { reach, reachAndTap, tapOnScreen } from './support/finger';
+import { reach, reachAndTap, settledBox, swipe, swipeUp, tapOnScreen } from './support/finger';
 import { acceptPolicy, openTab } from './support/journeys';
 
 type SentOperation = { operationName?: string; variables?: Record<string, unknown> };
@@ -36,8 +36,14 @@ async function events(standIn: StandIn, name: string) {
 /** A row's name as read: icon glyphs (private-use characters) and the line breaks around them left out. */
 const rowName = async (row: Locator) => (await row.innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
 
-/** The list's own scrolling element (React Native Web draws a FlatList as one scrolling box). */
+/** How far the list has been scrolled (React Native Web draws a FlatList as one scrolling box). */
 const scrollTopOf = (list: Locator) => list.evaluate((element) => element.scrollTop);
+
+/** The screen area a list scrolls in: its own box, between the header and the tab bar. */
+async function areaOf(page: Page, list: Locator) {
+  const box = (await settledBox(page, list))!;
+  return { top: box.y, bottom: box.y + box.height };
+}
 
 test('by university down to a department, whose card opens the faculty page; back shows the same lists', async ({
   app,
@@ -49,13 +55,14 @@ test('by university down to a department, whose card opens the faculty page; bac
   expect(operations.named('universitiesAll')[0].variables).toEqual({ filter: { search: '' } });
   await app.screenshot({ path: test.info().outputPath('search-university.png') });
 
-  // Scroll down the list, then go down through a university further on.
+  // Swipe down the list, then go down through a university further on.
   const universities = app.getByTestId('search.university.list');
-  await universities.evaluate((element) => (element.scrollTop = 400));
-  await expect.poll(() => scrollTopOf(universities)).toBe(400);
   const university = app.getByTestId('search.university.item.9');
+  await swipeUp(app, 200);
+  const scrolled = await scrollTopOf(universities);
+  expect(scrolled).toBeGreaterThan(0);
   const universityName = await rowName(university);
-  await university.click();
+  await reachAndTap(app, university, await areaOf(app, universities));
   await expect(app.getByText('เลือกคณะ', { exact: true })).toBeVisible();
   await expect(app.getByTestId('search.facultyUni.item.0')).toBeVisible();
   expect(operations.named('facultyUniversities')[0].variables).toEqual({ filter: { uniId: '10' } });
@@ -105,7 +112,7 @@ test('by university down to a department, whose card opens the faculty page; bac
   await expect(app.getByText('เลือกคณะ', { exact: true }).last()).toBeVisible();
   await back.last().click();
   await expect(universities).toBeVisible();
-  expect(await scrollTopOf(universities)).toBe(400);
+  expect(await scrollTopOf(universities)).toBe(scrolled);
   // Scrolling near the end asked the next page; no first page was asked again.
   const firstPages = operations.named('universitiesAll').filter((operation) => !operation.variables?.offset);
   expect(firstPages).toHaveLength(1);
@@ -180,16 +187,25 @@ test('typing narrows the list once the text has stayed unchanged; closing the bo
   await expect(countOf(app, 'university')).toHaveText('ทั้งหมด 64 มหาวิทยาลัย');
 });
 
-test('scrolling to the end loads exactly one next page', async ({ app }) => {
+test('swiping on at the end while the next page is on its way loads it exactly once', async ({ app }) => {
   const operations = recordOperations(app);
   await openSearch(app);
+  // The next page's answer is held until the finger has swiped on at the end.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.route('**/graphql', async (route) => {
+    if ((route.request().postData() ?? '').includes('"offset":20')) await held;
+    await route.fallback();
+  });
   const list = app.getByTestId('search.university.list');
-  const toEnd = () => list.evaluate((element) => (element.scrollTop = element.scrollHeight));
-  await toEnd();
-  await toEnd();
-  await toEnd();
-  await expect(app.getByTestId('search.university.item.20')).toBeAttached();
+  const area = await areaOf(app, list);
+  await reach(app, app.getByTestId('search.university.item.19'), area);
+  const middle = (area.top + area.bottom) / 2;
+  for (let i = 0; i < 3; i += 1) await swipe(app, { x: 195, y: middle + 100 }, { x: 195, y: middle - 100 });
   await expect.poll(() => operations.named('universitiesAll').length).toBe(2);
+  release();
+  await expect(app.getByTestId('search.university.item.20')).toBeAttached();
+  expect(operations.named('universitiesAll')).toHaveLength(2);
   expect(operations.named('universitiesAll')[1].variables).toEqual({ filter: { search: '' }, offset: 20 });
   await expect(countOf(app, 'university')).toHaveText('ทั้งหมด 64 มหาวิทยาลัย');
 });

@@ -1,8 +1,8 @@
 // Reaching things as a finger does. Playwright's click, tap and scrollIntoViewIfNeeded scroll even boxes with
 // `overflow: hidden` by script, so they reach what no student can: journeys swipe with real touch events
 // (Chromium's DevTools protocol; its synthesized scroll gesture moves nothing headless) and tap a box only once
-// it lies on screen.
-import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+// it lies on screen, at rest, with nothing over it.
+import { type CDPSession, type Locator, type Page } from '@playwright/test';
 
 type Point = { x: number; y: number };
 type Box = { x: number; y: number; width: number; height: number };
@@ -17,6 +17,9 @@ function cdp(page: Page): Promise<CDPSession> {
   }
   return session;
 }
+
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 function viewport(page: Page) {
   const size = page.viewportSize();
@@ -36,11 +39,12 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 12): Pro
       touchPoints: point({ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }),
     });
   }
+  // The finger rests a moment before it lifts, so the browser sees no speed and starts no fling.
+  await page.waitForTimeout(120);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(to) });
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // Let the scroll settle and the page paint before anyone measures.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  await nextFrame(page);
 }
 
 /** Swipes the content up (the finger moves up) by about `distance` points, at `x` (the screen's middle). */
@@ -55,6 +59,12 @@ export async function swipeDown(page: Page, distance = 300, x?: number, startY?:
   const { width, height } = viewport(page);
   const from = startY ?? Math.max(120, height / 2 - distance / 2);
   await swipe(page, { x: x ?? width / 2, y: from }, { x: x ?? width / 2, y: from + distance });
+}
+
+/** The box now, or null while there is none (a row of a page not loaded yet): never waits for one. */
+async function boxNow(target: Locator): Promise<Box | null> {
+  if ((await target.count()) === 0) return null;
+  return target.boundingBox({ timeout: 1_000 }).catch(() => null);
 }
 
 const inside = (box: Box, width: number, top: number, bottom: number) =>
@@ -78,38 +88,109 @@ export async function reach(page: Page, target: Locator, options: ReachOptions =
   const top = options.top ?? 0;
   const bottom = options.bottom ?? height;
   const maxSwipes = options.maxSwipes ?? 40;
-  await target.waitFor({ state: 'attached' });
+  // The splash lies over the whole app while it fades; a swipe on it moves nothing.
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
   let stuck = 0;
   for (let i = 0; i <= maxSwipes; i += 1) {
-    const box = await target.boundingBox();
+    const box = await boxNow(target);
     if (box && inside(box, width, top, bottom)) return box;
     if (i === maxSwipes) break;
     const below = !box || box.y + box.height > bottom;
     // A box taller than the area can never lie inside it: its top edge on screen is as far as a finger gets.
     if (box && box.height > bottom - top && box.y >= top && box.y < bottom) return box;
-    if (below) await swipeUp(page, Math.min(300, (bottom - top) / 2), options.x);
-    else await swipeDown(page, Math.min(300, (bottom - top) / 2), options.x, top + 40);
-    const after = await target.boundingBox();
+    // The finger stays in the middle of the area, so it moves the list there and not what lies around it.
+    const middle = (top + bottom) / 2;
+    const half = Math.min(300, (bottom - top) / 2) / 2;
+    const x = options.x ?? width / 2;
+    const [from, to] = below ? [middle + half, middle - half] : [middle - half, middle + half];
+    await swipe(page, { x, y: from }, { x, y: to });
+    const after = await boxNow(target);
     stuck = box && after && Math.abs(after.y - box.y) < 1 ? stuck + 1 : 0;
     if (stuck >= 2) break;
   }
-  const box = await target.boundingBox();
+  const box = await boxNow(target);
   throw new Error(
     `a finger cannot bring ${target} on screen (its box: ${JSON.stringify(box)}, screen area ${top}–${bottom})`,
   );
 }
 
-/** Reaches `target` by swiping, then taps its middle with the touch screen (a tap scrolls nothing). */
-export async function reachAndTap(page: Page, target: Locator, options: ReachOptions = {}): Promise<void> {
-  const box = await reach(page, target, options);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+const sameBox = (a: Box | null, b: Box | null) =>
+  !!a && !!b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+/**
+ * The box once it holds still over two frames: a tap aims where the target is, not where it was before the
+ * content above it finished loading.
+ */
+export async function settledBox(page: Page, target: Locator): Promise<Box | null> {
+  let box = await target.boundingBox();
+  for (let i = 0; i < 20; i += 1) {
+    await nextFrame(page);
+    const next = await target.boundingBox();
+    if (sameBox(box, next)) return next;
+    box = next;
+  }
+  return box;
 }
 
-/** Taps a box that is already on screen; fails instead of scrolling when it is not. */
-export async function tapOnScreen(page: Page, target: Locator): Promise<void> {
+/** Reaches `target` by swiping, then taps its middle with the touch screen (a tap scrolls nothing). */
+export async function reachAndTap(page: Page, target: Locator, options: ReachOptions = {}): Promise<void> {
+  await reach(page, target, options);
+  await tapOnScreen(page, target, options);
+}
+
+/** What the browser hit-tests at `point` when it is not `target` or inside it (null when the target is hit). */
+function coveredBy(target: Locator, point: Point): Promise<string | null> {
+  return target.evaluate((element, { x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    if (hit && element.contains(hit)) return null;
+    if (!hit) return 'nothing';
+    const testId = hit.closest('[data-testid]')?.getAttribute('data-testid');
+    return testId ? `[data-testid="${testId}"]` : hit.tagName.toLowerCase();
+  }, point);
+}
+
+/**
+ * Of the elements `targets` matches, the one a finger at its middle would touch: a tab kept drawn under the one
+ * shown has its own copy of the header's buttons.
+ */
+export async function onTop(targets: Locator): Promise<Locator> {
+  for (const target of await targets.all()) {
+    const box = await target.boundingBox();
+    if (box && !(await coveredBy(target, { x: box.x + box.width / 2, y: box.y + box.height / 2 })))
+      return target;
+  }
+  return targets.first();
+}
+
+/**
+ * Taps the middle of a box that is on screen; fails instead of scrolling when it is not. It waits (a few seconds
+ * at most) for the box to hold still with its middle inside the screen area and nothing over it, as the splash
+ * lies over everything while it fades: a finger there would touch what covers it.
+ */
+export async function tapOnScreen(
+  page: Page,
+  target: Locator,
+  { top = 0, bottom }: Pick<ReachOptions, 'top' | 'bottom'> = {},
+): Promise<void> {
   const { width, height } = viewport(page);
-  const box = await target.boundingBox();
-  expect(box, `${target} has no box`).not.toBeNull();
-  expect(inside(box!, width, 0, height), `${target} is not on screen: ${JSON.stringify(box)}`).toBe(true);
-  await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  const deadline = Date.now() + 5_000;
+  let problem = '';
+  for (;;) {
+    const box = await settledBox(page, target);
+    const middle = box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    if (!box || !middle) problem = 'it has no box';
+    else if (!inside({ ...middle, width: 0, height: 0 }, width, top, bottom ?? height))
+      problem = `its middle is not on screen: ${JSON.stringify(box)}`;
+    else {
+      const cover = await coveredBy(target, middle);
+      if (!cover) {
+        await page.touchscreen.tap(middle.x, middle.y);
+        return;
+      }
+      problem = `${cover} lies over its middle`;
+    }
+    if (Date.now() > deadline) break;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`a finger cannot tap ${target}: ${problem}`);
 }

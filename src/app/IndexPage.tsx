@@ -6,6 +6,7 @@ import { authScreens } from '../auth';
 import { facultyScreens } from '../faculty';
 import { feedScreens } from '../feed';
 import { profileScreens } from '../profile';
+import { stackCardStyle } from '../ui';
 import { HeaderBack, headerTitle, ProfileAvatarContainer, useHeaderStyle } from '../ui/header';
 import { MainTabs } from './MainTabs';
 import type { RootScreen, RootStackParamList } from './routes';
@@ -27,6 +28,7 @@ export function IndexPage() {
   const screenOptions = useMemo(
     () =>
       ({ navigation }: { navigation: Parameters<typeof goBackOrMain>[0] }): StackNavigationOptions => ({
+        cardStyle: stackCardStyle,
         headerStyle,
         headerTitle,
         headerTitleAlign: 'center',

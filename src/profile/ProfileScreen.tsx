@@ -9,7 +9,7 @@ import { useMemo } from 'react';
 
 import type { ProfileStackParamList } from '../app/routes';
 import { useDeviceInfo } from '../session';
-import { Back, colorList } from '../ui';
+import { Back, colorList, stackCardStyle } from '../ui';
 import { headerTitle, useHeaderStyle } from '../ui/header';
 import { WebProfileFavorite } from '../web';
 import { AdmissionSavePage } from './AdmissionSavePage';
@@ -38,6 +38,7 @@ export function ProfileScreen() {
   const screenOptions = useMemo(
     () =>
       ({ navigation }: { navigation: Navigation }): StackNavigationOptions => ({
+        cardStyle: stackCardStyle,
         headerShown: true,
         headerTransparent: false,
         headerStyle,

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SearchStackParamList } from '../app/routes';
 import type { PlatformOs } from '../platform/device';
 import { useDeviceInfo } from '../session';
+import { stackCardStyle } from '../ui';
 import {
   BookMarkContainer,
   HeaderBack,
@@ -53,6 +54,7 @@ export function SearchScreen() {
     () =>
       ({ navigation }) => ({
         animation: animationEnabled ? 'default' : 'none',
+        cardStyle: stackCardStyle,
         gestureEnabled: false,
         headerShown: true,
         headerTransparent: false,

@@ -25,6 +25,7 @@ export { Roundopen, roundLabels, type RoundFlags } from './controls/Roundopen';
 export { useHeaderStyle, type HeaderStyles, type TopHeaderColor } from './header/useHeaderStyle';
 export { HeaderBack, HeaderClose, HeaderTitle, headerTitle, narrowHeaderTitle } from './header/HeaderTitle';
 export { lazyScreen } from './lazyScreen';
+export { stackCardStyle } from './stackCard';
 export { ReminderControl, type ReminderControlProps } from './controls/ReminderControl';
 export { OfflineBanner, offlineTime } from './controls/OfflineBanner';
 export { RetryButton, type RetryButtonProps } from './controls/RetryButton';
