@@ -4,6 +4,8 @@ import { Linking, Platform } from 'react-native';
 
 import type { BrowserReturn } from './types';
 
+export type { BrowserReturn } from './types';
+
 const APP_SCHEME = 'velmo.torva://';
 
 export const browserOptions: WebBrowser.WebBrowserOpenOptions = {
