@@ -42,6 +42,8 @@ jest.mock('expo-constants', () => {
 // The in-app browser is a native module: pages "open" into this fake, which tests read through src/test's openedPages().
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+  // A page opened for a hand-back that the student closes; suites that need its redirect answer with one.
+  openAuthSessionAsync: jest.fn(async () => ({ type: 'cancel' })),
   dismissBrowser: jest.fn(async () => undefined),
   getCustomTabsSupportingBrowsersAsync: jest.fn(async () => ({
     browserPackages: ['com.android.chrome'],

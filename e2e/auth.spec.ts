@@ -103,9 +103,12 @@ test('a member not yet activated reaches the activation page and, once activated
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'ยืนยันตัวตน' }).click();
   const activation = await popup;
-  await expect(activation.getByRole('heading', { name: 'ยืนยันตัวตนเรียบร้อย' })).toBeVisible();
+  const closed = activation.waitForEvent('close');
   expect(new URL(activation.url()).searchParams.get('accessToken')).toBeTruthy();
-  await activation.close();
+  // The page hands the activation back and closes; the app says what happened.
+  await closed;
+  await expect(page.getByTestId('alert.message')).toHaveText('ยืนยันตัวตนเรียบร้อยแล้ว กรุณาเข้าสู่ระบบอีกครั้ง');
+  await page.getByTestId('alert.button.0').click();
 
   await page.getByTestId('login.submit').click();
   await expect(page.getByTestId('tab.Home')).toBeVisible();

@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { SignJWT } from 'jose';
 
-import { rotateRefreshToken, sha256 } from '../src/auth/tokens';
+import { rotateRefreshToken, sha256, signAccessToken } from '../src/auth/tokens';
 import { loadConfig } from '../src/config';
 import { openDatabase } from '../src/db';
 import { MEMBER_ROWS } from '../src/db/schema';
@@ -78,8 +78,11 @@ describe('member deletion', () => {
     const second = await signIn(s, '0810000002', 'second-password');
     assert.notEqual(second.userId, first.userId);
 
-    // The deleted member's token is nobody's now, on the API and on the pages.
-    assert.equal((await s.gql([{ query: USER }], auth)).body[0].data.user, null);
+    // The deleted member's token is nobody's now, on the API and on the pages; the API says why, so the app
+    // signs out instead of carrying on with a dead session.
+    const gone = await s.gql([{ query: USER }], auth);
+    assert.equal(gone.status, 401);
+    assert.deepEqual(gone.body, { status: false, error: 'AccountDeletedError' });
     assert.equal((await site(s).get('/torva/calculator/api/results', auth)).status, 401);
 
     const mine = bearer(second.tokenInfo.accessToken);
@@ -91,6 +94,35 @@ describe('member deletion', () => {
     assert.deepEqual((await site(s).get('/torva/calculator/api/results', mine)).json.results, []);
     const posts = (await site(s).get('/board/api/posts')).json.posts as { id: number }[];
     assert.ok(!posts.some((p) => p.id === post.json.id), 'the deleted member’s post is still listed');
+  });
+
+  it('answers a deleted member with AccountDeletedError whether the token is fresh or expired', async () => {
+    await registerByPhone(s, '0810000003', 'third-password');
+    const member = await signIn(s, '0810000003', 'third-password');
+    const expired = await signAccessToken(
+      { ...s.standIn.config, accessTokenTtlSeconds: -30 },
+      member.userId,
+      claimsOf(member.tokenInfo.accessToken).fam,
+    );
+    // Before the deletion an expired token is renewed as usual.
+    assert.deepEqual((await s.gql([{ query: USER }], bearer(expired))).body, {
+      status: false,
+      error: 'TokenExpiredError',
+    });
+    const deleted = await site(s).form('/a/control/deletemember.php', {
+      username: '0810000003',
+      password: 'third-password',
+      confirm: '1',
+    });
+    assert.equal(deleted.status, 200);
+    for (const token of [member.tokenInfo.accessToken, expired]) {
+      const reply = await s.gql(
+        [{ query: USER }, { query: '{ facultyGroup { totalCount } }' }],
+        bearer(token),
+      );
+      assert.equal(reply.status, 401);
+      assert.deepEqual(reply.body, { status: false, error: 'AccountDeletedError' });
+    }
   });
 
   it('clears every table that keeps rows for a member', () => {

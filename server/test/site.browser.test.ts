@@ -304,6 +304,31 @@ describe(
       assert.match(received.data.accessToken, /^EAAT/);
     });
 
+    it('member pages: the end of a flow opened as a popup posts its outcome to the opener and closes', async () => {
+      const page = await open('/torva/app/homepage/', null);
+      await page.evaluate(
+        `void (window.__returned = new Promise((resolve) => window.addEventListener('message', (e) => resolve({ origin: e.origin, data: e.data }))))`,
+      );
+      const [popup] = await Promise.all([
+        page.waitForEvent('popup'),
+        page.evaluate(
+          `void window.open('/member/forget/?os=web&return_state=popup-state-1', '_blank', 'popup')`,
+        ),
+      ]);
+      await popup.fill('input[name="identifier"]', 'student');
+      await Promise.all([popup.waitForEvent('close'), popup.click('button[type="submit"]')]);
+      const received = (await page.evaluate('window.__returned')) as { origin: string; data: unknown };
+      assert.deepEqual(received, {
+        origin: s.url,
+        data: {
+          type: 'torva-app-return',
+          href: 'velmo.torva://profile/login?outcome=password-reset&return_state=popup-state-1',
+        },
+      });
+      // The opening window stays where it was: no second copy of the app.
+      assert.equal(new URL(page.url()).pathname, '/torva/app/homepage/');
+    });
+
     it('works in a plain browser without the app', async () => {
       const page = await open('/torva/app/homepage/', null);
       assert.ok(await page.locator('#home-tabs').isVisible());

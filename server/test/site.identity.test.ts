@@ -223,7 +223,7 @@ describe('Twitter authorisation', () => {
     const done = await http.form(callback, { ...hiddenInputs(form.text), display: 'นกฟ้า', accept: '1' });
     assert.equal(done.status, 200);
     // The app link comes from inside the state.
-    assert.match(done.text, /href="velmo\.torva:\/\/profile\/login"/);
+    assert.match(done.text, /href="velmo\.torva:\/\/profile\/login\?outcome=registered"/);
     // The code is used up.
     assert.equal(
       (await http.form(callback, { ...hiddenInputs(form.text), display: 'นกฟ้า', accept: '1' })).status,
@@ -340,7 +340,7 @@ describe('member pages', () => {
       const done = await http.form(callback, { ...hiddenInputs(form.text), display: 'ผู้ใช้ใหม่', accept: '1' });
       assert.equal(done.status, 200);
       // On a phone the page goes back to the app's login link.
-      assert.match(done.text, /href="velmo\.torva:\/\/profile\/login"/);
+      assert.match(done.text, /href="velmo\.torva:\/\/profile\/login\?outcome=registered"/);
       assert.ok((await login(provider, subject, payload(credential))).data.login.tokenInfo.accessToken);
       assert.equal(
         (await http.form(callback, { ...hiddenInputs(form.text), display: 'อีกครั้ง', accept: '1' })).status,
@@ -426,6 +426,61 @@ describe('member pages', () => {
     assert.ok(student.body.data.login);
   });
 
+  describe('the end of a flow hands its outcome back to the app', () => {
+    const member = { username: '0891110001', password: 'password123' };
+    const query = (extra: Record<string, string>) =>
+      new URLSearchParams({ native_callback: APP_LOGIN, ...extra }).toString();
+
+    before(async () => {
+      const path = '/member/register/phone/';
+      const otpPage = await http.form(path, { step: 'phone', phone: member.username });
+      const otp = /<strong>(\d{6})<\/strong>/.exec(otpPage.text)![1];
+      const done = await http.form(path, {
+        step: 'otp',
+        phone: member.username,
+        otp,
+        display: 'ลบ',
+        ...member,
+      });
+      assert.equal(done.status, 200);
+    });
+
+    for (const [name, extra, handBack, returnTo] of [
+      [
+        'to the web app window, with the nonce',
+        { os: 'web', return_state: 'state-1234' },
+        `${APP_LOGIN}?outcome=password-reset&return_state=state-1234`,
+        '/app/profile/login',
+      ],
+      [
+        'to a phone by the link itself',
+        { os: 'ios', return_state: 'state-1234' },
+        `${APP_LOGIN}?outcome=password-reset&return_state=state-1234`,
+        `${APP_LOGIN}?outcome=password-reset&return_state=state-1234`,
+      ],
+      [
+        'without a nonce of the wrong shape',
+        { os: 'web', return_state: '"><b>' },
+        `${APP_LOGIN}?outcome=password-reset`,
+        '/app/profile/login',
+      ],
+    ] as const) {
+      it(name, async () => {
+        const page = await http.form(`/member/forget/?${query(extra)}`, { identifier: 'student' });
+        assert.deepEqual(pageData(page.text), { returnTo, handBack });
+      });
+    }
+
+    it('says "deleted" once the deletion form succeeds, and nothing before', async () => {
+      const path = `/a/control/deletemember.php?${query({ os: 'web', return_state: 'delete-5678' })}`;
+      const refused = await http.form(path, { ...member, password: 'wrong-password', confirm: '1' });
+      assert.equal(refused.status, 400);
+      assert.equal(pageData(refused.text)?.handBack, undefined);
+      const done = await http.form(path, { ...member, confirm: '1' });
+      assert.equal(pageData(done.text).handBack, `${APP_LOGIN}?outcome=deleted&return_state=delete-5678`);
+    });
+  });
+
   it('answers a password reset the same way whether or not the account exists', async () => {
     const known = await http.form('/member/forget/?refer=velmo.torva%3A%2F%2Fprofile%2Flogin', {
       identifier: 'student',
@@ -458,6 +513,6 @@ describe('member pages', () => {
       identifier: 'student',
     });
     assert.ok(!page.text.includes('evil.example'));
-    assert.match(page.text, /href="velmo\.torva:\/\/profile\/login"/);
+    assert.match(page.text, /href="velmo\.torva:\/\/profile\/login\?outcome=password-reset"/);
   });
 });

@@ -8,7 +8,7 @@ import { identity } from '../platform/identity';
 import { activateUrl } from '../config';
 import { DeviceInfoProvider, keys, storage, UserProvider, useUser } from '../session';
 import { makeLoginInfo } from '../test/session';
-import { open } from '../web';
+import { openForHandBack } from '../web';
 import { NO_TOKEN_INFO } from './doLogin';
 import { LoginPage } from './LoginPage';
 
@@ -25,7 +25,7 @@ jest.mock('../platform/identity', () => ({
   },
 }));
 jest.mock('../web', () => ({
-  open: jest.fn(async () => undefined),
+  openForHandBack: jest.fn(async () => undefined),
   close: jest.fn(async () => undefined),
   transformUrl: (url: string) => url,
 }));
@@ -175,10 +175,14 @@ describe('signing in by name', () => {
     await waitFor(() => expect(alert).toHaveBeenCalled());
     const [title, , buttons] = lastAlert();
     expect(title).toBe('ยืนยันตัวตนสมาชิก');
-    buttons[1].onPress?.();
-    expect(open).toHaveBeenCalledWith(activateUrl, {
+    (openForHandBack as jest.Mock).mockResolvedValueOnce('activated');
+    alert.mockClear();
+    await act(async () => buttons[1].onPress?.());
+    expect(openForHandBack).toHaveBeenCalledWith(activateUrl, {
       queryStrings: [{ key: 'accessToken', value: 'act.token' }],
     });
+    // Once the page reports the activation, the app says so; the student signs in again here.
+    expect(lastAlert().slice(0, 2)).toEqual(['แจ้งเตือน', 'ยืนยันตัวตนเรียบร้อยแล้ว กรุณาเข้าสู่ระบบอีกครั้ง']);
   });
 });
 

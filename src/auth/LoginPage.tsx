@@ -18,12 +18,13 @@ import { identity } from '../platform/identity';
 import { usePolicy } from '../services';
 import { activateUrl } from '../config';
 import { colorList, fontFamily, images, textSize, ThaiText } from '../ui';
-import { close, open, transformUrl } from '../web';
+import { close, openForHandBack, transformUrl } from '../web';
 import { consentOf, credentials, loginVariables, type Credential } from './credentials';
 import { useDoLogin } from './doLogin';
 import { reportLoginError, type ProviderLabel } from './loginErrors';
 import { forgetPasswordUrl } from './register';
 import { Divider } from './Divider';
+import { tellHandBack } from './handBack';
 import { SocialButtons, type SocialEntry } from './SocialButton';
 import { acceptTwitterReturn, beginTwitterAttempt, twitterLoginUrl } from './twitter';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
@@ -47,7 +48,9 @@ export function LoginPage({ navigation, route }: Props) {
     () => ({
       register: () => navigation.navigate('ProfileRegister'),
       activate: (accessToken: string) =>
-        open(activateUrl, { queryStrings: [{ key: 'accessToken', value: accessToken }] }),
+        void openForHandBack(activateUrl, {
+          queryStrings: [{ key: 'accessToken', value: accessToken }],
+        }).then((outcome) => tellHandBack(outcome, 'activated')),
     }),
     [navigation],
   );
@@ -200,7 +203,15 @@ export function LoginPage({ navigation, route }: Props) {
             </ThaiText>
           )}
         </Pressable>
-        <Pressable onPress={() => open(forgetPasswordUrl())} accessibilityRole="link" testID="login.forget">
+        <Pressable
+          onPress={() =>
+            void openForHandBack(forgetPasswordUrl()).then((outcome) =>
+              tellHandBack(outcome, 'password-reset'),
+            )
+          }
+          accessibilityRole="link"
+          testID="login.forget"
+        >
           <ThaiText style={styles.forget}>ลืมรหัสผ่าน?</ThaiText>
         </Pressable>
         <Divider style={styles.block} />

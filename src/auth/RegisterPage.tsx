@@ -5,14 +5,29 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackScreenProps } from '../app/routes';
 import { identity, type IdentityProvider, type ProviderCredential } from '../platform/identity';
 import { colorList, fontFamily, images, textSize, ThaiText } from '../ui';
-import { open, transformUrl } from '../web';
+import { openForHandBack, transformUrl } from '../web';
 import { Divider } from './Divider';
+import { tellHandBack } from './handBack';
 import { generateRegisterUrl, registerStateText, smsRegisterUrl } from './register';
 import { SocialButtons, type SocialEntry } from './SocialButton';
 import { twitterRegisterUrl } from './twitter';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
 
 type Props = RootStackScreenProps<'ProfileRegister'>;
+type Navigation = Props['navigation'];
+
+/** To the login screen: back to it when it lies just below (the usual way here), else in this screen's place. */
+function toLogin(navigation: Navigation) {
+  const { routes, index } = navigation.getState();
+  if (routes[index - 1]?.name === 'ProfileLogin') navigation.goBack();
+  else navigation.replace('ProfileLogin');
+}
+
+/** A registration page the student finished: say so, and go on to sign in if this screen is still up. */
+async function openRegistration(url: string, navigation: Navigation): Promise<void> {
+  const outcome = await openForHandBack(url);
+  if (tellHandBack(outcome, 'registered') && navigation.isFocused()) toLogin(navigation);
+}
 
 const googleLogo = { width: 25, height: 25 };
 
@@ -24,11 +39,14 @@ const registrationToken: { [P in IdentityProvider]: (c: ProviderCredential[P]) =
 };
 
 /** Every failure here is only written to the log; Google's, unless cancelled, also forgets the Google account. */
-async function registerWith<P extends IdentityProvider>(provider: P): Promise<void> {
+async function registerWith<P extends IdentityProvider>(provider: P, navigation: Navigation): Promise<void> {
   const result = await identity.signIn(provider);
   if (result.type === 'success') {
     const token = registrationToken[provider](result.credential);
-    await open(generateRegisterUrl(provider, [token, ['state', registerStateText()]]));
+    await openRegistration(
+      generateRegisterUrl(provider, [token, ['state', registerStateText()]]),
+      navigation,
+    );
     return;
   }
   console.warn('registration', provider, result.type === 'error' ? result.reason : 'cancelled');
@@ -38,7 +56,9 @@ async function registerWith<P extends IdentityProvider>(provider: P): Promise<vo
 export function RegisterPage({ navigation }: Props) {
   useLeaveWhenSignedIn('none');
   const start = (provider: IdentityProvider) => () => {
-    registerWith(provider).catch((error: unknown) => console.warn('registration', provider, String(error)));
+    registerWith(provider, navigation).catch((error: unknown) =>
+      console.warn('registration', provider, String(error)),
+    );
   };
   const startTwitter = () => {
     identity
@@ -70,7 +90,11 @@ export function RegisterPage({ navigation }: Props) {
       <Divider style={styles.divider} />
       <Pressable
         style={styles.sms}
-        onPress={() => open(smsRegisterUrl())}
+        onPress={() => {
+          openRegistration(smsRegisterUrl(), navigation).catch((error: unknown) =>
+            console.warn('registration sms', String(error)),
+          );
+        }}
         accessibilityRole="button"
         testID="register.sms"
       >
@@ -79,7 +103,7 @@ export function RegisterPage({ navigation }: Props) {
         </ThaiText>
       </Pressable>
       <Pressable
-        onPress={() => navigation.replace('ProfileLogin')}
+        onPress={() => toLogin(navigation)}
         accessibilityRole="link"
         style={styles.loginLink}
         testID="register.login"

@@ -22,11 +22,12 @@ jest.mock('../session', () => ({
   },
   useDeviceInfo: () => ({ loading: false, os: 'android', info: { appVersion: '3.2.0', osVersion: '13' } }),
 }));
-const mockOpen = jest.fn(async (_url: string) => undefined);
-jest.mock('../web', () => ({ open: (url: string) => mockOpen(url) }));
+const mockOpen = jest.fn(async (_url: string): Promise<string | undefined> => undefined);
+jest.mock('../web', () => ({ openForHandBack: (url: string) => mockOpen(url) }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const clearUserData = jest.fn(async () => undefined);
+const endDeletedAccount = jest.fn(async () => undefined);
 const member = {
   ready: true,
   hasLogin: true,
@@ -38,6 +39,7 @@ const member = {
     tokenInfo: { accessToken: 'a' },
   },
   clearUserData,
+  endDeletedAccount,
 };
 const guest = {
   ready: true,
@@ -165,6 +167,20 @@ describe('ProfileSetting', () => {
     const url = mockOpen.mock.calls[0][0];
     expect(url).toMatch(/^https?:\/\/[^/]+\/a\/control\/deletemember\.php$/);
     expect(url).not.toContain('accessToken');
+  });
+
+  it.each([
+    ['reports the deletion', 'deleted', 1],
+    ['is closed without an answer', undefined, 0],
+    ['reports something else', 'registered', 0],
+  ])('signs the member out only when the deletion page %s', async (_case, outcome, signOuts) => {
+    mockUser.mockReturnValue(member);
+    mockOpen.mockResolvedValueOnce(outcome);
+    renderPage(service([]).Page, none);
+    fireEvent.press(screen.getByTestId('profile.setting.delete-account'));
+    await waitFor(() => expect(mockOpen).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(endDeletedAccount).toHaveBeenCalledTimes(signOuts);
   });
 });
 

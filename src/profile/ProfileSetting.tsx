@@ -9,7 +9,7 @@ import { getMemberBaseUrl } from '../config';
 import { useReminders } from '../services';
 import { useDeviceInfo, useUser } from '../session';
 import { BaseSectionList, colorList, fontFamily, MenuListItem, SectionItem, textSize, ThaiText } from '../ui';
-import { open } from '../web';
+import { openForHandBack } from '../web';
 import { ClearCache, type ClearCacheService } from './clearCache';
 import { formatUpdatedAt } from './format';
 
@@ -96,7 +96,7 @@ async function openSystemSettings() {
 }
 
 export function ProfileSetting({ clearCache = ClearCache }: { clearCache?: ClearCacheService }) {
-  const { hasLogin } = useUser();
+  const { hasLogin, endDeletedAccount } = useUser();
   const { info } = useDeviceInfo();
   const cache = useCacheRow(clearCache);
   const reminders = useReminders();
@@ -136,8 +136,12 @@ export function ProfileSetting({ clearCache = ClearCache }: { clearCache?: Clear
           text: 'ลบบัญชี Velmo',
           detail: 'คำเตือน: ข้อมูลการใช้งานต่างๆ ของคุณจะถูกลบ และไม่สามารถกู้กลับมาใช้งานได้อีก',
           tall: true,
-          // The member site's own page, decorated as every outside page and without the access token.
-          onPress: () => void open(getMemberBaseUrl() + deleteMemberPath),
+          // The member site's own page, decorated as every outside page and without the access token. Once it
+          // reports the deletion the member is signed out here at once, with their cached data.
+          onPress: () =>
+            void openForHandBack(getMemberBaseUrl() + deleteMemberPath).then((outcome) =>
+              outcome === 'deleted' ? endDeletedAccount?.() : undefined,
+            ),
         },
       ],
     });

@@ -16,7 +16,7 @@ export { START_TIME_LIMIT_MS, TimeLimitError, withTimeLimit } from './timeLimit'
 export { DeviceInfoProvider, loadDeviceInfo, useDeviceInfo } from './deviceInfo';
 export type { DeviceInfoRecord, DeviceInfoValue } from './deviceInfo';
 export type { PlatformOs } from '../platform/device';
-export { defaultUserData, UserProvider, useUser } from './user';
+export { ACCOUNT_DELETED_MESSAGE, defaultUserData, UserProvider, useUser } from './user';
 export type { LoginInfo, OutsideUserSession, TokenInfo, UserSession, UserValue } from './user';
 export { isTokenExpired, requestTokenRefresh } from './tokenRefresh';
 export type { TokenPair } from './tokenRefresh';

@@ -6,7 +6,9 @@ import { DeviceInfoProvider } from './deviceInfo';
 import { storage } from './storage';
 import { START_TIME_LIMIT_MS } from './timeLimit';
 import { installFakeServer, makeLoginInfo, tokenExpiringIn, type ServerReply } from '../test/session';
+import { showAlert } from '../platform/alert';
 import {
+  ACCOUNT_DELETED_MESSAGE,
   defaultUserData,
   UserProvider,
   useUser,
@@ -16,6 +18,7 @@ import {
 } from './user';
 
 jest.mock('../platform/device', () => ({ deviceSource: require('../test/session').makeDeviceSource() }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 let session: UserValue = { ready: false };
 let publishedWhileStored: boolean[] = [];
@@ -59,6 +62,7 @@ const refreshReply = (accessToken: string, refreshToken: string): ServerReply =>
 
 beforeEach(() => {
   storage.clearAll();
+  jest.clearAllMocks();
   session = { ready: false };
   publishedWhileStored = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -147,10 +151,15 @@ describe('start-up restore', () => {
   ])('with %s: becomes a guest, stores the guest record and is ready', async (_case, stored, reply) => {
     installFakeServer(reply);
     if (stored !== undefined) storeRecord(stored);
+    storage.set('CACHE_MEMBER_42_favDepartments', '{}');
+    storage.set('CACHE_OFFLINE_countdown', '{}');
     const restored = await startSession();
     expect(restored.userData).toEqual(defaultUserData);
     expect(restored.hasLogin).toBe(false);
     expect(storedRecord()).toEqual(defaultUserData);
+    // A guest keeps no member's offline copies; the shared ones stay.
+    expect(storage.contains('CACHE_MEMBER_42_favDepartments')).toBe(false);
+    expect(storage.contains('CACHE_OFFLINE_countdown')).toBe(true);
   });
 });
 
@@ -261,6 +270,25 @@ describe('setUserData and clearUserData', () => {
     await act(() => current().clearUserData());
     expect(current()).toMatchObject({ userData: defaultUserData, hasLogin: false });
     expect(storage.contains(keys.loginInfo)).toBe(false);
+  });
+
+  it('ends a deleted account once, for the current token only, and says so', async () => {
+    await startSession();
+    const record = makeLoginInfo({ userId: 9 });
+    await act(() => current().setUserData(record));
+    storage.set('CACHE_MEMBER_9_favDepartments', '{}');
+
+    await act(() => current().endDeletedAccount('a token of an earlier session'));
+    expect(current().hasLogin).toBe(true);
+    expect(showAlert).not.toHaveBeenCalled();
+
+    await act(() => current().endDeletedAccount(record.tokenInfo.accessToken));
+    await act(() => current().endDeletedAccount());
+    expect(current()).toMatchObject({ userData: defaultUserData, hasLogin: false });
+    expect(storage.contains(keys.loginInfo)).toBe(false);
+    expect(storage.contains('CACHE_MEMBER_9_favDepartments')).toBe(false);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('แจ้งเตือน', ACCOUNT_DELETED_MESSAGE, [{ text: 'ตกลง' }]);
   });
 
   it("takes the member's offline copies with the session and keeps the shared ones", async () => {

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { showAlert } from '../platform/alert';
 import { clearMemberCache } from '../platform/cache';
 import { keyValueStore } from '../platform/storage';
 import { keys } from './keys';
@@ -46,6 +47,12 @@ export type UserSession = {
   setUserData: (record: LoginInfo) => Promise<void>;
   /** Deletes "LOGIN_INFO", then publishes the guest record. */
   clearUserData: () => Promise<void>;
+  /**
+   * The member's account no longer exists (the deletion page said so, or the server refused the token for it):
+   * signs out as `clearUserData` does and tells the student, once. With `refusedToken`, only when that token is
+   * still the session's, so a late answer for an earlier session changes nothing.
+   */
+  endDeletedAccount: (refusedToken?: string) => Promise<void>;
   /** Nothing for a guest; otherwise the new pair once stored and published, or the request's error. */
   refreshToken: () => Promise<TokenPair | undefined>;
   /** The access token of the record stored last ("" for a guest), read at call time: requests ask this. */
@@ -58,6 +65,8 @@ export type OutsideUserSession = { ready: false } & {
 };
 
 export type UserValue = UserSession | OutsideUserSession;
+
+export const ACCOUNT_DELETED_MESSAGE = 'บัญชี Velmo ของคุณถูกลบแล้ว ระบบได้ออกจากระบบให้เรียบร้อย';
 
 export const defaultUserData: LoginInfo = Object.freeze({
   userId: 0,
@@ -112,6 +121,8 @@ export function UserProvider({ children }: { children: ReactNode }) {
         } catch (error) {
           console.warn('session-store', error instanceof Error ? error.message : String(error));
         }
+        // A start that ends as a guest (signed out, or the stored sign-in refused) keeps no member's copies.
+        if (!accessTokenOf(record)) clearMemberCache(keyValueStore);
         current.current = record;
         setState({ ready: true, userData: record });
       });
@@ -124,6 +135,34 @@ export function UserProvider({ children }: { children: ReactNode }) {
     current.current = defaultUserData;
     setState((previous) => ({ ...previous, userData: defaultUserData }));
   }, []);
+
+  // The sign-out under way for a deleted account: answers of the same batch that arrive meanwhile join it.
+  const ending = useRef<{ token: string; done: Promise<void> } | null>(null);
+  const endDeletedAccount = useCallback(
+    (refusedToken?: string): Promise<void> => {
+      const token = accessTokenOf(current.current);
+      if (ending.current?.token === token) return ending.current.done;
+      // Already signed out, or another session by now.
+      if (!token || (refusedToken !== undefined && refusedToken !== token)) return Promise.resolve();
+      const end = async () => {
+        try {
+          await clearUserData();
+        } catch (error) {
+          console.warn('clear-user-data', error instanceof Error ? error.message : String(error));
+          // The record could not be deleted from the store: the app still stops acting as the member.
+          current.current = defaultUserData;
+          setState((previous) => ({ ...previous, userData: defaultUserData }));
+        }
+        showAlert('แจ้งเตือน', ACCOUNT_DELETED_MESSAGE, [{ text: 'ตกลง' }]);
+      };
+      const done = end().finally(() => {
+        ending.current = null;
+      });
+      ending.current = { token, done };
+      return done;
+    },
+    [clearUserData],
+  );
 
   // A refresh token works once: callers that ask while a renewal runs share it instead of spending the same
   // token a second time (which the server refuses, signing the member out).
@@ -153,10 +192,11 @@ export function UserProvider({ children }: { children: ReactNode }) {
       hasLogin: accessTokenOf(state.userData).length > 0,
       setUserData,
       clearUserData,
+      endDeletedAccount,
       refreshToken,
       getAccessToken,
     }),
-    [state, setUserData, clearUserData, refreshToken, getAccessToken],
+    [state, setUserData, clearUserData, endDeletedAccount, refreshToken, getAccessToken],
   );
 
   return <UserContext.Provider value={value}>{children}</UserContext.Provider>;

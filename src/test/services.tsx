@@ -84,6 +84,11 @@ export async function renderWithServices(element: ReactElement, options: Service
   return { ...services, view };
 }
 
-/** The addresses shown in the in-app browser since the last jest.clearAllMocks(), in order. */
+/** The addresses shown in the in-app browser (plain or for a hand-back) since the last jest.clearAllMocks(), in order. */
 export const openedPages = (): string[] =>
-  (WebBrowser.openBrowserAsync as jest.Mock).mock.calls.map(([url]) => String(url));
+  [WebBrowser.openBrowserAsync as jest.Mock, WebBrowser.openAuthSessionAsync as jest.Mock]
+    .flatMap(({ mock }) =>
+      mock.calls.map(([url], i) => ({ url: String(url), order: mock.invocationCallOrder[i] })),
+    )
+    .sort((a, b) => a.order - b.order)
+    .map(({ url }) => url);

@@ -1,5 +1,6 @@
 // Web bridge and web-hosted pages: URL decoration, the bridge browser and its protocol, the hosted screens.
 export { close, open, transformUrl, type QueryEntry, type UrlOptions } from './url';
+export { handBackOutcome, openForHandBack, type HandBackOutcome } from './handBack';
 export { emptyFunction, updateQueryStringParameter, wait, type QueryValue } from './urlHelpers';
 export { isMakerOrigin, mayOpenOutside, sameAddress, schemeOf, webOriginOf } from './links';
 export { navigationDecision, pageRoute, parseBoardPostId, type NavigationDecision } from './bridge/filter';

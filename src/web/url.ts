@@ -28,22 +28,32 @@ export function transformUrl(url: string, { queryStrings = [] }: UrlOptions = {}
 // Guards only the moment between a tap and the browser's appearance: a second tap then is dropped, not queued.
 let opening = false;
 
-/** Decorates the address and shows it in the in-app browser; resolves to false when another opening is still under way. */
-export async function open(url: string, options: UrlOptions = {}): Promise<false | undefined> {
+/**
+ * Runs one opening of the in-app browser unless another is under way (then false at once). A failure to ask or
+ * show the browser leaves the screen as it was: it resolves to undefined.
+ */
+export async function openingGuard<T>(run: () => Promise<T>): Promise<T | false | undefined> {
   if (opening) return false;
-  const decorated = transformUrl(url, options);
   opening = true;
   try {
+    return await run();
+  } catch {
+    return undefined;
+  } finally {
+    opening = false;
+  }
+}
+
+/** Decorates the address and shows it in the in-app browser; resolves to false when another opening is still under way. */
+export async function open(url: string, options: UrlOptions = {}): Promise<false | undefined> {
+  const decorated = transformUrl(url, options);
+  const result = await openingGuard(async () => {
     if (await isBrowserAvailableAsync()) {
       // Not awaited: on iOS the promise settles only when the student closes the browser.
       openBrowserAsync(decorated).catch(() => undefined);
     }
-  } catch {
-    // A browser that cannot be asked or shown leaves the screen as it was.
-  } finally {
-    opening = false;
-  }
-  return undefined;
+  });
+  return result === false ? false : undefined;
 }
 
 export function close(): Promise<void> {

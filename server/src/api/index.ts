@@ -135,6 +135,9 @@ export async function createApiHandler({ config, db, throttle }: Deps): Promise<
       const check = await checkMemberToken({ config, db }, token);
       // The client renews on exactly this reply and resends the whole batch.
       if (check.kind === 'expired') return sendJson(res, 401, { status: false, error: 'TokenExpiredError' });
+      // The account is gone: the client signs out on exactly this reply instead of carrying a dead session.
+      if (check.kind === 'deleted')
+        return sendJson(res, 401, { status: false, error: 'AccountDeletedError' });
       // A token that is not ours (bad signature, garbage, a revoked sign-in) never counts as a member: the
       // request runs as a guest.
       if (check.kind === 'valid') member = { userId: check.userId };

@@ -18,9 +18,15 @@ const keyOf = (config: StandInConfig) => new TextEncoder().encode(config.jwtSecr
 type Deps = { config: StandInConfig; db: Database.Database };
 export type TokenPair = { id: string; accessToken: string; refreshToken: string };
 
-/** valid: well signed and unexpired; expired: well signed but past `exp`; invalid: anything else. */
+/**
+ * valid: well signed and unexpired; expired: well signed but past `exp`; deleted: well signed, of a member who
+ * no longer exists (ids are never reused); invalid: anything else.
+ */
 export type AccessCheck =
-  { kind: 'valid'; userId: number; familyId: number | null } | { kind: 'expired' } | { kind: 'invalid' };
+  | { kind: 'valid'; userId: number; familyId: number | null }
+  | { kind: 'expired'; userId?: number }
+  | { kind: 'deleted' }
+  | { kind: 'invalid' };
 
 export function signAccessToken(
   config: StandInConfig,
@@ -51,7 +57,12 @@ async function checkToken(config: StandInConfig, token: string, scope: string): 
     return { kind: 'valid', userId: userId as number, familyId };
   } catch (error) {
     // jose checks the signature before the claims, so an expired verdict means the token was ours.
-    if (error instanceof errors.JWTExpired && error.payload.scope === scope) return { kind: 'expired' };
+    if (error instanceof errors.JWTExpired && error.payload.scope === scope) {
+      const userId = error.payload.userId;
+      return Number.isSafeInteger(userId)
+        ? { kind: 'expired', userId: userId as number }
+        : { kind: 'expired' };
+    }
     return { kind: 'invalid' };
   }
 }
@@ -59,12 +70,18 @@ async function checkToken(config: StandInConfig, token: string, scope: string): 
 /** The signature and claims only; `checkMemberToken` also asks the database. */
 export const checkAccessToken = (config: StandInConfig, token: string) => checkToken(config, token, 'member');
 
+const memberExists = (db: Database.Database, userId: number) =>
+  Boolean(db.prepare('SELECT 1 FROM members WHERE id = ?').get(userId));
+
 /**
  * A member's access token as every request checks it: ours, unexpired, of a live sign-in family, of an
- * active member. Anything else is invalid, except a well-signed expired token, which the client renews.
+ * active member. Anything else is invalid, except a well-signed expired token, which the client renews, and a
+ * well-signed token of a deleted member, which the client answers by signing out.
  */
 export async function checkMemberToken({ config, db }: Deps, token: string): Promise<AccessCheck> {
   const check = await checkAccessToken(config, token);
+  if (check.kind === 'expired')
+    return check.userId !== undefined && !memberExists(db, check.userId) ? { kind: 'deleted' } : check;
   if (check.kind !== 'valid') return check;
   if (check.familyId === null) return { kind: 'invalid' };
   const live = db
@@ -73,7 +90,8 @@ export async function checkMemberToken({ config, db }: Deps, token: string): Pro
        WHERE f.id = ? AND f.member_id = ? AND f.revoked_at IS NULL AND m.activated = 1`,
     )
     .get(check.familyId, check.userId);
-  return live ? check : { kind: 'invalid' };
+  if (live) return check;
+  return memberExists(db, check.userId) ? { kind: 'invalid' } : { kind: 'deleted' };
 }
 
 /** The token handed with "NoActivateException": it opens the activation page only, never the member's data. */

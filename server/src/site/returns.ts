@@ -28,21 +28,46 @@ export function isAppLink(address: string): boolean {
   }
 }
 
+/** What a member flow ended with, as the app reads it from the hand-back. */
+export type ReturnOutcome = 'registered' | 'activated' | 'deleted' | 'password-reset';
+
+// The app's nonce for one opening of a member page; anything else is not echoed back.
+const RETURN_STATE = /^[A-Za-z0-9_-]{8,64}$/;
+
+/** The app's `return_state` of this visit, when it has the shape the app sends. */
+export function returnStateOf(url: URL): string | undefined {
+  const state = url.searchParams.get('return_state');
+  return state && RETURN_STATE.test(state) ? state : undefined;
+}
+
+/** The app link with the outcome and the app's nonce, the form in which the app takes the hand-back. */
+export function handBackLink(appLink: string, outcome: ReturnOutcome, state?: string): string {
+  const link = new URL(appLink);
+  link.searchParams.set('outcome', outcome);
+  if (state) link.searchParams.set('return_state', state);
+  return link.href;
+}
+
 /**
  * The end of a member flow: a page that goes back to the app by itself and also offers the way back as
- * a link, since a system tab may refuse a scripted jump to a custom scheme.
+ * a link, since a system tab may refuse a scripted jump to a custom scheme. A phone's browser tab ends on the
+ * hand-back link; the web build's popup posts it to the app window that opened it and closes.
  */
 export function returnPage(options: {
   title: string;
   message: string;
   appLink: string;
   phone: boolean;
+  /** A member flow's end, handed back to the app; without it the page only goes back (a sign-in's return). */
+  outcome?: ReturnOutcome;
+  state?: string;
 }): string {
-  const target = options.phone ? options.appLink : webAppAddress(options.appLink);
+  const handBack = options.outcome && handBackLink(options.appLink, options.outcome, options.state);
+  const target = options.phone ? (handBack ?? options.appLink) : webAppAddress(options.appLink);
   return renderPage({
     title: options.title,
     bodyClass: 'member',
-    data: { returnTo: target },
+    data: { returnTo: target, handBack },
     scripts: ['/static/return.js'],
     body: html`<main class="page narrow center">
   <div class="done-mark" aria-hidden="true">✓</div>

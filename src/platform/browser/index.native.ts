@@ -2,6 +2,10 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
+import type { BrowserReturn } from './types';
+
+export type { BrowserReturn } from './types';
+
 const APP_SCHEME = 'velmo.torva://';
 
 export const browserOptions: WebBrowser.WebBrowserOpenOptions = {
@@ -32,6 +36,18 @@ export async function openBrowserAsync(url: string): Promise<void> {
   } finally {
     redirect.remove();
   }
+}
+
+/**
+ * The maker's page in an authentication session (Safari's on iOS, a custom tab watched for the redirect on
+ * Android): it ends, and the tab closes, when the page sends the student to `returnPrefix`. Only that session's
+ * own redirect counts, never another link into the app.
+ */
+export async function openForReturnAsync(url: string, returnPrefix: string): Promise<BrowserReturn> {
+  const result = await WebBrowser.openAuthSessionAsync(url, returnPrefix, browserOptions);
+  return result.type === 'success' && typeof result.url === 'string' && result.url.startsWith(returnPrefix)
+    ? { type: 'returned', url: result.url }
+    : { type: 'closed' };
 }
 
 export async function closeBrowserAsync(): Promise<void> {

@@ -9,7 +9,7 @@ import { keys } from '../keys';
 import { DeviceInfoProvider } from '../deviceInfo';
 import { storage } from '../storage';
 import { installFakeServer, makeLoginInfo, type ServerCall, type ServerReply } from '../../test/session';
-import { UserProvider, useUser, type UserValue } from '../user';
+import { ACCOUNT_DELETED_MESSAGE, UserProvider, useUser, type UserValue } from '../user';
 import { useScreenQuery } from './bindings';
 import { GraphQLClientProvider } from './GraphQLClientProvider';
 
@@ -207,5 +207,101 @@ describe('GraphQLClientProvider with the session', () => {
     act(() => remember());
     await act(() => latest.user.setUserData!(makeLoginInfo({ userId: 8 } as never)));
     expect(held()).toBeNull();
+  });
+});
+
+describe('a member whose account is gone', () => {
+  const USER_ID: TypedDocumentNode<{ user: { __typename: string; userId: number } | null }> = gql`
+    query userId {
+      user {
+        userId
+      }
+    }
+  `;
+  const member = makeLoginInfo();
+  const memberAuth = `Bearer ${member.tokenInfo.accessToken}`;
+
+  beforeEach(() => storage.set(keys.loginInfo, JSON.stringify(member)));
+
+  /** The member's answers and offline copies, held before the server's verdict. */
+  function holdMemberData() {
+    storage.set('CACHE_MEMBER_42_favDepartments', '{}');
+    storage.set('CACHE_OFFLINE_countdown', '{}');
+    act(() =>
+      latest.client!.cache.writeQuery({ query: USER_ID, data: { user: { __typename: 'User', userId: 42 } } }),
+    );
+  }
+  const heldUser = () => latest.client!.cache.readQuery({ query: USER_ID });
+
+  it('is signed out on the deleted-account reply, with its caches, and told once', async () => {
+    const server = installFakeServer((call) =>
+      call.headers.authorization === memberAuth
+        ? { status: 401, body: { status: false, error: 'AccountDeletedError' } }
+        : { body: (call.body as unknown[]).map(() => ({ data: { ping: 'guest' } })) },
+    );
+    await startApp();
+    holdMemberData();
+
+    // Both operations end without an error (a released one brings no new data); nothing asks for a renewal.
+    await act(async () => {
+      await Promise.all([ping(), latest.client!.query({ query: USER_ID, fetchPolicy: 'network-only' })]);
+    });
+    expect(server.calls.some((call) => call.url.endsWith('/member/api/refresh_token'))).toBe(false);
+    expect(latest.user.hasLogin).toBe(false);
+    expect(storage.contains(keys.loginInfo)).toBe(false);
+    expect(storage.contains('CACHE_MEMBER_42_favDepartments')).toBe(false);
+    expect(storage.contains('CACHE_OFFLINE_countdown')).toBe(true);
+    expect(heldUser()).toBeNull();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('แจ้งเตือน', ACCOUNT_DELETED_MESSAGE, [{ text: 'ตกลง' }]);
+
+    await act(async () => {
+      await ping();
+    });
+    expect('authorization' in graphqlCalls(server.calls).at(-1)!.headers).toBe(false);
+  });
+
+  it.each<[string, () => ServerReply]>([
+    [
+      'a network failure',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+    ['a server error', () => ({ status: 502, body: { message: 'bad gateway' } })],
+    ['another refusal text', () => ({ status: 401, body: { status: false, error: 'AccountLockedError' } })],
+  ])('keeps the member on %s', async (_name, reply) => {
+    installFakeServer(reply);
+    await startApp();
+    holdMemberData();
+    await act(async () => {
+      await expect(ping()).rejects.toBeTruthy();
+    });
+    expect(latest.user.hasLogin).toBe(true);
+    expect(storage.contains(keys.loginInfo)).toBe(true);
+    expect(storage.contains('CACHE_MEMBER_42_favDepartments')).toBe(true);
+    expect(heldUser()).not.toBeNull();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('keeps the session that took over while a refused request was under way', async () => {
+    let answer: () => void = () => undefined;
+    installFakeServer(
+      () =>
+        new Promise<ServerReply>((resolve) => {
+          answer = () => resolve({ status: 401, body: { status: false, error: 'AccountDeletedError' } });
+        }),
+    );
+    await startApp();
+    const request = ping();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    const next = makeLoginInfo({ userId: 43, tokenInfo: { accessToken: 'next', refreshToken: 'r' } });
+    await act(() => latest.user.setUserData!(next));
+    await act(async () => {
+      answer();
+      await request;
+    });
+    expect(latest.user.userData).toEqual(next);
+    expect(showAlert).not.toHaveBeenCalled();
   });
 });

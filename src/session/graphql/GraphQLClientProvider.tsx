@@ -73,6 +73,7 @@ function clientReading(first: Latest, cache: InMemoryCache | undefined) {
     session: {
       refreshToken: () => latest.user.refreshToken?.() ?? Promise.resolve(undefined),
       clearUserData: () => latest.user.clearUserData?.() ?? Promise.resolve(),
+      endDeletedAccount: (refusedToken) => latest.user.endDeletedAccount?.(refusedToken) ?? Promise.resolve(),
     },
     cache,
   });

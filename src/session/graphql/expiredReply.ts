@@ -1,21 +1,29 @@
-// The server answers a whole batch with {status: false, error: "TokenExpiredError"} when the access token has expired.
+// Replies the server gives a whole batch instead of results: {status: false, error: "TokenExpiredError"} when the
+// access token has expired, {status: false, error: "AccountDeletedError"} when its member no longer exists.
 import { ServerError } from '@apollo/client/errors';
 
-export function isTokenExpiredBody(bodyText: string): boolean {
+export type SessionReply = 'TokenExpiredError' | 'AccountDeletedError';
+
+/** Which of the two replies the body is, exactly; anything else (another error text, not JSON) is neither. */
+export function sessionReplyOf(bodyText: string): SessionReply | undefined {
   try {
     const body: unknown = JSON.parse(bodyText);
-    return (
-      typeof body === 'object' &&
-      body !== null &&
-      (body as { status?: unknown }).status === false &&
-      (body as { error?: unknown }).error === 'TokenExpiredError'
-    );
+    if (typeof body !== 'object' || body === null || (body as { status?: unknown }).status !== false)
+      return undefined;
+    const error = (body as { error?: unknown }).error;
+    return error === 'TokenExpiredError' || error === 'AccountDeletedError' ? error : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
-/** Only a transport failure whose body is exactly that reply, whatever the HTTP status. */
-export function isTokenExpiredError(error: unknown): boolean {
-  return ServerError.is(error) && isTokenExpiredBody(error.bodyText);
+export const isTokenExpiredBody = (bodyText: string): boolean =>
+  sessionReplyOf(bodyText) === 'TokenExpiredError';
+
+/** Only a transport failure whose body is exactly one of the replies, whatever the HTTP status. */
+export function sessionReplyOfError(error: unknown): SessionReply | undefined {
+  return ServerError.is(error) ? sessionReplyOf(error.bodyText) : undefined;
 }
+
+export const isTokenExpiredError = (error: unknown): boolean =>
+  sessionReplyOfError(error) === 'TokenExpiredError';

@@ -2,11 +2,11 @@
 import { ApolloLink } from '@apollo/client/link';
 import { BatchHttpLink } from '@apollo/client/link/batch-http';
 import { SetContextLink } from '@apollo/client/link/context';
-import { catchError, from, of, switchMap, throwError, type Observable } from 'rxjs';
+import { catchError, from, map, of, switchMap, throwError, type Observable } from 'rxjs';
 
 import { appKey, appSecret, appVersion, getBaseApiUrl, isProduction } from '../../config';
 import { headerJson } from '../headerJson';
-import { isTokenExpiredError } from './expiredReply';
+import { sessionReplyOfError } from './expiredReply';
 import { tokenRenewal, type RenewingSession, type TokenRenewal } from './renewal';
 import { createLoggingFetch } from './requestLog';
 
@@ -46,17 +46,24 @@ const RELEASED: ApolloLink.Result = { data: null };
 
 /**
  * An operation answered with the expired-token reply waits for the one shared renewal and is sent again with the
- * new token. When renewal fails it ends with no data and no error (the member has been signed out).
+ * new token. When renewal fails it ends with no data and no error (the member has been signed out). One answered
+ * with the deleted-account reply signs the member out and ends the same way; any other failure (the network
+ * among them) reaches the caller unchanged and keeps the session.
  */
 export function tokenExpiryLink(session: RenewingSession, renewal: TokenRenewal = tokenRenewal): ApolloLink {
   return new ApolloLink((operation, forward) => {
     const attempt = (renewals: number): Observable<ApolloLink.Result> =>
       forward(operation).pipe(
         catchError((error: unknown) => {
-          if (!isTokenExpiredError(error) || renewals >= MAX_RENEWALS_PER_OPERATION)
-            return throwError(() => error);
+          const reply = sessionReplyOfError(error);
           const noted = operation.getContext().headers as Headers | undefined;
           const sentToken = noted?.authorization?.replace(/^Bearer /, '');
+          if (reply === 'AccountDeletedError' && sentToken) {
+            const ended = session.endDeletedAccount?.(sentToken) ?? Promise.resolve();
+            return from(ended.catch(() => undefined)).pipe(map(() => RELEASED));
+          }
+          if (reply !== 'TokenExpiredError' || renewals >= MAX_RENEWALS_PER_OPERATION)
+            return throwError(() => error);
           return from(renewal.renew(session, sentToken)).pipe(
             switchMap((accessToken) => {
               if (!accessToken) return of(RELEASED);

@@ -5,6 +5,8 @@ import type { TokenPair } from '../tokenRefresh';
 export type RenewingSession = {
   refreshToken?: () => Promise<TokenPair | undefined>;
   clearUserData?: () => Promise<void>;
+  /** Signs out a member whose account is gone, when `refusedToken` is still the session's. */
+  endDeletedAccount?: (refusedToken: string) => Promise<void>;
 };
 
 type Waiter = (accessToken: string | null) => void;

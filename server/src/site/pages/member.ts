@@ -8,7 +8,14 @@ import { html, renderPage, type Html } from '../html';
 import { waitText } from '../../auth/throttle';
 import { clientAddress, readForm, sendHtml } from '../../http';
 import { activateWithToken, deleteMember, MemberError, registerMember } from '../member-bridge';
-import { APP_LOGIN_LINK, isAppLink, isPhoneVisit, returnPage } from '../returns';
+import {
+  APP_LOGIN_LINK,
+  isAppLink,
+  isPhoneVisit,
+  returnPage,
+  returnStateOf,
+  type ReturnOutcome,
+} from '../returns';
 
 const SOCIAL = { google: 'Google', facebook: 'Facebook', apple: 'Apple', twitter: 'Twitter' } as const;
 const SOCIAL_PATH = /^\/member\/register\/callback\/(google|facebook|apple|twitter)\/?$/;
@@ -43,11 +50,18 @@ function appLinkOf(url: URL): string {
   return APP_LOGIN_LINK;
 }
 
-function done(res: ServerResponse, url: URL, title: string, message: string): true {
+function done(res: ServerResponse, url: URL, outcome: ReturnOutcome, title: string, message: string): true {
   return sendHtml(
     res,
     200,
-    returnPage({ title, message, appLink: appLinkOf(url), phone: isPhoneVisit(url) }),
+    returnPage({
+      title,
+      message,
+      appLink: appLinkOf(url),
+      phone: isPhoneVisit(url),
+      outcome,
+      state: returnStateOf(url),
+    }),
   );
 }
 
@@ -145,7 +159,13 @@ export function createMemberHandler(context: StandInContext) {
       if (!identifier || identifier.length > 100)
         return send(res, { ...forgetForm('กรุณากรอกชื่อผู้ใช้ อีเมล หรือเบอร์โทรศัพท์'), status: 400 });
       // The same answer whether or not an account matches, so the page cannot be used to probe for members.
-      return done(res, url, 'ส่งลิงก์เรียบร้อย', 'หากข้อมูลตรงกับบัญชีของคุณ เราได้ส่งลิงก์สำหรับตั้งรหัสผ่านใหม่ไปให้แล้ว');
+      return done(
+        res,
+        url,
+        'password-reset',
+        'ส่งลิงก์เรียบร้อย',
+        'หากข้อมูลตรงกับบัญชีของคุณ เราได้ส่งลิงก์สำหรับตั้งรหัสผ่านใหม่ไปให้แล้ว',
+      );
     }
 
     if (path === '/member/register/phone') {
@@ -190,7 +210,7 @@ export function createMemberHandler(context: StandInContext) {
         });
       }
       otps.delete(phone);
-      return done(res, url, 'สมัครสมาชิกเรียบร้อย', 'เข้าสู่ระบบด้วยเบอร์โทรศัพท์และรหัสผ่านที่ตั้งไว้ได้เลย');
+      return done(res, url, 'registered', 'สมัครสมาชิกเรียบร้อย', 'เข้าสู่ระบบด้วยเบอร์โทรศัพท์และรหัสผ่านที่ตั้งไว้ได้เลย');
     }
 
     const social = SOCIAL_PATH.exec(url.pathname);
@@ -236,7 +256,7 @@ export function createMemberHandler(context: StandInContext) {
           status: error instanceof MemberError ? 409 : 500,
         });
       }
-      return done(res, url, 'สมัครสมาชิกเรียบร้อย', `เข้าสู่ระบบด้วย ${SOCIAL[provider]} ในแอปได้เลย`);
+      return done(res, url, 'registered', 'สมัครสมาชิกเรียบร้อย', `เข้าสู่ระบบด้วย ${SOCIAL[provider]} ในแอปได้เลย`);
     }
 
     if (path === '/member/activate' && isGet) {
@@ -248,7 +268,7 @@ export function createMemberHandler(context: StandInContext) {
           res,
           memberPage('ยืนยันตัวตนไม่สำเร็จ', html`<h1>ยืนยันตัวตนไม่สำเร็จ</h1>${alertBox(message)}`, 400),
         );
-      return done(res, url, 'ยืนยันตัวตนเรียบร้อย', 'บัญชีของคุณพร้อมใช้งานแล้ว เข้าสู่ระบบในแอปได้เลย');
+      return done(res, url, 'activated', 'ยืนยันตัวตนเรียบร้อย', 'บัญชีของคุณพร้อมใช้งานแล้ว เข้าสู่ระบบในแอปได้เลย');
     }
 
     if (path === '/a/control/deletemember.php') {
@@ -270,7 +290,7 @@ export function createMemberHandler(context: StandInContext) {
         return send(res, { ...deleteForm(message), status: 429 });
       }
       if (outcome === 'refused') return send(res, { ...deleteForm('ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง'), status: 400 });
-      return done(res, url, 'ลบบัญชีเรียบร้อย', 'บัญชี Velmo ของคุณถูกลบแล้ว ขอบคุณที่ใช้บริการ');
+      return done(res, url, 'deleted', 'ลบบัญชีเรียบร้อย', 'บัญชี Velmo ของคุณถูกลบแล้ว ขอบคุณที่ใช้บริการ');
     }
     return false;
   };
