@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createApiHandler } from './api';
 import { isLoopbackHost, isWeakKey, signingKeyOf } from './auth/signingKey';
+import { createRateLimit } from './auth/rate';
 import { createThrottle } from './auth/throttle';
 import { loadConfig, type StandInConfig } from './config';
 import type { Handler, StandInContext } from './context';
@@ -28,8 +29,9 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
   }
   const db = openDatabase(config);
   const throttle = createThrottle();
-  const api = await createApiHandler({ config, db, throttle });
-  const context: StandInContext = { config, db, throttle, verifyAccessToken: api.verifyAccessToken };
+  const writes = createRateLimit();
+  const api = await createApiHandler({ config, db, throttle, writes });
+  const context: StandInContext = { config, db, throttle, writes, verifyAccessToken: api.verifyAccessToken };
   const handlers: Handler[] = [api.handle, await createSiteHandler(context)];
 
   const server = http.createServer(async (req, res) => {

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import { performance } from 'node:perf_hooks';
 import { after, before, describe, it } from 'node:test';
 
 import { buildSchema, Kind, print, type DocumentNode } from 'graphql';
@@ -87,6 +88,66 @@ describe('query cost limits', () => {
     assert.match(broken.body[0].errors[0].message, /Syntax Error/);
   });
 
+  /** Ten fragments, each spreading the next one seven times; the last spreads `last`. */
+  const fanOut = (last: string) =>
+    `{ ...f0 } ${Array.from({ length: 10 }, (_, i) =>
+      i < 9 ? `fragment f${i} on Query { ${`...f${i + 1} `.repeat(7)}}` : `fragment f9 on Query { ${last} }`,
+    ).join(' ')}`;
+
+  for (const [name, last, status, code] of [
+    ['an unknown fragment', '...missing', 200, 'GRAPHQL_VALIDATION_FAILED'],
+    ['a field', '__typename', 400, 'QUERY_TOO_COMPLEX'],
+  ] as const) {
+    it(`answers a fan-out of fragments ending in ${name} at once, and a small query beside it`, async () => {
+      const started = performance.now();
+      const abusive = s.gql({ query: fanOut(last) });
+      const small = await s.gql({ query: '{ __typename }' });
+      const smallMs = performance.now() - started;
+      assert.equal(small.status, 200);
+      assert.ok(smallMs < 50, `the small query waited ${smallMs.toFixed(0)} ms`);
+      const reply = await abusive;
+      assert.equal(reply.status, status, JSON.stringify(reply.body).slice(0, 300));
+      assert.equal(reply.body.errors[0].extensions.code, code);
+    });
+  }
+
+  it('counts the faculties asked for whole at their real number', async () => {
+    const lists = {
+      listFields: listFieldsOf(buildSchema(typeDefs)),
+      wholeLists: new Map([['facultyUniversities', { argument: 'isLimit', rows: 400 }]]),
+    };
+    const query = `query q($whole: Boolean) { facultyUniversities(filter: { uniId: 1 }, isLimit: $whole) { totalCount } }`;
+    assert.equal(costOf({ query, variables: { whole: false } }, lists).rows, 400);
+    assert.equal(costOf({ query, variables: { whole: true } }, lists).rows, 20);
+    assert.equal(costOf({ query: query.replace('isLimit: $whole', 'isLimit: false') }, lists).rows, 400);
+    // The running server knows how many there are: two whole lists in one operation pass the row limit.
+    const whole = 'facultyUniversities(filter: { uniId: 1 }, isLimit: false) { totalCount }';
+    assert.equal((await s.gql({ query: `{ ${whole} }` })).status, 200);
+    const twice = await s.gql({ query: `{ a: ${whole} b: ${whole} }` });
+    assert.equal(twice.status, 400);
+    assert.equal(twice.body.errors[0].extensions.code, 'QUERY_TOO_COMPLEX');
+  });
+
+  it('counts writes, per operation and per batch', async () => {
+    const favour = (n: number) =>
+      `mutation { user { education { ${Array.from({ length: n }, (_, i) => `f${i}: favorDepartment(departmentId: ${i + 1})`).join(' ')} } } }`;
+    const device = (i: number) => ({
+      query: `mutation { registerDeviceToken(input: { appId: "a", appVersion: "1", deviceType: "web", deviceToken: "t${i}" }) }`,
+    });
+    for (const body of [{ query: favour(11) }, Array.from({ length: 10 }, () => ({ query: favour(3) }))]) {
+      const reply = await s.gql(body);
+      assert.equal(reply.status, 400);
+      assert.equal(reply.body.errors[0].extensions.code, 'QUERY_TOO_COMPLEX');
+    }
+    // A query of the same names is no write.
+    assert.equal(
+      costOf({ query: '{ user { userId } }' }, { listFields: new Set(), writeFields: new Set(['user']) })
+        .writes,
+      0,
+    );
+    assert.equal((await s.gql(Array.from({ length: 10 }, (_, i) => device(i)))).status, 200);
+  });
+
   it('leaves every app document far below the limits at the largest page it may ask', async () => {
     const lists = listFieldsOf(buildSchema(typeDefs));
     const srcRoot = path.resolve(__dirname, '..', '..', 'src');
@@ -100,7 +161,7 @@ describe('query cost limits', () => {
       )) {
         if ((value as DocumentNode)?.kind !== Kind.DOCUMENT) continue;
         documents++;
-        const rows = costOf({ query: print(value as DocumentNode), variables: { limit: 100 } }, lists);
+        const { rows } = costOf({ query: print(value as DocumentNode), variables: { limit: 100 } }, lists);
         // A batch of ten of the app's largest pages still fits.
         assert.ok(rows * 10 <= LIMITS.rowsPerBatch, `${file}: ${rows} rows`);
       }
