@@ -9,8 +9,8 @@ import { buildSchema, Kind, print, type DocumentNode } from 'graphql';
 
 import { costOf, LIMITS, listFieldsOf } from '../src/api/limits';
 import { typeDefs } from '../src/api/typeDefs';
-import { CLIENT_RULE, createThrottle, type ThrottleRule } from '../src/auth/throttle';
-import { LOGIN, startTestStandIn, type TestStandIn } from './helpers';
+import { ACCOUNT_RULE, CLIENT_RULE, createThrottle, type ThrottleRule } from '../src/auth/throttle';
+import { LOGIN, postFrom, startTestStandIn, type TestStandIn } from './helpers';
 import { site } from './site.helpers';
 
 const aliases = (n: number, field = 'departments(limit: 100) { totalCount }') =>
@@ -173,6 +173,12 @@ describe('query cost limits', () => {
 describe('password guessing', () => {
   const guess = (s: TestStandIn, credential: string, password: string) =>
     s.gql({ query: LOGIN, variables: { credentialType: 'username', credential, payload: { password } } });
+  const guessFrom = (s: TestStandIn, client: string, credential: string, password: string) =>
+    postFrom(client, `${s.url}/graphql`, {
+      query: LOGIN,
+      variables: { credentialType: 'username', credential, payload: { password } },
+    });
+  const codeOf = (reply: { body: any }) => reply.body.errors?.[0].data.code ?? 'signed in';
 
   it('slows guesses at one account after a few failures, and keeps the error codes apart before that', async () => {
     const s = await startTestStandIn();
@@ -190,6 +196,52 @@ describe('password guessing', () => {
       assert.equal((await guess(s, 'nobody', 'x')).body.errors[0].data.code, 'UserNotFoundException');
       // Other accounts sign in as usual.
       assert.ok((await guess(s, 'saver', 'torva1234')).body.data.login);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('lets the member in with the right password while others guess at the account from other addresses', async () => {
+    const s = await startTestStandIn();
+    try {
+      // Two addresses spend their free failures and more: each one locks itself, not the member.
+      for (const client of ['127.0.0.2', '127.0.0.3']) {
+        for (let i = 0; i < 6; i++) await guessFrom(s, client, 'student', `wrong-${i}`);
+        assert.equal(codeOf(await guessFrom(s, client, 'student', 'torva1234')), 'TooManyAttemptsException');
+      }
+      // A client with a clean history is slowed at most, never refused.
+      const started = performance.now();
+      assert.equal(codeOf(await guessFrom(s, '127.0.0.5', 'student', 'torva1234')), 'signed in');
+      assert.ok(performance.now() - started < ACCOUNT_RULE.maxLockMs + 1000);
+      assert.equal(codeOf(await guess(s, 'student', 'torva1234')), 'signed in');
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('keys the limit by the account, whichever of its names is typed', async () => {
+    const s = await startTestStandIn();
+    try {
+      const names = ['student', 'STUDENT', 'student@example.com', '1100000000001', '0800000001'];
+      const codes: string[] = [];
+      for (const name of [...names, 'student@example.com']) codes.push(codeOf(await guess(s, name, 'wrong')));
+      assert.deepEqual(codes, [...Array(5).fill('InvalidPasswordException'), 'TooManyAttemptsException']);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('counts refused tries, so polling a lock keeps it closed longer', async () => {
+    const s = await startTestStandIn();
+    try {
+      for (let i = 0; i < 5; i++) await guess(s, 'saver', `wrong-${i}`);
+      const waits: number[] = [];
+      for (let i = 0; i < 4; i++)
+        waits.push((await guess(s, 'saver', 'wrong')).body.errors[0].data.retryAfter);
+      assert.ok(
+        waits.every((w, i) => i === 0 || w > waits[i - 1]),
+        waits.join(' '),
+      );
     } finally {
       await s.close();
     }
@@ -268,17 +320,39 @@ describe('throttle', () => {
       if (attempt.waitMs === 0) attempt.end(false);
       return attempt.waitMs;
     };
-    assert.deepEqual([fail(), fail(), fail()], [0, 0, 1000]);
-    const waits: number[] = [];
-    for (let i = 0; i < 4; i++) {
-      now += 10_000;
-      fail();
-      waits.push(throttle.attempt(keys).waitMs);
-    }
-    assert.deepEqual(waits, [2000, 4000, 4000, 4000]);
+    // Each refused try counts as a failure: the lock doubles while it is polled, up to its cap.
+    assert.deepEqual([fail(), fail(), fail(), fail(), fail()], [0, 0, 2000, 4000, 4000]);
+    now += 10_000;
+    assert.equal(fail(), 0);
+    assert.equal(throttle.attempt(keys).waitMs, 4000);
     now += 10_000;
     throttle.attempt(keys).end(true);
     assert.equal(throttle.attempt(keys).waitMs, 0);
+  });
+
+  it('keeps a lock however many other names are tried meanwhile', () => {
+    let now = 0;
+    const throttle = createThrottle(() => now);
+    const locked = [{ key: 'a', rule: { ...rule, firstLockMs: 3_600_000, maxLockMs: 3_600_000 } }];
+    for (let i = 0; i < 2; i++) throttle.attempt(locked).end(false);
+    for (let i = 0; i < 30_000; i++) {
+      now += 1;
+      throttle.attempt([{ key: `junk-${i}`, rule }]).end(false);
+    }
+    assert.ok(throttle.attempt(locked).waitMs > 0);
+  });
+
+  it('delays the checks of a rule that only delays, and never refuses them', () => {
+    const throttle = createThrottle(() => 0);
+    const keys = [{ key: 'account', rule: { ...rule, delayOnly: true } }];
+    const delays: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const attempt = throttle.attempt(keys);
+      assert.equal(attempt.waitMs, 0);
+      delays.push(attempt.delayMs);
+      attempt.end(false);
+    }
+    assert.deepEqual(delays, [0, 0, 1000, 2000, 4000]);
   });
 
   it('forgets failures after a quiet quarter of an hour', () => {
