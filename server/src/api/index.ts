@@ -177,6 +177,8 @@ export async function createApiHandler({ config, db, throttle, writes }: Deps): 
     response.headers.forEach((value, name) => {
       out[name.toLowerCase()] = value;
     });
+    // What a member's token opened is theirs alone: no cache on the way may keep it.
+    if (token) out['cache-control'] = 'no-store';
     let text = await response.text();
     if (text.length > LIMITS.replyBytes) {
       return sendJson(res, 400, graphqlError('ผลลัพธ์มีขนาดใหญ่เกินไป กรุณาขอข้อมูลทีละน้อยลง', 'REPLY_TOO_LARGE'));
