@@ -10,7 +10,11 @@ import { buildSchema, Kind, print, type DocumentNode } from 'graphql';
 import { costOf, LIMITS, listFieldsOf } from '../src/api/limits';
 import { typeDefs } from '../src/api/typeDefs';
 import { ACCOUNT_RULE, CLIENT_RULE, createThrottle, type ThrottleRule } from '../src/auth/throttle';
-import { LOGIN, postFrom, startTestStandIn, type TestStandIn } from './helpers';
+import { MAX_DEVICE_TOKENS_PER_CLIENT, MAX_SAVED_FEED_ITEMS } from '../src/api/resolvers/member';
+import { MEMBER_WRITES } from '../src/auth/rate';
+import { MAX_POSTS_PER_MEMBER } from '../src/site/pages/board';
+import { MAX_RESULTS_PER_MEMBER } from '../src/site/pages/tools';
+import { bearer, LOGIN, loginStudent, postFrom, startTestStandIn, type TestStandIn } from './helpers';
 import { site } from './site.helpers';
 
 const aliases = (n: number, field = 'departments(limit: 100) { totalCount }') =>
@@ -132,7 +136,7 @@ describe('query cost limits', () => {
     const favour = (n: number) =>
       `mutation { user { education { ${Array.from({ length: n }, (_, i) => `f${i}: favorDepartment(departmentId: ${i + 1})`).join(' ')} } } }`;
     const device = (i: number) => ({
-      query: `mutation { registerDeviceToken(input: { appId: "a", appVersion: "1", deviceType: "web", deviceToken: "t${i}" }) }`,
+      query: `mutation { registerDeviceToken(input: { appId: "a", appVersion: "1", deviceType: FIREBASE, deviceToken: "t${i}" }) }`,
     });
     for (const body of [{ query: favour(11) }, Array.from({ length: 10 }, () => ({ query: favour(3) }))]) {
       const reply = await s.gql(body);
@@ -145,7 +149,11 @@ describe('query cost limits', () => {
         .writes,
       0,
     );
-    assert.equal((await s.gql(Array.from({ length: 10 }, (_, i) => device(i)))).status, 200);
+    const devices = await s.gql(Array.from({ length: 10 }, (_, i) => device(i)));
+    assert.deepEqual(
+      devices.body.map((r: { data: unknown }) => r.data),
+      Array(10).fill({ registerDeviceToken: true }),
+    );
   });
 
   it('leaves every app document far below the limits at the largest page it may ask', async () => {
@@ -362,5 +370,107 @@ describe('throttle', () => {
     for (let i = 0; i < 2; i++) throttle.attempt(keys).end(false);
     now += 16 * 60_000;
     assert.equal(throttle.attempt(keys).waitMs, 0);
+  });
+});
+
+describe('bounds on writes', () => {
+  let s: TestStandIn;
+  let auth: Record<string, string>;
+  let userId: number;
+  before(async () => {
+    s = await startTestStandIn();
+    const pair = await loginStudent(s);
+    auth = bearer(pair.accessToken);
+    userId = pair.userId;
+  });
+  after(() => s.close());
+  const db = () => s.standIn.context.db;
+  const fill = (sql: string, n: number, row: (i: number) => unknown[]) => {
+    const insert = db().prepare(sql);
+    db().transaction(() => {
+      for (let i = 0; i < n; i++) insert.run(...row(i));
+    })();
+  };
+
+  it('keeps a bounded number of device tokens per client address, dropping its oldest', async () => {
+    fill(
+      'INSERT INTO device_tokens (device_token, app_id, app_version, device_type, updated_at, client) VALUES (?, ?, ?, ?, ?, ?)',
+      MAX_DEVICE_TOKENS_PER_CLIENT,
+      (i) => [`old-${i}`, 'a', '1', 'web', 1000 + i, '127.0.0.1'],
+    );
+    const reply = await s.gql({
+      query:
+        'mutation { registerDeviceToken(input: { appId: "a", appVersion: "1", deviceType: FIREBASE, deviceToken: "new" }) }',
+    });
+    assert.equal(reply.body.data?.registerDeviceToken, true, JSON.stringify(reply.body));
+    const tokens = (
+      db().prepare("SELECT device_token AS t FROM device_tokens WHERE client = '127.0.0.1'").all() as {
+        t: string;
+      }[]
+    ).map((r) => r.t);
+    assert.equal(tokens.length, MAX_DEVICE_TOKENS_PER_CLIENT);
+    assert.ok(tokens.includes('new') && !tokens.includes('old-0'));
+  });
+
+  it('caps saved feed items, posts and saved results per member', async () => {
+    fill(
+      'INSERT INTO fav_feed_items (member_id, refer_feed_id, refer_id, type, created_at) VALUES (?, ?, ?, ?, ?)',
+      MAX_SAVED_FEED_ITEMS,
+      (i) => [userId, `feed-${i}`, i, 'news', i],
+    );
+    const save = (id: string) =>
+      s.gql(
+        { query: `mutation { TORVAFeedFavoriteAdd(type: "news", referId: 1, referFeedId: "${id}") }` },
+        auth,
+      );
+    const over = await save('one-more');
+    assert.equal(over.body.errors[0].extensions.code, 'BAD_USER_INPUT');
+    assert.match(over.body.errors[0].message, /[\u0E00-\u0E7F]/);
+    assert.equal((await save('feed-1')).body.data.TORVAFeedFavoriteAdd, true);
+
+    fill(
+      'INSERT INTO site_board_posts (user_id, author_name, title, body, created_at) VALUES (?, ?, ?, ?, ?)',
+      MAX_POSTS_PER_MEMBER - 1,
+      (i) => [userId, 'a', `t${i}`, 'b', i],
+    );
+    const post = () => site(s).json('POST', '/board/api/posts', { title: 'หัวข้อ', body: 'ข้อความ' }, auth);
+    assert.equal((await post()).status, 201);
+    const refused = await post();
+    assert.equal(refused.status, 429);
+    assert.match(refused.json.message, /[\u0E00-\u0E7F]/);
+
+    fill(
+      'INSERT INTO site_calculator_results (user_id, tool, profile, score, created_at) VALUES (?, ?, ?, ?, ?)',
+      MAX_RESULTS_PER_MEMBER,
+      (i) => [userId, '/torva/calculator/', 'eng', i, i],
+    );
+    const result = await site(s).json(
+      'POST',
+      '/torva/calculator/api/results',
+      { tool: '/torva/calculator/', profile: 'eng', scores: {} },
+      auth,
+    );
+    assert.equal(result.status, 201);
+    const { n } = db()
+      .prepare('SELECT count(*) AS n FROM site_calculator_results WHERE user_id = ?')
+      .get(userId) as { n: number };
+    assert.equal(n, MAX_RESULTS_PER_MEMBER);
+  });
+
+  it('slows a member writing far faster than a person does, with a clear 429', async () => {
+    const favour = `mutation { user { education { ${Array.from({ length: 10 }, (_, i) => `f${i}: favorDepartment(departmentId: ${i + 1})`).join(' ')} } } }`;
+    const batch = [{ query: favour }, { query: favour }];
+    let reply = await s.gql(batch, auth);
+    let sent = 1;
+    while (reply.status === 200 && sent < 100) {
+      reply = await s.gql(batch, auth);
+      sent++;
+    }
+    assert.equal(reply.status, 429);
+    assert.ok(sent <= MEMBER_WRITES.limit / 20 + 1, `${sent} batches of 20 writes went through`);
+    assert.equal(reply.body.errors[0].extensions.code, 'TOO_MANY_REQUESTS');
+    assert.match(reply.body.errors[0].message, /[\u0E00-\u0E7F]/);
+    // Reading goes on.
+    assert.equal((await s.gql({ query: '{ user { userId } }' }, auth)).status, 200);
   });
 });
