@@ -161,6 +161,12 @@ describe('the dev side', () => {
     }
     const config = (await site(s).get('/__dev/remote-config')).json.values;
     assert.notEqual(config.topHeaderBgColor, '#000000');
+    // The sign-in pages post their own forms; with no referrer sent, the browser names their origin "null".
+    const form = 'response_mode=web_message&decision=cancel';
+    const formType = { 'content-type': 'application/x-www-form-urlencoded' };
+    const identity = '/__dev/identity/facebook?response_mode=web_message';
+    assert.equal((await write(identity, form, { ...formType, origin: 'null' })).status, 200);
+    assert.equal((await write(identity, form, { ...formType, origin: 'http://evil.example' })).status, 403);
     // Our own page's writes: JSON, a beacon's text, a bodiless token request.
     const own = { origin: new URL(s.url).origin };
     assert.equal(

@@ -55,12 +55,14 @@ const BEACON_PATH = '/__dev/analytics';
  */
 function crossSiteWrite(req: IncomingMessage, url: URL, origin: string): string | null {
   if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return null;
+  const form = FORM_PATHS.test(url.pathname);
   const from = req.headers.origin;
-  if (from !== undefined && from !== origin) return 'ForeignOrigin';
+  // Our pages send no referrer, so the browser names their own form posts' origin "null".
+  if (from !== undefined && from !== origin && !(form && from === 'null')) return 'ForeignOrigin';
   if (req.headers['sec-fetch-site'] === 'cross-site') return 'ForeignOrigin';
   const hasBody =
     Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
-  if (!hasBody || FORM_PATHS.test(url.pathname)) return null;
+  if (!hasBody || form) return null;
   const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
   if (type === 'application/json') return null;
   if (url.pathname === BEACON_PATH && type === 'text/plain') return null;
