@@ -25,6 +25,12 @@ export type StandInConfig = {
   quiet: boolean;
   /** Answer /__dev/ for clients on other machines too (a phone on the local network); off: loopback only. */
   devFromAnyClient: boolean;
+  /**
+   * Further names the stand-in is reached by (`host` or `host:port`, e.g. a LAN name for a phone). Besides
+   * them, only the listening address (every address of this machine when listening on all of them) and, on
+   * loopback, `localhost` are ours; a request naming any other Host is answered 421.
+   */
+  publicHosts: string[];
 };
 
 const root = path.resolve(__dirname, '..', '..');
@@ -45,6 +51,10 @@ export function loadConfig(overrides: Partial<StandInConfig> = {}): StandInConfi
     environment: env.TORVA_ENVIRONMENT ?? 'development',
     quiet: env.TORVA_QUIET === '1',
     devFromAnyClient: env.TORVA_DEV_ANY_CLIENT === '1',
+    publicHosts: (env.TORVA_PUBLIC_HOSTS ?? '')
+      .split(',')
+      .map((h: string) => h.trim())
+      .filter(Boolean),
     ...overrides,
   };
 }

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type Database from 'better-sqlite3';
 
+import type { RateLimit } from './auth/rate';
 import type { Throttle } from './auth/throttle';
 import type { StandInConfig } from './config';
 
@@ -13,6 +14,8 @@ export type StandInContext = {
   db: Database.Database;
   /** Slows password guessing (sign-in and account deletion share it). */
   throttle: Throttle;
+  /** Bounds writes per client address and per member. */
+  writes: RateLimit;
   /** The member of a valid, unexpired access token; null for anything else (bad signature, expired, garbage). */
   verifyAccessToken(token: string): Promise<Member | null>;
 };

@@ -1,6 +1,7 @@
 // Reply and request helpers shared by the API and the site: JSON and page replies, bodies with a size limit,
 // the member's bearer token and the origin a client reached us on.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import os from 'node:os';
 
 import { appIdentity } from './appSettings';
 import type { StandInConfig } from './config';
@@ -74,18 +75,42 @@ export function sendError(res: ServerResponse, error: HttpError): true {
   return sendJson(res, error.status, { status: false, error: error.code, message: error.message });
 }
 
-/** Reads the request body up to `limit` bytes; a larger body is refused with 413. */
+/** Bodies must keep coming at this rate on average once the grace time has passed, or the request is cut. */
+export const BODY_RATE_FLOOR = { bytesPerSecond: 1024, graceMs: 5_000 };
+
+/**
+ * Reads the request body up to `limit` bytes; a larger body is refused with 413, one that trickles in slower
+ * than the floor with 408 (a connection held open by a slow body serves nobody).
+ */
 export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
   const declared = Number(req.headers['content-length'] ?? 0);
   if (declared > limit) throw new HttpError(413, 'PayloadTooLarge');
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req) {
-    const buffer = chunk as Buffer;
-    size += buffer.length;
-    if (size > limit) throw new HttpError(413, 'PayloadTooLarge');
-    chunks.push(buffer);
+  const started = Date.now();
+  let tooSlow = false;
+  const watch = setInterval(() => {
+    const elapsed = Date.now() - started;
+    if (elapsed > BODY_RATE_FLOOR.graceMs && size < (BODY_RATE_FLOOR.bytesPerSecond * elapsed) / 1000) {
+      tooSlow = true;
+      req.destroy();
+    }
+  }, 1_000);
+  watch.unref();
+  try {
+    for await (const chunk of req) {
+      const buffer = chunk as Buffer;
+      size += buffer.length;
+      if (size > limit) throw new HttpError(413, 'PayloadTooLarge');
+      chunks.push(buffer);
+    }
+  } catch (error) {
+    if (tooSlow) throw new HttpError(408, 'RequestTimeout', 'The body came too slowly.');
+    throw error;
+  } finally {
+    clearInterval(watch);
   }
+  if (tooSlow) throw new HttpError(408, 'RequestTimeout', 'The body came too slowly.');
   return Buffer.concat(chunks).toString('utf8');
 }
 
@@ -141,12 +166,44 @@ export function requestUrl(req: IncomingMessage): URL {
   }
 }
 
-const HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+/**
+ * The Host values that name this stand-in, from its settings and the port it listens on. Requests naming any
+ * other host are refused before routing, so every origin built from a request's Host is one of ours.
+ */
+export function ourHosts(config: Pick<StandInConfig, 'host' | 'publicHosts'>, port: number): Set<string> {
+  const withPort = (host: string) => {
+    const bare = host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+    return port === 80 ? [bare, `${bare}:80`] : [`${bare}:${port}`];
+  };
+  const hosts = new Set<string>();
+  const add = (host: string) => withPort(host.toLowerCase()).forEach((h) => hosts.add(h));
+  const listening = config.host.toLowerCase();
+  add(listening);
+  if (listening === '0.0.0.0' || listening === '::') {
+    for (const address of Object.values(os.networkInterfaces()).flat()) if (address) add(address.address);
+  }
+  if (isLoopbackName(listening) || listening === '0.0.0.0' || listening === '::')
+    ['localhost', '127.0.0.1', '::1'].forEach(add);
+  for (const entry of config.publicHosts) {
+    const name = entry.toLowerCase();
+    if (/:\d{1,5}$/.test(name) && !/^[0-9a-f:]+$/.test(name)) hosts.add(name);
+    else add(name);
+  }
+  return hosts;
+}
 
-/** The origin the client used to reach us, for absolute addresses in replies; a malformed Host gives our own. */
+const isLoopbackName = (host: string) => host === 'localhost' || host === '::1' || /^127\./.test(host);
+
+/** Whether the request names one of `hosts` (a request without a Host header names nobody else). */
+export function isOurHost(req: IncomingMessage, hosts: ReadonlySet<string>): boolean {
+  const host = req.headers.host;
+  return host === undefined || hosts.has(host.toLowerCase());
+}
+
+/** The origin the client used to reach us (checked against our hosts before routing), for absolute addresses. */
 export function requestOrigin(req: IncomingMessage, config: Pick<StandInConfig, 'host'>): string {
   const host = req.headers.host;
-  if (typeof host === 'string' && HOST.test(host)) return `http://${host}`;
+  if (typeof host === 'string' && host.length > 0) return `http://${host.toLowerCase()}`;
   return `http://${config.host}:${req.socket.localPort}`;
 }
 

@@ -1,6 +1,7 @@
 // Member sessions under abuse: ids never passed on after a deletion, tokens that die with their sign-in, and a
 // signing key nobody else holds.
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,7 +10,8 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { SignJWT } from 'jose';
 
-import { rotateRefreshToken, sha256, signAccessToken } from '../src/auth/tokens';
+import { isWeakKey } from '../src/auth/signingKey';
+import { FAMILY_MAX_AGE_SECONDS, rotateRefreshToken, sha256, signAccessToken } from '../src/auth/tokens';
 import { loadConfig } from '../src/config';
 import { openDatabase } from '../src/db';
 import { MEMBER_ROWS } from '../src/db/schema';
@@ -153,18 +155,64 @@ describe('refresh-token families', () => {
       { 'x-velmo-app-key': s.standIn.config.appKey, 'x-velmo-app-secret': s.standIn.config.appSecret },
     );
 
+  const expired = { status: false, error: 'TokenExpiredError' };
+
   it('revokes only the family of a replayed token; other sign-ins of the member keep working', async () => {
     const phone = await loginStudent(s);
     const laptop = await loginStudent(s);
     const r1 = (await refresh(phone.refreshToken)).body.result;
+    const r2 = (await refresh(r1.refreshToken)).body.result;
+    // The first token again, after the one it was traded for was spent too: a copy is out.
     assert.equal((await refresh(phone.refreshToken)).status, 401);
-    assert.equal((await refresh(r1.refreshToken)).status, 401);
-    assert.equal((await s.gql([{ query: USER }], bearer(r1.accessToken))).body[0].data.user, null);
+    assert.equal((await refresh(r2.refreshToken)).status, 401);
+    // The app is told its session expired, so it renews, fails and signs the member out where they see it.
+    const ended = await s.gql([{ query: USER }], bearer(r2.accessToken));
+    assert.equal(ended.status, 401);
+    assert.deepEqual(ended.body, expired);
 
     assert.deepEqual((await s.gql([{ query: USER }], bearer(laptop.accessToken))).body[0].data.user, {
       userId: 1,
     });
     assert.equal((await refresh(laptop.refreshToken)).body.status, true);
+  });
+
+  it('gives a second tab renewing with the same token the pair the first one got', async () => {
+    const { refreshToken } = await loginStudent(s);
+    const [a, b] = await Promise.all([refresh(refreshToken), refresh(refreshToken)]);
+    assert.equal(a.body.status, true, JSON.stringify(a.body));
+    assert.equal(b.body.status, true, JSON.stringify(b.body));
+    assert.equal(a.body.result.refreshToken, b.body.result.refreshToken);
+    for (const tab of [a, b]) {
+      const reply = await s.gql([{ query: USER }], bearer(tab.body.result.accessToken));
+      assert.deepEqual(reply.body[0].data.user, { userId: 1 });
+    }
+    // Both tabs go on renewing within one family.
+    assert.equal((await refresh(b.body.result.refreshToken)).body.status, true);
+  });
+
+  it('ends a sign-in 30 days after it began, however often it renewed', async () => {
+    const { accessToken, refreshToken } = await loginStudent(s);
+    const { familyId } = s.standIn.context.db
+      .prepare('SELECT family_id AS familyId FROM refresh_tokens WHERE token_hash = ?')
+      .get(sha256(refreshToken)) as { familyId: number };
+    const renewed = (await refresh(refreshToken)).body.result;
+    s.standIn.context.db
+      .prepare('UPDATE refresh_families SET created_at = created_at - ? WHERE id = ?')
+      .run(FAMILY_MAX_AGE_SECONDS + 1, familyId);
+    assert.equal((await refresh(renewed.refreshToken)).status, 401);
+    for (const token of [accessToken, renewed.accessToken])
+      assert.deepEqual((await s.gql([{ query: USER }], bearer(token))).body, expired);
+  });
+
+  it('marks answers to a signed-in request as never to be stored', async () => {
+    const { accessToken } = await loginStudent(s);
+    const response = await fetch(`${s.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...bearer(accessToken) },
+      body: JSON.stringify([{ query: USER }]),
+    });
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('cache-control'), 'no-store');
   });
 });
 
@@ -191,21 +239,39 @@ describe('token signing key', () => {
     }
   });
 
-  it('refuses to listen beyond this machine with the published key', async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torva-key-'));
+  for (const [name, key] of [
+    ['the published key', 'stand-in-local-jwt-secret-change-me'],
+    ['one letter repeated', 'a'.repeat(64)],
+    ['a short word repeated', 'secret'.repeat(8)],
+  ]) {
+    it(`refuses to listen beyond this machine with ${name}`, async () => {
+      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torva-key-'));
+      try {
+        await assert.rejects(
+          startStandIn({ host: '0.0.0.0', port: 0, dataDir, quiet: true, jwtSecret: key }),
+          /TORVA_JWT_SECRET/,
+        );
+      } finally {
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      }
+    });
+  }
+
+  it('takes a random key in hex or base64 as strong', () => {
+    assert.equal(isWeakKey(randomBytes(32).toString('hex')), false);
+    assert.equal(isWeakKey(randomBytes(32).toString('base64url')), false);
+  });
+
+  it('keeps the database and its folder for this user only', async () => {
+    const parent = fs.mkdtempSync(path.join(os.tmpdir(), 'torva-modes-'));
+    const dataDir = path.join(parent, 'data');
     try {
-      await assert.rejects(
-        startStandIn({
-          host: '0.0.0.0',
-          port: 0,
-          dataDir,
-          quiet: true,
-          jwtSecret: 'stand-in-local-jwt-secret-change-me',
-        }),
-        /TORVA_JWT_SECRET/,
-      );
+      const db = openDatabase({ dataDir });
+      db.close();
+      assert.equal(fs.statSync(dataDir).mode & 0o777, 0o700);
+      assert.equal(fs.statSync(path.join(dataDir, 'torva.sqlite')).mode & 0o777, 0o600);
     } finally {
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      fs.rmSync(parent, { recursive: true, force: true });
     }
   });
 

@@ -199,7 +199,7 @@ describe('token refresh', () => {
   const refresh = (token: unknown, headers = appHeaders(s)) =>
     s.post('/member/api/refresh_token', { token }, headers);
 
-  it('rotates: the new pair works, the old refresh token fails and takes its whole family down', async () => {
+  it('rotates: the new pair works, an old refresh token fails and takes its whole family down', async () => {
     const first = await loginStudent(s);
     const renewed = await refresh(first.refreshToken);
     assert.equal(renewed.status, 200);
@@ -208,13 +208,19 @@ describe('token refresh', () => {
     assert.notEqual(refreshToken, first.refreshToken);
     assert.deepEqual((await s.gql([op(USER)], bearer(accessToken))).body[0].data.user, { userId: 1 });
 
+    // Shown again at once (another tab renewing too), the spent token gets the same pair.
+    const again = await refresh(first.refreshToken);
+    assert.equal(again.body.result.refreshToken, refreshToken);
+    const next = (await refresh(refreshToken)).body.result;
+
     const reused = await refresh(first.refreshToken);
     assert.equal(reused.status, 401);
     assert.equal(reused.body.status, false);
     assert.match(reused.body.error.message, /\S/);
-    // A spent token shown again means a copy is out: the newer token and access token of that sign-in stop too.
-    assert.equal((await refresh(refreshToken)).status, 401);
-    assert.equal((await s.gql([op(USER)], bearer(accessToken))).body[0].data.user, null);
+    // A spent token shown again after its successor was spent means a copy is out: the newer token and access
+    // token of that sign-in stop too.
+    assert.equal((await refresh(next.refreshToken)).status, 401);
+    assert.equal((await s.gql([op(USER)], bearer(next.accessToken))).status, 401);
   });
 
   for (const [name, headers, status] of [

@@ -1,5 +1,6 @@
 // Starts a stand-in on a free port with a fresh temporary data folder, and a small GraphQL client for it.
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -62,6 +63,41 @@ export async function startTestStandIn(overrides: Partial<StandInConfig> = {}): 
     },
   };
   return handle;
+}
+
+/**
+ * POSTs JSON from another loopback address (any 127.x.y.z reaches a server on 127.0.0.1), so one test can
+ * play several client addresses.
+ */
+export function postFrom(
+  localAddress: string,
+  url: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<GqlReply> {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url,
+      { method: 'POST', localAddress, headers: { 'content-type': 'application/json', ...headers } },
+      (res) => {
+        let reply = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (reply += chunk));
+        res.on('end', () => {
+          let parsed: unknown = reply;
+          try {
+            parsed = JSON.parse(reply);
+          } catch {
+            // Left as text for the test to look at.
+          }
+          resolve({ status: res.statusCode ?? 0, body: parsed });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
 }
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });

@@ -8,8 +8,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { BODY_RATE_FLOOR } from '../src/http';
+import { MAX_CONNECTIONS_PER_CLIENT } from '../src/server';
 import { resolveInside } from '../src/site/files';
-import { startTestStandIn, type TestStandIn } from './helpers';
+import { postFrom, startTestStandIn, type TestStandIn } from './helpers';
 import { site } from './site.helpers';
 
 /** One raw HTTP/1.1 exchange, for requests fetch will not send (a broken Host, a path starting with //). */
@@ -59,18 +61,46 @@ describe('paths and hosts', () => {
     assert.equal(resolveInside(webDir, 'a/b.js'), path.join(webDir, 'a', 'b.js'));
   });
 
-  it('answers a request with an unparsable Host header, with our own origin in addresses', async () => {
-    for (const target of ['/policy/app/latest', '/graphql?query=%7B__typename%7D', '/app/']) {
-      const reply = await rawGet(s.url, target, '[::bad');
-      assert.equal(reply.status, 200, `${target}: ${reply.text.slice(0, 200)}`);
+  it('answers 421 to a request naming another host, unparsable ones included', async () => {
+    const port = new URL(s.url).port;
+    for (const host of [
+      '[::bad',
+      'a b',
+      'evil.example',
+      `evil.example:${port}`,
+      `127.0.0.1:${Number(port) + 1}`,
+    ]) {
+      for (const target of [
+        '/policy/app/latest',
+        '/graphql?query=%7B__typename%7D',
+        '/app/',
+        '/__dev/remote-config',
+      ]) {
+        const reply = await rawGet(s.url, target, host);
+        assert.equal(reply.status, 421, `${host} ${target}: ${reply.text.slice(0, 200)}`);
+      }
     }
-    const config = await rawGet(s.url, '/__dev/remote-config', 'a b');
-    assert.equal(config.status, 200);
-    assert.match(config.text, new RegExp(`"preAdLogo":"${s.url}/static/`));
+    for (const host of [`127.0.0.1:${port}`, `LOCALHOST:${port}`]) {
+      const config = await rawGet(s.url, '/__dev/remote-config', host);
+      assert.equal(config.status, 200);
+      assert.match(config.text, new RegExp(`"preAdLogo":"http://${host.toLowerCase()}/static/`));
+    }
+  });
+
+  it('takes further names of the stand-in from its settings', async () => {
+    const named = await startTestStandIn({ publicHosts: ['torva.lan', 'phone.lan:9000'] });
+    try {
+      const port = new URL(named.url).port;
+      assert.equal((await rawGet(named.url, '/policy/app/latest', `torva.lan:${port}`)).status, 200);
+      assert.equal((await rawGet(named.url, '/policy/app/latest', 'phone.lan:9000')).status, 200);
+      assert.equal((await rawGet(named.url, '/policy/app/latest', `phone.lan:${port}`)).status, 421);
+    } finally {
+      await named.close();
+    }
   });
 
   it('keeps a path that starts with // a path, not a host', async () => {
-    const reply = await rawGet(s.url, '//evil.example/policy/app/latest', '127.0.0.1');
+    const reply = await rawGet(s.url, '//evil.example/policy/app/latest', new URL(s.url).host);
     assert.equal(reply.status, 404);
   });
 });
@@ -108,6 +138,49 @@ describe('the dev side', () => {
     s = await startTestStandIn();
   });
   after(() => s.close());
+
+  const write = (pathname: string, body: string, headers: Record<string, string>) =>
+    fetch(s.url + pathname, { method: 'POST', body, headers });
+
+  it('takes writes only as JSON and never from another site', async () => {
+    const values = JSON.stringify({ values: { topHeaderBgColor: '#000000' } });
+    const refused: [Record<string, string>, number][] = [
+      [{ 'content-type': 'text/plain' }, 415],
+      [{ 'content-type': 'application/x-www-form-urlencoded' }, 415],
+      [{ 'content-type': 'application/json', origin: 'http://evil.example' }, 403],
+      [{ 'content-type': 'application/json', origin: 'null' }, 403],
+      [{ 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' }, 403],
+    ];
+    for (const [headers, status] of refused) {
+      assert.equal(
+        (await write('/__dev/remote-config', values, headers)).status,
+        status,
+        JSON.stringify(headers),
+      );
+      assert.equal((await write('/__dev/policy', '{"latest_version":7}', headers)).status, status);
+    }
+    const config = (await site(s).get('/__dev/remote-config')).json.values;
+    assert.notEqual(config.topHeaderBgColor, '#000000');
+    // The sign-in pages post their own forms; with no referrer sent, the browser names their origin "null".
+    const form = 'response_mode=web_message&decision=cancel';
+    const formType = { 'content-type': 'application/x-www-form-urlencoded' };
+    const identity = '/__dev/identity/facebook?response_mode=web_message';
+    assert.equal((await write(identity, form, { ...formType, origin: 'null' })).status, 200);
+    assert.equal((await write(identity, form, { ...formType, origin: 'http://evil.example' })).status, 403);
+    // Our own page's writes: JSON, a beacon's text, a bodiless token request.
+    const own = { origin: new URL(s.url).origin };
+    assert.equal(
+      (await write('/__dev/remote-config', values, { 'content-type': 'application/json', ...own })).status,
+      200,
+    );
+    const beacon = JSON.stringify({ kind: 'event', name: 'beacon_event', params: {} });
+    assert.equal(
+      (await write('/__dev/analytics', beacon, { 'content-type': 'text/plain;charset=UTF-8', ...own }))
+        .status,
+      201,
+    );
+    assert.equal((await fetch(`${s.url}/__dev/push/token`, { method: 'POST', headers: own })).status, 200);
+  });
 
   it('keeps a bounded number of queued push messages', async () => {
     const http = site(s);
@@ -203,6 +276,15 @@ describe('headers', () => {
     });
   }
 
+  it('sends the app shell with a policy that lets only our origin frame it, and no referrer', async () => {
+    for (const address of ['/app/', '/app/profile/login']) {
+      const reply = await site(s).get(address);
+      assert.match(reply.headers.get('content-security-policy') ?? '', /frame-ancestors 'self'/, address);
+      assert.equal(reply.headers.get('x-frame-options'), 'SAMEORIGIN');
+      assert.equal(reply.headers.get('referrer-policy'), 'no-referrer');
+    }
+  });
+
   it('marks JSON and files nosniff too', async () => {
     for (const address of ['/policy/app/latest', '/static/site.css', '/static/logos/1.svg', '/nothing']) {
       assert.equal((await site(s).get(address)).headers.get('x-content-type-options'), 'nosniff', address);
@@ -216,4 +298,93 @@ describe('headers', () => {
       assert.equal(reply.body.errors[0].extensions.code, 'UNSUPPORTED_MEDIA_TYPE');
     });
   }
+});
+
+describe('slow and vanishing clients', () => {
+  /** Opens a connection and sends the head of a POST whose body is still to come. */
+  const openPost = (url: string, declared: number) => {
+    const { hostname, port } = new URL(url);
+    const socket = net.connect(Number(port), hostname);
+    socket.write(
+      `POST /graphql HTTP/1.1\r\nHost: ${hostname}:${port}\r\nContent-Type: application/json\r\nContent-Length: ${declared}\r\n\r\n{`,
+    );
+    const closed = new Promise<string>((resolve) => {
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString('utf8')));
+      socket.on('error', () => {});
+      socket.on('close', () => resolve(text));
+    });
+    return { socket, closed };
+  };
+
+  it('cuts a body that trickles in below the rate floor', async () => {
+    const grace = BODY_RATE_FLOOR.graceMs;
+    BODY_RATE_FLOOR.graceMs = 300;
+    const s = await startTestStandIn();
+    try {
+      const started = Date.now();
+      const { socket, closed } = openPost(s.url, 100_000);
+      const drip = setInterval(() => socket.write(' '), 200);
+      await closed;
+      clearInterval(drip);
+      assert.ok(Date.now() - started < 5_000);
+      // Others are served as before.
+      assert.equal((await s.gql({ query: '{ __typename }' })).status, 200);
+    } finally {
+      BODY_RATE_FLOOR.graceMs = grace;
+      await s.close();
+    }
+  });
+
+  it('holds a bounded number of connections per client address', async () => {
+    const s = await startTestStandIn();
+    const { hostname, port } = new URL(s.url);
+    const sockets: net.Socket[] = [];
+    try {
+      const opened = await Promise.all(
+        Array.from(
+          { length: MAX_CONNECTIONS_PER_CLIENT + 5 },
+          () =>
+            new Promise<'open' | 'closed'>((resolve) => {
+              const socket = net.connect(Number(port), hostname);
+              sockets.push(socket);
+              socket.on('error', () => resolve('closed'));
+              socket.on('close', () => resolve('closed'));
+              // Still open a while after connecting: the server kept it.
+              socket.on('connect', () =>
+                setTimeout(() => resolve(socket.destroyed ? 'closed' : 'open'), 300),
+              );
+            }),
+        ),
+      );
+      assert.equal(opened.filter((o) => o === 'open').length, MAX_CONNECTIONS_PER_CLIENT);
+      // Another address is not held back by this one.
+      const other = await postFrom('127.0.0.9', `${s.url}/graphql`, { query: '{ __typename }' });
+      assert.equal(other.status, 200);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await s.close();
+    }
+  });
+
+  it('writes one line, without a stack, when a client leaves mid-request', async () => {
+    const lines: string[] = [];
+    const originals = { log: console.log, error: console.error, warn: console.warn };
+    for (const name of Object.keys(originals) as (keyof typeof originals)[]) {
+      console[name] = (...args: unknown[]) =>
+        lines.push(args.map((a) => (a instanceof Error ? a.stack : String(a))).join(' '));
+    }
+    const s = await startTestStandIn({ quiet: false });
+    try {
+      const { socket } = openPost(s.url, 1000);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      socket.destroy();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      assert.equal(lines.length, 1, lines.join('\n'));
+      assert.match(lines[0], /client closed POST \/graphql/);
+    } finally {
+      Object.assign(console, originals);
+      await s.close();
+    }
+  });
 });

@@ -1,5 +1,5 @@
 // Identity pages of the stand-in and the member pages: what they issue must be what `login` accepts.
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -198,6 +198,25 @@ describe('Twitter authorisation', () => {
       };
       assert.equal((await login('twitter', 'torva_app', payload)).data.login.userId, 1);
       assert.equal((await login('twitter', 'torva_app', payload)).data?.login ?? null, null);
+    }
+  });
+
+  it('carries a state with a random part back exactly as the app sent it', async () => {
+    const path = '/__dev/identity/twitter/authorize';
+    for (const random of [randomBytes(32).toString('base64url'), randomBytes(16).toString('hex')]) {
+      const sent = `${state()}.${random}`;
+      const query = authorize({ state: sent });
+      const page = await http.get(`${path}?${query}`);
+      const back = location(
+        await http.form(`${path}?${query}`, { ...hiddenInputs(page.text), person: '0', decision: 'allow' }),
+      );
+      assert.equal(back.searchParams.get('state'), sent);
+      const payload = {
+        code: back.searchParams.get('code'),
+        state: sent,
+        callbackUrl: 'velmo.torva://profile/login/twitter',
+      };
+      assert.equal((await login('twitter', 'torva_app', payload)).data.login.userId, 1);
     }
   });
 

@@ -8,6 +8,7 @@ import { createSchema, createYoga } from 'graphql-yoga';
 import { checkMemberToken, rotateRefreshToken } from '../auth/tokens';
 import type { StandInConfig } from '../config';
 import type { Handler, Member } from '../context';
+import { writeKeys, type RateLimit } from '../auth/rate';
 import type { Throttle } from '../auth/throttle';
 import {
   bearerToken,
@@ -18,7 +19,7 @@ import {
   sendJson,
 } from '../http';
 import type { ApiContext } from './apiContext';
-import { checkRequest, LimitError, LIMITS, listFieldsOf } from './limits';
+import { checkRequest, LimitError, LIMITS, listFieldsOf, writeFieldsOf, type Schema } from './limits';
 import { resolvers } from './resolvers';
 import { typeDefs } from './typeDefs';
 
@@ -26,7 +27,7 @@ export const MAX_BATCH = 10;
 const MAX_BODY_BYTES = 1024 * 1024;
 const readBody = (req: IncomingMessage) => readRequestBody(req, MAX_BODY_BYTES);
 
-type Deps = { config: StandInConfig; db: Database.Database; throttle: Throttle };
+type Deps = { config: StandInConfig; db: Database.Database; throttle: Throttle; writes: RateLimit };
 
 // Bodies are JSON (one operation or a batch); a request without a type is read as JSON too.
 const JSON_TYPES = new Set(['application/json', 'application/graphql-response+json']);
@@ -64,7 +65,7 @@ function getOperation(url: URL) {
   return { query: url.searchParams.get('query') ?? undefined, variables };
 }
 
-export async function createApiHandler({ config, db, throttle }: Deps): Promise<{
+export async function createApiHandler({ config, db, throttle, writes }: Deps): Promise<{
   handle: Handler;
   verifyAccessToken(token: string): Promise<Member | null>;
 }> {
@@ -74,7 +75,13 @@ export async function createApiHandler({ config, db, throttle }: Deps): Promise<
   }
 
   const schema = createSchema({ typeDefs, resolvers });
-  const listFields = listFieldsOf(schema);
+  const { n: faculties } = db.prepare('SELECT count(*) AS n FROM faculties').get() as { n: number };
+  const costs: Schema = {
+    listFields: listFieldsOf(schema),
+    writeFields: writeFieldsOf(schema),
+    // `isLimit: false` asks for every faculty that matches at once.
+    wholeLists: new Map([['facultyUniversities', { argument: 'isLimit', rows: faculties }]]),
+  };
   const yoga = createYoga<Omit<ApiContext, never>>({
     schema,
     batching: { limit: MAX_BATCH },
@@ -86,19 +93,19 @@ export async function createApiHandler({ config, db, throttle }: Deps): Promise<
   });
 
   /** Refuses, before anything runs, a request that asks for more than one request may. */
-  function refusedAsTooCostly(res: ServerResponse, body: unknown): boolean {
+  function costOrRefusal(res: ServerResponse, body: unknown): { writes: number } | null {
     try {
-      checkRequest(body, listFields);
-      return false;
+      return checkRequest(body, costs);
     } catch (error) {
       if (!(error instanceof LimitError)) throw error;
       sendJson(res, 400, graphqlError(`คำขอใหญ่เกินกำหนด: ${error.message}`, 'QUERY_TOO_COMPLEX'));
-      return true;
+      return null;
     }
   }
 
   async function handleGraphql(req: IncomingMessage, res: ServerResponse, url: URL) {
     let body: string | undefined;
+    let cost: { writes: number } | null;
     if (req.method === 'POST') {
       const type = (req.headers['content-type'] ?? 'application/json').split(';')[0].trim().toLowerCase();
       if (!JSON_TYPES.has(type)) {
@@ -124,10 +131,11 @@ export async function createApiHandler({ config, db, throttle }: Deps): Promise<
       if (Array.isArray(parsed) && (parsed.length === 0 || parsed.length > MAX_BATCH)) {
         return sendJson(res, 400, graphqlError(`ส่งคำขอได้ครั้งละ 1 ถึง ${MAX_BATCH} รายการ`, 'BATCH_LIMIT'));
       }
-      if (refusedAsTooCostly(res, parsed)) return;
-    } else if (refusedAsTooCostly(res, getOperation(url))) {
-      return;
+      cost = costOrRefusal(res, parsed);
+    } else {
+      cost = costOrRefusal(res, getOperation(url));
     }
+    if (!cost) return;
 
     let member: Member | null = null;
     const token = bearerToken(req);
@@ -141,6 +149,18 @@ export async function createApiHandler({ config, db, throttle }: Deps): Promise<
       // A token that is not ours (bad signature, garbage, a revoked sign-in) never counts as a member: the
       // request runs as a guest.
       if (check.kind === 'valid') member = { userId: check.userId };
+    }
+    if (cost.writes > 0) {
+      const waitMs = writes.take(writeKeys(clientAddress(req), member?.userId ?? null), cost.writes);
+      if (waitMs > 0) {
+        const seconds = Math.ceil(waitMs / 1000);
+        return sendJson(
+          res,
+          429,
+          graphqlError(`บันทึกข้อมูลถี่เกินไป กรุณารอ ${seconds} วินาทีแล้วลองใหม่อีกครั้ง`, 'TOO_MANY_REQUESTS'),
+          { 'retry-after': String(seconds) },
+        );
+      }
     }
 
     const headers = new Headers();
@@ -160,6 +180,8 @@ export async function createApiHandler({ config, db, throttle }: Deps): Promise<
     response.headers.forEach((value, name) => {
       out[name.toLowerCase()] = value;
     });
+    // What a member's token opened is theirs alone: no cache on the way may keep it.
+    if (token) out['cache-control'] = 'no-store';
     let text = await response.text();
     if (text.length > LIMITS.replyBytes) {
       return sendJson(res, 400, graphqlError('ผลลัพธ์มีขนาดใหญ่เกินไป กรุณาขอข้อมูลทีละน้อยลง', 'REPLY_TOO_LARGE'));

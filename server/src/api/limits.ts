@@ -1,6 +1,6 @@
 // What one request may ask of the API, checked before anything runs: a document's size, nesting, tokens,
-// aliases and fields, and the rows its lists may return (estimated from their `limit` arguments), per operation
-// and per batch. The figures leave the app's own documents far below every limit (a test keeps it so).
+// aliases and fields, the rows its lists may return (estimated from their `limit` arguments) and the writes it
+// asks for, per operation and per batch. The figures leave the app's own documents far below every limit (a test keeps it so).
 import {
   GraphQLError,
   Kind,
@@ -25,6 +25,9 @@ export const LIMITS = {
   fields: 500,
   rowsPerOperation: 500,
   rowsPerBatch: 1_000,
+  /** Fields that change data, per operation and per batch. */
+  writesPerOperation: 10,
+  writesPerBatch: 20,
   replyBytes: 5 * 1024 * 1024,
 } as const;
 
@@ -85,7 +88,19 @@ function parseBounded(source: string): DocumentNode {
   return document;
 }
 
-type Walk = { fields: number; rows: number };
+/** What a selection set costs when the rows around it are one: fields, rows, writes and depth below it. */
+type Cost = { fields: number; rows: number; writes: number; depth: number };
+
+/** Sizes of lists that a request may ask for whole, past their `limit`, with the argument that does it. */
+export type WholeLists = ReadonlyMap<string, { argument: string; rows: number }>;
+
+export type Schema = {
+  /** Fields that take a `limit`: lists whose size the client chooses. */
+  listFields: ReadonlySet<string>;
+  /** Fields that change data (mutation fields that are not mere namespaces). */
+  writeFields?: ReadonlySet<string>;
+  wholeLists?: WholeLists;
+};
 
 function limitOf(value: ValueNode | undefined, variables: Record<string, unknown>): number {
   const n =
@@ -100,55 +115,103 @@ function limitOf(value: ValueNode | undefined, variables: Record<string, unknown
   return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= MAX_LIMIT ? n : MAX_LIMIT;
 }
 
+/** `argument: false`, given as a literal or through a variable. */
+function isFalse(value: ValueNode | undefined, variables: Record<string, unknown>): boolean {
+  if (!value) return false;
+  if (value.kind === Kind.BOOLEAN) return value.value === false;
+  return value.kind === Kind.VARIABLE && variables[value.name.value] === false;
+}
+
+/** A document GraphQL's validation refuses anyway (a spread of an unknown fragment, a fragment cycle). */
+class Invalid extends Error {}
+
 /**
- * Rows and fields of an operation. A field with a `limit` argument in the schema is a list of that many rows
- * for every row of the lists around it.
+ * Costs of an operation's selections. A field with a `limit` argument in the schema is a list of that many
+ * rows for every row of the lists around it, so a set's rows grow in proportion to the rows above it: each
+ * fragment is walked once, at one row, and its cost scaled at every spread. The walk therefore visits each
+ * selection of the document once, however the fragments spread each other.
  */
-function walk(
-  set: SelectionSetNode,
+function costCounter(
   fragments: Map<string, FragmentDefinitionNode>,
   variables: Record<string, unknown>,
-  listFields: ReadonlySet<string>,
-  totals: Walk,
-  rowsAbove: number,
-  depth: number,
+  schema: Schema,
+  writing: boolean,
 ) {
-  if (depth > LIMITS.depth) refuse(`คำสั่งเลือกข้อมูลซ้อนกันเกิน ${LIMITS.depth} ชั้น`);
-  for (const selection of set.selections) {
-    if (selection.kind === Kind.FIELD) {
-      totals.fields++;
-      if (totals.fields > LIMITS.fields) refuse(`คำสั่งเลือกข้อมูลเกิน ${LIMITS.fields} รายการ`);
-      let rows = rowsAbove;
-      if (listFields.has(selection.name.value)) {
-        const limit = selection.arguments?.find((a) => a.name.value === 'limit')?.value;
-        rows = rowsAbove * limitOf(limit, variables);
-        totals.rows += rows;
-        if (totals.rows > LIMITS.rowsPerOperation) refuse(`คำสั่งขอข้อมูลเกิน ${LIMITS.rowsPerOperation} แถว`);
+  const memo = new Map<string, Cost>();
+  const walking = new Set<string>();
+
+  const add = (total: Cost, part: Cost, times: number, depth: number) => {
+    total.fields += part.fields;
+    total.rows += part.rows * times;
+    total.writes += part.writes;
+    total.depth = Math.max(total.depth, part.depth + depth);
+    if (total.fields > LIMITS.fields) refuse(`คำสั่งเลือกข้อมูลเกิน ${LIMITS.fields} รายการ`);
+    if (total.rows > LIMITS.rowsPerOperation) refuse(`คำสั่งขอข้อมูลเกิน ${LIMITS.rowsPerOperation} แถว`);
+    if (total.writes > LIMITS.writesPerOperation)
+      refuse(`คำสั่งแก้ไขข้อมูลได้ไม่เกิน ${LIMITS.writesPerOperation} รายการต่อครั้ง`);
+    if (total.depth > LIMITS.depth) refuse(`คำสั่งเลือกข้อมูลซ้อนกันเกิน ${LIMITS.depth} ชั้น`);
+  };
+
+  const fragmentCost = (name: string): Cost => {
+    const known = memo.get(name);
+    if (known) return known;
+    const fragment = fragments.get(name);
+    if (!fragment || walking.has(name)) throw new Invalid();
+    walking.add(name);
+    const cost = setCost(fragment.selectionSet);
+    walking.delete(name);
+    memo.set(name, cost);
+    return cost;
+  };
+
+  function setCost(set: SelectionSetNode): Cost {
+    const total: Cost = { fields: 0, rows: 0, writes: 0, depth: 1 };
+    for (const selection of set.selections) {
+      if (selection.kind === Kind.FIELD) {
+        const name = selection.name.value;
+        let rows = 1;
+        const own: Cost = { fields: 1, rows: 0, writes: 0, depth: 0 };
+        if (schema.listFields.has(name)) {
+          const args = selection.arguments ?? [];
+          const whole = schema.wholeLists?.get(name);
+          const asWhole =
+            whole && isFalse(args.find((a) => a.name.value === whole.argument)?.value, variables);
+          rows = asWhole ? whole.rows : limitOf(args.find((a) => a.name.value === 'limit')?.value, variables);
+          own.rows = rows;
+        }
+        if (writing && schema.writeFields?.has(name)) own.writes = 1;
+        add(total, own, 1, 0);
+        if (selection.selectionSet) add(total, setCost(selection.selectionSet), rows, 1);
+      } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+        add(total, setCost(selection.selectionSet), 1, 1);
+      } else {
+        add(total, fragmentCost(selection.name.value), 1, 1);
       }
-      if (selection.selectionSet)
-        walk(selection.selectionSet, fragments, variables, listFields, totals, rows, depth + 1);
-    } else if (selection.kind === Kind.INLINE_FRAGMENT) {
-      walk(selection.selectionSet, fragments, variables, listFields, totals, rowsAbove, depth + 1);
-    } else {
-      const fragment = fragments.get(selection.name.value);
-      // An unknown fragment is an error validation reports; a cycle ends at the depth limit.
-      if (fragment)
-        walk(fragment.selectionSet, fragments, variables, listFields, totals, rowsAbove, depth + 1);
     }
+    return total;
   }
+
+  return setCost;
 }
 
 export type OperationRequest = { query?: unknown; variables?: unknown };
+export type OperationCost = { rows: number; writes: number };
 
-/** Rows one operation may return; throws LimitError past any limit. Syntax errors are left to GraphQL. */
-export function costOf(request: OperationRequest, listFields: ReadonlySet<string>): number {
-  if (typeof request.query !== 'string') return 0;
+const FREE: OperationCost = { rows: 0, writes: 0 };
+
+/**
+ * Rows and writes one operation may cause; throws LimitError past any limit. Syntax errors and documents that
+ * validation refuses are left to GraphQL, which answers them without running anything.
+ */
+export function costOf(request: OperationRequest, schema: Schema | ReadonlySet<string>): OperationCost {
+  const known: Schema = schema instanceof Set ? { listFields: schema } : (schema as Schema);
+  if (typeof request.query !== 'string') return FREE;
   let document: DocumentNode;
   try {
     document = parseBounded(request.query);
   } catch (error) {
     if (error instanceof LimitError) throw error;
-    return 0;
+    return FREE;
   }
   const given =
     typeof request.variables === 'object' && request.variables !== null
@@ -164,7 +227,12 @@ export function costOf(request: OperationRequest, listFields: ReadonlySet<string
     for (const v of definition.variableDefinitions ?? []) {
       const fallback = v.defaultValue;
       if (fallback)
-        variables[v.variable.name.value] = fallback.kind === Kind.INT ? Number(fallback.value) : MAX_LIMIT;
+        variables[v.variable.name.value] =
+          fallback.kind === Kind.INT
+            ? Number(fallback.value)
+            : fallback.kind === Kind.BOOLEAN
+              ? fallback.value
+              : MAX_LIMIT;
     }
   }
   Object.assign(variables, given);
@@ -174,28 +242,40 @@ export function costOf(request: OperationRequest, listFields: ReadonlySet<string
       if (s.kind !== Kind.FRAGMENT_SPREAD && s.selectionSet) countAliases(s.selectionSet);
     }
   };
-  const totals: Walk = { fields: 0, rows: 0 };
   for (const definition of document.definitions) {
     if (definition.kind === Kind.OPERATION_DEFINITION || definition.kind === Kind.FRAGMENT_DEFINITION)
       countAliases(definition.selectionSet);
   }
   if (aliases > LIMITS.aliases) refuse(`คำสั่งตั้งชื่อแทน (alias) ได้ไม่เกิน ${LIMITS.aliases} ชื่อ`);
-  for (const definition of document.definitions) {
-    if (definition.kind === Kind.OPERATION_DEFINITION)
-      walk(definition.selectionSet, fragments, variables, listFields, totals, 1, 1);
+  const total = { ...FREE };
+  try {
+    for (const definition of document.definitions) {
+      if (definition.kind !== Kind.OPERATION_DEFINITION) continue;
+      const setCost = costCounter(fragments, variables, known, definition.operation === 'mutation');
+      const cost = setCost(definition.selectionSet);
+      total.rows += cost.rows;
+      total.writes += cost.writes;
+    }
+  } catch (error) {
+    if (error instanceof Invalid) return FREE;
+    throw error;
   }
-  return totals.rows;
+  return total;
 }
 
 /** Checks a whole request body (one operation or a batch); throws LimitError when any limit is passed. */
-export function checkRequest(body: unknown, listFields: ReadonlySet<string>): void {
+export function checkRequest(body: unknown, schema: Schema | ReadonlySet<string>): OperationCost {
   const operations = Array.isArray(body) ? body : [body];
-  let rows = 0;
+  const total = { ...FREE };
   for (const operation of operations) {
     if (typeof operation !== 'object' || operation === null) continue;
-    rows += costOf(operation as OperationRequest, listFields);
-    if (rows > LIMITS.rowsPerBatch) refuse(`คำขอชุดนี้ขอข้อมูลรวมเกิน ${LIMITS.rowsPerBatch} แถว`);
+    const cost = costOf(operation as OperationRequest, schema);
+    total.rows += cost.rows;
+    total.writes += cost.writes;
+    if (total.rows > LIMITS.rowsPerBatch) refuse(`คำขอชุดนี้ขอข้อมูลรวมเกิน ${LIMITS.rowsPerBatch} แถว`);
+    if (total.writes > LIMITS.writesPerBatch) refuse(`คำขอชุดนี้แก้ไขข้อมูลรวมเกิน ${LIMITS.writesPerBatch} รายการ`);
   }
+  return total;
 }
 
 /** Fields of the schema that take a `limit`: the lists whose size the client chooses. */
@@ -210,5 +290,36 @@ export function listFieldsOf(schema: { getTypeMap(): Record<string, unknown> }):
       if (field.args?.some((a) => a.name === 'limit')) names.add(name);
     }
   }
+  return names;
+}
+
+/**
+ * Fields that change data: those of the mutation type and of the types it leads to (`UserMutation`,
+ * `EducationMutation`), except the fields that only lead on to another of those types.
+ */
+export function writeFieldsOf(schema: {
+  getMutationType(): { getFields(): Record<string, { type: unknown }> } | null | undefined;
+}): Set<string> {
+  const names = new Set<string>();
+  const seen = new Set<unknown>();
+  const namedType = (type: unknown): unknown => {
+    let t = type as { ofType?: unknown };
+    while (t && t.ofType) t = t.ofType as { ofType?: unknown };
+    return t;
+  };
+  const visit = (type: { getFields(): Record<string, { type: unknown }> }) => {
+    if (seen.has(type)) return;
+    seen.add(type);
+    for (const [name, field] of Object.entries(type.getFields())) {
+      const target = namedType(field.type) as {
+        name?: string;
+        getFields?: () => Record<string, { type: unknown }>;
+      };
+      if (target?.getFields && target.name?.endsWith('Mutation')) visit(target as never);
+      else names.add(name);
+    }
+  };
+  const root = schema.getMutationType();
+  if (root) visit(root);
   return names;
 }

@@ -16,8 +16,12 @@ export function openDatabase(config: Pick<StandInConfig, 'dataDir'>): Database.D
   if (config.dataDir === ':memory:') {
     db = new Database(':memory:');
   } else {
-    fs.mkdirSync(config.dataDir, { recursive: true });
-    db = new Database(path.join(config.dataDir, 'torva.sqlite'), { timeout: BUSY_TIMEOUT_MS });
+    // Members' data and password hashes: for this user only. SQLite gives its journal files the same mode.
+    fs.mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
+    const file = path.join(config.dataDir, 'torva.sqlite');
+    fs.closeSync(fs.openSync(file, 'a', 0o600));
+    fs.chmodSync(file, 0o600);
+    db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
     db.pragma('journal_mode = WAL');
   }
   db.pragma('foreign_keys = OFF');

@@ -171,7 +171,8 @@ CREATE TABLE IF NOT EXISTS device_tokens (
   app_version TEXT NOT NULL,
   device_type TEXT NOT NULL,
   member_id INTEGER REFERENCES members(id),
-  updated_at INTEGER NOT NULL
+  updated_at INTEGER NOT NULL,
+  client TEXT
 );
 CREATE TABLE IF NOT EXISTS site_board_posts (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -217,8 +218,11 @@ export const MEMBER_ROWS: readonly { table: string; column: string; unlink?: tru
   { table: 'site_calculator_results', column: 'user_id' },
 ];
 
-/** 1: the first tables; 2: member ids never reused, refresh-token families. Kept in `PRAGMA user_version`. */
-export const SCHEMA_VERSION = 2;
+/**
+ * 1: the first tables; 2: member ids never reused, refresh-token families; 3: the client address of each
+ * device token. Kept in `PRAGMA user_version`.
+ */
+export const SCHEMA_VERSION = 3;
 
 const tableExists = (db: Database.Database, name: string) =>
   !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
@@ -244,6 +248,13 @@ function upgradeFrom1(db: Database.Database) {
   db.exec('UPDATE refresh_tokens SET family_id = id WHERE family_id IS NULL');
 }
 
+/** Data folders of version 2 and older: device tokens learn the client address that registered them. */
+function addDeviceClient(db: Database.Database) {
+  const columns = db.prepare('PRAGMA table_info(device_tokens)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'client')) db.exec('ALTER TABLE device_tokens ADD COLUMN client TEXT');
+  db.exec('CREATE INDEX IF NOT EXISTS device_tokens_client ON device_tokens(client, updated_at)');
+}
+
 /**
  * Creates or upgrades the tables under the database's write lock, so two stand-ins opening one fresh folder
  * do it once. Call with foreign keys off (a table rebuild needs it); the caller checks them afterwards.
@@ -252,8 +263,9 @@ export function migrate(db: Database.Database): void {
   db.transaction(() => {
     const version = db.pragma('user_version', { simple: true }) as number;
     if (version >= SCHEMA_VERSION) return;
-    if (tableExists(db, 'members')) upgradeFrom1(db);
-    else db.exec(statements);
+    if (!tableExists(db, 'members')) db.exec(statements);
+    else if (version < 2) upgradeFrom1(db);
+    addDeviceClient(db);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }).immediate();
 }

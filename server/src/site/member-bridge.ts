@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 
 import type { SocialCredential } from '../auth/identity';
 import { hashPassword, verifyPassword } from '../auth/passwords';
-import { passwordKeys } from '../auth/throttle';
+import { accountKey, passwordKeys, sleep } from '../auth/throttle';
 import { checkActivationToken, sha256 } from '../auth/tokens';
 import type { StandInContext } from '../context';
 import { MEMBER_ROWS } from '../db/schema';
@@ -90,15 +90,18 @@ export async function deleteMember(
   { db, throttle }: Deps & Pick<StandInContext, 'throttle'>,
   login: { username: string; password: string; client: string },
 ): Promise<'deleted' | 'refused' | { waitMs: number }> {
-  const attempt = throttle.attempt(passwordKeys('password', login.username, login.client));
+  const row = db
+    .prepare(
+      'SELECT id, password_hash AS hash FROM members WHERE username = ? OR email = ? OR phone = ? ORDER BY id LIMIT 1',
+    )
+    .get(login.username, login.username, login.username) as { id: number; hash: string | null } | undefined;
+  const attempt = throttle.attempt(
+    passwordKeys('password', accountKey(row?.id, login.username), login.client),
+  );
   if (attempt.waitMs > 0) return { waitMs: attempt.waitMs };
   let success = false;
   try {
-    const row = db
-      .prepare(
-        'SELECT id, password_hash AS hash FROM members WHERE username = ? OR email = ? OR phone = ? LIMIT 1',
-      )
-      .get(login.username, login.username, login.username) as { id: number; hash: string | null } | undefined;
+    await sleep(attempt.delayMs);
     if (!row || !(await verifyPassword(login.password, row.hash))) return 'refused';
     success = true;
     forgetMember(db, row.id);

@@ -13,12 +13,25 @@ const HASHED = /(^|\/)_expo\/static\/|[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 // A missing file that looks like an asset is a real 404, not an app route.
 const ASSET_EXTENSION = /\.(js|mjs|css|map|json|png|jpe?g|gif|webp|svg|ico|ttf|otf|woff2?)$/i;
 
+/**
+ * The app may be framed by our own pages only, and its addresses (which may carry a page's address or a
+ * state) never travel on as a referrer. The policy leaves the app's scripts, styles and connections alone:
+ * react-native-web writes its styles at run time, and the API hosts are build settings.
+ */
+export const SHELL_POLICY = ["frame-ancestors 'self'", "object-src 'none'", "base-uri 'self'"].join('; ');
+const SHELL_HEADERS = {
+  'content-security-policy': SHELL_POLICY,
+  'x-frame-options': 'SAMEORIGIN',
+  'referrer-policy': 'no-referrer',
+};
+
 export function createWebBuildHandler(webDir: string): Handler {
   return async (req, res, url) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
     if (url.pathname === '/') return redirect(res, '/app/');
     if (url.pathname === '/app') return redirect(res, '/app/' + url.search, 301);
     if (!url.pathname.startsWith('/app/')) return false;
+    for (const [name, value] of Object.entries(SHELL_HEADERS)) res.setHeader(name, value);
 
     const index = path.join(webDir, 'index.html');
     const indexStat = statFile(index);

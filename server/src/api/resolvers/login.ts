@@ -1,7 +1,7 @@
 // Sign-in by member name (or e-mail, national id, phone) and password, or by a credential of a social provider.
 import { verifySocialCredential } from '../../auth/identity';
 import { verifyPassword } from '../../auth/passwords';
-import { passwordKeys, waitText } from '../../auth/throttle';
+import { accountKey, passwordKeys, sleep, waitText } from '../../auth/throttle';
 import { issueTokenPair, signActivationToken } from '../../auth/tokens';
 import type { ApiContext } from '../apiContext';
 import { ApiError } from '../errors';
@@ -54,11 +54,13 @@ export async function login(
   let member: MemberRow | undefined;
   if (args.credentialType === 'username') {
     const name = args.credential.trim();
-    const attempt = ctx.throttle.attempt(passwordKeys('password', name, ctx.client));
+    // Every name of an account (member name, e-mail, national id, phone) shares the account's budget.
+    member = findByName(ctx, name);
+    const attempt = ctx.throttle.attempt(passwordKeys('password', accountKey(member?.id, name), ctx.client));
     if (attempt.waitMs > 0) throw tooManyAttempts(attempt.waitMs);
     let success = false;
     try {
-      member = findByName(ctx, name);
+      await sleep(attempt.delayMs);
       if (!member) throw notFound();
       if (!(await verifyPassword(payload.password ?? '', member.password_hash))) {
         throw new ApiError('InvalidPasswordException', 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง');

@@ -187,6 +187,11 @@ function requiredText(value: unknown, field: string): string {
   return text;
 }
 
+/** Far more than anyone saves by hand; a script filling the table stops here. */
+export const MAX_SAVED_FEED_ITEMS = 2000;
+/** Tokens kept per client address; past it, that address's least recently registered ones make room. */
+export const MAX_DEVICE_TOKENS_PER_CLIENT = 500;
+
 export const feed = {
   hasLike(ctx: ApiContext, referFeedId: string): boolean {
     // A guest has nothing saved.
@@ -199,6 +204,14 @@ export const feed = {
     const { userId } = requireMember(ctx);
     const referFeedId = requiredText(args.referFeedId, 'referFeedId');
     const type = requiredText(args.type, 'type');
+    const { n } = ctx.db
+      .prepare(
+        `SELECT count(*) AS n FROM fav_feed_items WHERE member_id = ?
+           AND NOT EXISTS (SELECT 1 FROM fav_feed_items WHERE member_id = ? AND refer_feed_id = ?)`,
+      )
+      .get(userId, userId, referFeedId) as { n: number };
+    if (n >= MAX_SAVED_FEED_ITEMS)
+      throw badInput(`บันทึกข่าวได้สูงสุด ${MAX_SAVED_FEED_ITEMS} รายการ กรุณาลบรายการเก่าก่อน`);
     ctx.db
       .prepare(
         `INSERT INTO fav_feed_items (member_id, refer_feed_id, refer_id, type, created_at) VALUES (?, ?, ?, ?, ?)
@@ -218,23 +231,32 @@ export const feed = {
 
 type DeviceInput = { appId: string; appVersion: string; deviceType: string; deviceToken: string };
 
-/** The device follows whoever is signed in when it registers; a guest registration unlinks it. */
+/**
+ * The device follows whoever is signed in when it registers; a guest registration unlinks it. Registration
+ * needs no member, so each client address keeps a bounded number of tokens.
+ */
 export function registerDeviceToken(ctx: ApiContext, input: DeviceInput) {
   const token = requiredText(input.deviceToken, 'deviceToken');
-  ctx.db
-    .prepare(
-      `INSERT INTO device_tokens (device_token, app_id, app_version, device_type, member_id, updated_at) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (device_token) DO UPDATE SET app_id = excluded.app_id, app_version = excluded.app_version,
-         device_type = excluded.device_type, member_id = excluded.member_id, updated_at = excluded.updated_at`,
-    )
-    .run(
-      token,
-      requiredText(input.appId, 'appId'),
-      requiredText(input.appVersion, 'appVersion'),
-      input.deviceType,
-      ctx.member?.userId ?? null,
-      now(),
-    );
+  const appId = requiredText(input.appId, 'appId');
+  const appVersion = requiredText(input.appVersion, 'appVersion');
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `INSERT INTO device_tokens (device_token, app_id, app_version, device_type, member_id, updated_at, client)
+         VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (device_token) DO UPDATE SET app_id = excluded.app_id, app_version = excluded.app_version,
+           device_type = excluded.device_type, member_id = excluded.member_id, updated_at = excluded.updated_at,
+           client = excluded.client`,
+      )
+      .run(token, appId, appVersion, input.deviceType, ctx.member?.userId ?? null, now(), ctx.client);
+    ctx.db
+      .prepare(
+        `DELETE FROM device_tokens WHERE device_token IN (
+           SELECT device_token FROM device_tokens WHERE client = ?
+           ORDER BY updated_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+      )
+      .run(ctx.client, MAX_DEVICE_TOKENS_PER_CLIENT);
+  })();
   return true;
 }
 

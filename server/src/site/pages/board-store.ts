@@ -35,6 +35,7 @@ const toPost = (row: Row): BoardPost => ({
 export function createBoardStore(db: Database.Database) {
   const byId = db.prepare('SELECT * FROM site_board_posts WHERE id = ?');
   const recent = db.prepare('SELECT * FROM site_board_posts ORDER BY created_at DESC, id DESC LIMIT ?');
+  const countBy = db.prepare('SELECT count(*) AS n FROM site_board_posts WHERE user_id = ?');
   const insert = db.prepare(
     'INSERT INTO site_board_posts (user_id, author_name, title, body, created_at) VALUES (?, ?, ?, ?, ?)',
   );
@@ -42,6 +43,9 @@ export function createBoardStore(db: Database.Database) {
     get(id: number): BoardPost | null {
       const row = byId.get(id) as Row | undefined;
       return row ? toPost(row) : null;
+    },
+    countBy(userId: number): number {
+      return (countBy.get(userId) as { n: number }).n;
     },
     recent(limit = 30): BoardPost[] {
       return (recent.all(limit) as Row[]).map(toPost);

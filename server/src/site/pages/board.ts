@@ -5,6 +5,10 @@ import type { StandInContext } from '../../context';
 import { html, renderPage, thaiDate } from '../html';
 import { readJson, requestToken, sendHtml, sendJson } from '../../http';
 import { BODY_MAX, TITLE_MAX, AUTHOR_MAX, validatePost, type BoardStore } from './board-store';
+import { writeRefusal } from './writes';
+
+/** Far more than anyone posts; a script filling the board stops here. */
+export const MAX_POSTS_PER_MEMBER = 500;
 
 const POST_PATH = /^\/board\/torva\/(\d{1,9})(?:\/app)?\/?$/;
 
@@ -89,6 +93,15 @@ export function createBoardHandler(context: StandInContext, store: BoardStore) {
       const token = requestToken(req);
       const who = token ? await context.verifyAccessToken(token) : null;
       if (!who) return sendJson(res, 401, { status: false, error: 'Unauthorized', message: 'กรุณาเข้าสู่ระบบ' });
+      const refused = writeRefusal(context, req, who.userId);
+      if (refused) return sendJson(res, 429, refused, { 'retry-after': String(refused.retryAfter) });
+      if (store.countBy(who.userId) >= MAX_POSTS_PER_MEMBER) {
+        return sendJson(res, 429, {
+          status: false,
+          error: 'TooManyPosts',
+          message: `ตั้งกระทู้ได้สูงสุด ${MAX_POSTS_PER_MEMBER} กระทู้ต่อบัญชี`,
+        });
+      }
       const input = validatePost(await readJson(req));
       if ('error' in input)
         return sendJson(res, 400, { status: false, error: 'BadPost', message: input.error });

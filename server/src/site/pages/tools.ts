@@ -5,8 +5,11 @@ import type { StandInContext } from '../../context';
 import { html, renderPage } from '../html';
 import { isPlainObject, readJson, requestToken, sendHtml, sendJson } from '../../http';
 import { findTool, TOOLS, weightedScore, type Tool } from './tools-data';
+import { writeRefusal } from './writes';
 
 const RESULTS_PATH = '/torva/calculator/api/results';
+/** Saved results kept per member. */
+export const MAX_RESULTS_PER_MEMBER = 100;
 
 function scoreForm(tool: Tool) {
   const profiles = tool.profiles ?? [];
@@ -68,6 +71,11 @@ export function createToolHandler(context: StandInContext) {
   const insert = context.db.prepare(
     'INSERT INTO site_calculator_results (user_id, tool, profile, score, created_at) VALUES (?, ?, ?, ?, ?)',
   );
+  // Only the newest few are listed; older ones beyond the bound make room.
+  const prune = context.db.prepare(
+    `DELETE FROM site_calculator_results WHERE user_id = ? AND id NOT IN (
+       SELECT id FROM site_calculator_results WHERE user_id = ? ORDER BY id DESC LIMIT ?)`,
+  );
   const list = context.db.prepare(
     'SELECT id, tool, profile, score, created_at AS createdAt FROM site_calculator_results WHERE user_id = ? ORDER BY id DESC LIMIT 10',
   );
@@ -78,6 +86,8 @@ export function createToolHandler(context: StandInContext) {
     if (!who) return sendJson(res, 401, { status: false, error: 'Unauthorized', message: 'กรุณาเข้าสู่ระบบ' });
     if (req.method === 'GET') return sendJson(res, 200, { results: list.all(who.userId) });
     if (req.method !== 'POST') return sendJson(res, 405, { status: false, error: 'MethodNotAllowed' });
+    const refused = writeRefusal(context, req, who.userId);
+    if (refused) return sendJson(res, 429, refused, { 'retry-after': String(refused.retryAfter) });
     const body = await readJson(req);
     const tool = isPlainObject(body) && typeof body.tool === 'string' ? findTool(body.tool) : undefined;
     const profile = tool?.profiles?.find((p) => isPlainObject(body) && p.key === body.profile);
@@ -93,6 +103,7 @@ export function createToolHandler(context: StandInContext) {
     // The score is worked out here, not taken from the page.
     const score = weightedScore(profile, numbers);
     insert.run(who.userId, tool.path, profile.name, score, Math.floor(Date.now() / 1000));
+    prune.run(who.userId, who.userId, MAX_RESULTS_PER_MEMBER);
     return sendJson(res, 201, { status: true, score, results: list.all(who.userId) });
   }
 
