@@ -127,7 +127,8 @@ function searchWalk(route: Route): Route[] {
     }
     case 'SearchFacultyDepartment': {
       const { uniId, group } = params;
-      const faculty = present({ uniId, facGroupId: group, facId, departmentIds });
+      // In the order the university list hands them down, so the address written on the way back is the same.
+      const faculty = present({ departmentIds, facGroupId: group, facId, uniId });
       return [...searchWalk({ name: 'SearchFacultyUniversity', params: faculty }), route];
     }
     default:
