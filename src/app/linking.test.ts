@@ -140,4 +140,212 @@ describe('on the web build under /app', () => {
     }
     expect(names).toEqual(['Main', 'Calendar', 'CalendarDirect']);
   });
+
+  /** The whole tree a state opens, every level's routes in order: `Main{Find{SearchMain SearchUniversity}}`. */
+  const tree = (state: { routes: Route[] } | undefined): string =>
+    (state?.routes ?? [])
+      .map((route) => route.name + (route.state ? `{${tree(route.state)}}` : ''))
+      .join(' ');
+  const focusedParams = (state: { routes: Route[]; index?: number } | undefined): object | undefined => {
+    const route = state?.routes[state.index ?? state.routes.length - 1];
+    return route?.state ? focusedParams(route.state) : route?.params;
+  };
+
+  // Every address the web build writes, with the screens it opens beneath the one it names.
+  it.each([
+    ['/app/search', 'Main{Find{SearchMain{SearchCategoryByUniversity}}}', undefined],
+    ['/app/search/group', 'Main{Find{SearchMain{SearchCategoryByGroup}}}', undefined],
+    [
+      '/app/search/university?facGroupId=3',
+      'Main{Find{SearchMain{SearchCategoryByGroup} SearchUniversity}}',
+      { facGroupId: '3' },
+    ],
+    ['/app/search/faculty?uniId=1', 'Main{Find{SearchMain SearchFacultyUniversity}}', { uniId: '1' }],
+    [
+      '/app/search/faculty?uniId=1&facGroupId=3',
+      'Main{Find{SearchMain{SearchCategoryByGroup} SearchUniversity SearchFacultyUniversity}}',
+      { uniId: '1', facGroupId: '3' },
+    ],
+    [
+      '/app/search/department?uniId=1&facUniId=2',
+      'Main{Find{SearchMain SearchFacultyUniversity SearchFacultyDepartment}}',
+      { uniId: '1', facUniId: '2' },
+    ],
+    [
+      '/app/search/department?uniId=1&facUniId=2&group=3',
+      'Main{Find{SearchMain{SearchCategoryByGroup} SearchUniversity SearchFacultyUniversity SearchFacultyDepartment}}',
+      { uniId: '1', facUniId: '2', group: '3' },
+    ],
+    // One id reads as a list, as several do; the typed search text is not part of a list's address.
+    [
+      '/app/search/university?facGroupId=3&departmentIds=7&search=x',
+      'Main{Find{SearchMain{SearchCategoryByGroup} SearchUniversity}}',
+      { facGroupId: '3', departmentIds: ['7'] },
+    ],
+    ['/app/favorite', 'Favorite', undefined],
+    ['/app/profile', 'Profile', undefined],
+    ['/app/profile/programs', 'Profile{ProfileMain ProfileAdmissionSave}', undefined],
+    ['/app/profile/faculties', 'Profile{ProfileMain ProfileFacultySave}', undefined],
+    ['/app/profile/bookmarks', 'Profile{ProfileMain ProfileFavoriteFeed}', undefined],
+    ['/app/profile/settings', 'Profile{ProfileMain ProfileSetting}', undefined],
+    ['/app/profile/register', 'ProfileRegister', undefined],
+    ['/app/profile/login/twitter', 'ProfileLogin', { provider: 'twitter' }],
+    ['/app/board/new', 'BoardNewPost', undefined],
+    ['/app/board/view/4?title=x', 'BoardViewPost', { id: '4', title: 'x' }],
+    [
+      '/app/program?title=x&uri=https%3A%2F%2Fa.example%2F',
+      'ProgramView',
+      { title: 'x', uri: 'https://a.example/' },
+    ],
+    ['/app/program/round3', 'ProgramView', { name: 'round3' }],
+    ['/app/feed/view?url=https%3A%2F%2Fa.example%2F1', 'HomepageFeedView', { url: 'https://a.example/1' }],
+    // Addresses earlier builds wrote, with the route names as segments.
+    [
+      '/app/search/SearchMain/SearchCategoryByUniversity',
+      'Main{Find{SearchMain{SearchCategoryByUniversity}}}',
+      undefined,
+    ],
+    [
+      '/app/search/SearchMain/SearchCategoryByGroup',
+      'Main{Find{SearchMain{SearchCategoryByGroup}}}',
+      undefined,
+    ],
+    [
+      '/app/search/SearchFacultyUniversity?uniId=1',
+      'Main{Find{SearchMain SearchFacultyUniversity}}',
+      { uniId: '1' },
+    ],
+    [
+      '/app/search/SearchFacultyDepartment?uniId=1&facUniId=1',
+      'Main{Find{SearchMain SearchFacultyUniversity SearchFacultyDepartment}}',
+      { uniId: '1', facUniId: '1' },
+    ],
+    ['/app/Profile/ProfileMain', 'Profile{ProfileMain}', undefined],
+    ['/app/Profile/ProfileSetting', 'Profile{ProfileMain ProfileSetting}', undefined],
+    ['/app/Profile/ProfileAdmissionSave', 'Profile{ProfileMain ProfileAdmissionSave}', undefined],
+    ['/app/Favorite', 'Favorite', undefined],
+  ])('%s opens %s', (path, opened, params) => {
+    const state = stateOf(path) as unknown as { routes: Route[] };
+    expect(tree(state)).toBe(opened);
+    expect(focusedParams(state)).toEqual(params);
+  });
+
+  // Ids are decimal integers: a list whose address fails its check opens the search tab's first screen.
+  it.each([
+    '/app/search/faculty',
+    '/app/search/faculty?uniId=abc',
+    '/app/search/faculty?uniId=1.5',
+    '/app/search/faculty?uniId=-1',
+    '/app/search/faculty?uniId=1&facGroupId=1e3',
+    '/app/search/faculty?uniId=%E0%A4%A',
+    '/app/search/department?uniId=1',
+    '/app/search/department?uniId=1&facUniId=2&group=x',
+    '/app/search/university?departmentIds=1&departmentIds=x',
+    '/app/search/university?facGroupId=1234567890123456',
+  ])('%s opens the search tab on its first screen', (path) => {
+    const state = stateOf(path) as unknown as { routes: Route[] };
+    expect(tree(state)).toBe('Main{Find{SearchMain}}');
+    expect(pathOf(state as never)).toBe('/app/search');
+  });
+
+  it.each(['/app/profile/nothing', '/app/search/nothing', '/app/Profile/Nothing', '/app/favorite/x'])(
+    '%s names no screen and opens Home',
+    (path) => {
+      expect(tree(stateOf(path) as unknown as { routes: Route[] })).toBe('Main{Home}');
+    },
+  );
+
+  // What the app's own navigation writes, and that the address reads back as the same screen.
+  it.each([
+    [
+      'the search tab as a tap opens it',
+      {
+        routes: [
+          {
+            name: 'Main',
+            state: { routes: [{ name: 'Find', state: { routes: [{ name: 'SearchMain' }] } }] },
+          },
+        ],
+      },
+      '/app/search',
+    ],
+    [
+      'a university picked from a faculty group, with the typed text',
+      {
+        routes: [
+          {
+            name: 'Main',
+            state: {
+              routes: [
+                {
+                  name: 'Find',
+                  state: {
+                    index: 2,
+                    routes: [
+                      { name: 'SearchMain' },
+                      { name: 'SearchUniversity', params: { facGroupId: '3' } },
+                      {
+                        name: 'SearchFacultyUniversity',
+                        params: { search: 'จุฬา', facGroupId: '3', uniId: '1' },
+                      },
+                    ],
+                  },
+                },
+              ],
+            },
+          },
+        ],
+      },
+      '/app/search/faculty?facGroupId=3&uniId=1',
+    ],
+    [
+      'the profile as the avatar opens it',
+      { index: 1, routes: [{ name: 'Main' }, { name: 'Profile' }] },
+      '/app/profile',
+    ],
+    [
+      'the settings page',
+      {
+        index: 1,
+        routes: [
+          { name: 'Main' },
+          {
+            name: 'Profile',
+            state: { index: 1, routes: [{ name: 'ProfileMain' }, { name: 'ProfileSetting' }] },
+          },
+        ],
+      },
+      '/app/profile/settings',
+    ],
+    [
+      'a tool page of the more tab',
+      {
+        index: 1,
+        routes: [
+          { name: 'Main' },
+          { name: 'ProgramView', params: { title: 'x', uri: 'https://a.example/', hasAccessToken: false } },
+        ],
+      },
+      '/app/program?title=x&uri=https%3A%2F%2Fa.example%2F&hasAccessToken=false',
+    ],
+    ['the saved items', { index: 1, routes: [{ name: 'Main' }, { name: 'Favorite' }] }, '/app/favorite'],
+    ['a new post', { index: 1, routes: [{ name: 'Main' }, { name: 'BoardNewPost' }] }, '/app/board/new'],
+    [
+      'the registration',
+      { index: 1, routes: [{ name: 'Main' }, { name: 'ProfileRegister' }] },
+      '/app/profile/register',
+    ],
+  ])('%s is written as %s and reads back as the same screen', (_label, state, written) => {
+    expect(pathOf(state as never)).toBe(written);
+    const read = stateOf(written) as unknown as { routes: Route[] };
+    const focusedName = (s: { routes: Route[]; index?: number }): string => {
+      const route = s.routes[s.index ?? s.routes.length - 1];
+      return route.state ? focusedName(route.state) : route.name;
+    };
+    const expected = focusedName(state as never);
+    // A stack not built yet shows its first page.
+    const first: Record<string, string> = { SearchMain: 'SearchCategoryByUniversity', Profile: 'Profile' };
+    expect(focusedName(read)).toBe(first[expected] ?? expected);
+    expect(pathOf(read as never)).toBe(written);
+  });
 });

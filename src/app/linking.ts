@@ -7,16 +7,13 @@ import {
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from './routes';
+import { parseDepartmentId } from './ids';
 import { addBase, stripBase, webBase } from './webBase';
+import { searchParamInAddress, walkSearchAddress, webRootScreens, webTabScreens } from './webLinks';
+
+export { parseDepartmentId, parseId } from './ids';
 
 export const linkPrefix = 'velmo.torva://';
-
-/** A department id from a link: decimal digits only, within the safe integer range. */
-export function parseDepartmentId(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) return undefined;
-  return Number(value);
-}
 
 type AnyState = { routes: { name: string; params?: object; state?: AnyState }[] };
 
@@ -47,16 +44,6 @@ function withBasePaths(state: PathState | undefined, base: string): void {
   });
 }
 
-/**
- * Web-only paths for the tabs, so a reload reopens the tab (and calendar page) the student was on. Phones keep
- * the link table as it is: these are addresses of the web build, not links anyone sends.
- */
-const webTabScreens = {
-  Calendar: { path: 'calendar', screens: { CalendarCountdown: '', CalendarDirect: 'direct' } },
-  Find: { path: 'search', exact: true },
-  Other: { path: 'more', exact: true },
-};
-
 // Parameters only the app itself hands over (callbacks); a link that names one gets it dropped.
 const inAppOnly: Record<string, readonly string[]> = { SearchResult: ['onUnFavDepartment'] };
 
@@ -84,9 +71,9 @@ function addressable<S>(state: S, keep: (name: string, key: string, value: unkno
 
 const notInAppOnly = (name: string, key: string) => !inAppOnly[name]?.includes(key);
 const storable = (name: string, key: string, value: unknown) =>
-  typeof value !== 'function' && notInAppOnly(name, key);
+  typeof value !== 'function' && notInAppOnly(name, key) && searchParamInAddress(name, key);
 
-/** The link table of a build: `base` is the web build's base path, `web` adds the web-only tab paths. */
+/** The link table of a build: `base` is the web build's base path, `web` adds the web build's own addresses. */
 export function createLinking({ base, web }: { base: string; web: boolean }) {
   return {
     prefixes: [
@@ -107,6 +94,7 @@ export function createLinking({ base, web }: { base: string; web: boolean }) {
         ProgramView: { path: 'program/:name', exact: true },
         HomepageFeedView: { path: 'feed/view', exact: true },
         BoardViewPost: 'board/view/:id',
+        ...(web ? webRootScreens : {}),
         SearchResult: {
           path: 'search/result/:departmentId',
           exact: true,
@@ -125,12 +113,14 @@ export function createLinking({ base, web }: { base: string; web: boolean }) {
         return mainState;
       }
       if (!linkParamsValid(state as AnyState | undefined)) return mainState;
-      const linked = addressable(state, notInAppOnly);
+      const linked = addressable(web ? walkSearchAddress(state) : state, notInAppOnly);
       withBasePaths(linked as PathState | undefined, base);
       return linked;
     },
     getPathFromState(state, options) {
-      return addBase(defaultGetPathFromState(addressable(state, storable), options), base);
+      const path = defaultGetPathFromState(addressable(state, storable), options);
+      // An optional segment left out leaves its slash before the query ("/program/?uri=…").
+      return addBase(path.replace(/(.)\/\?/, '$1?'), base);
     },
   } satisfies LinkingOptions<RootStackParamList>;
 }

@@ -31,8 +31,26 @@ function go({ name, params }: Pending): void {
   }
 }
 
+type Nested = { screen?: unknown; initial?: unknown; params?: unknown };
+
+/**
+ * Params that name a screen of a nested navigator open it over that navigator's first page (the settings page
+ * over the profile's main page), so back leads where a student expects, not out of the navigator. Params that
+ * say `initial` themselves keep it.
+ */
+export function overFirstPage(params: object | undefined): object | undefined {
+  const nested = params as Nested | undefined;
+  if (typeof nested?.screen !== 'string') return params;
+  const inner =
+    typeof nested.params === 'object' && nested.params !== null
+      ? { params: overFirstPage(nested.params) }
+      : {};
+  return { ...params, ...inner, ...('initial' in nested ? {} : { initial: false }) };
+}
+
 /** Navigates to a route named at run time (push data, bridge messages). Never throws. */
-export function navigateByName(name: string, params?: object): void {
+export function navigateByName(name: string, rawParams?: object): void {
+  const params = overFirstPage(rawParams);
   if (navigationRef.isReady()) {
     go({ name, params });
     return;
