@@ -4,7 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
-import { reachAndTap, tapOnScreen } from './support/finger';
+import { dismissRibbon, reachAndTap, tapOnScreen } from './support/finger';
 import { acceptPolicy, signInAs } from './support/journeys';
 
 const PASSWORD = 'account-test-1';
@@ -32,14 +32,16 @@ const storedLogin = (page: Page) => page.evaluate(() => localStorage.getItem('to
 
 /**
  * The avatar in the tab header opens the profile. The development ribbon, once the environment has loaded,
- * lies across the avatar: a tap there dismisses it first, as it would for a student, and the next tap opens.
+ * lies across the avatar: the student taps it away first.
  */
 async function openProfile(page: Page) {
   // After a (re)load the splash goes first; taps before then reach nothing.
   await expect(page.getByRole('tab')).toHaveCount(5);
   const avatar = page.getByTestId('header.profile').first();
   await expect(avatar).toBeVisible();
+  const ribbon = page.getByTestId('environment.ribbon');
   await expect(async () => {
+    if (await ribbon.count()) await dismissRibbon(page);
     await tapOnScreen(page, avatar);
     await expect(page.getByTestId('profile.main')).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 15_000 });
@@ -77,8 +79,10 @@ test('deleting the account in its popup signs the app out at once, and a reload 
   await expect(page.getByTestId('profile.setting.delete-account')).toHaveCount(0);
   expect(await storedLogin(page)).toBeNull();
 
+  // The reload reopens the settings page, now a guest's; its back leads to the guest's profile.
   await page.reload();
-  await openProfile(page);
+  await expect(page.getByTestId('profile.setting.delete-account')).toHaveCount(0);
+  await tapOnScreen(page, page.getByRole('button', { name: 'ย้อนกลับ' }).filter({ visible: true }).last());
   await expect(page.getByTestId('profile.main.name')).toHaveText('Guest');
   await expect(page.getByTestId('profile.main.login')).toBeVisible();
 });

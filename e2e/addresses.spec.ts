@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { tapOnScreen } from './support/finger';
+import { dismissRibbon, tapOnScreen } from './support/finger';
 import { acceptPolicy, signInAs } from './support/journeys';
 
 const path = (url: string) => new URL(url).pathname;
@@ -15,18 +15,6 @@ const address = (page: Page) => {
 
 /** The top screen's own control: covered screens stay drawn beneath, a finger only meets the top one. */
 const topmost = (locator: Locator) => locator.filter({ visible: true }).last();
-
-/**
- * The development ribbon lies over the header's corner; a tap on its middle takes it away, as a student would
- * (the band is turned, so its box reaches past the screen's edge).
- */
-async function dismissRibbon(page: Page) {
-  const ribbon = page.getByTestId('environment.ribbon');
-  await expect(ribbon).toBeVisible();
-  const box = (await ribbon.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(ribbon).toHaveCount(0);
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 

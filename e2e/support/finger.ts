@@ -2,7 +2,7 @@
 // `overflow: hidden` by script, so they reach what no student can: journeys swipe with real touch events
 // (Chromium's DevTools protocol; its synthesized scroll gesture moves nothing headless) and tap a box only once
 // it lies on screen, at rest, with nothing over it.
-import { type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 type Point = { x: number; y: number };
 type Box = { x: number; y: number; width: number; height: number };
@@ -193,4 +193,16 @@ export async function tapOnScreen(
     await page.waitForTimeout(100);
   }
   throw new Error(`a finger cannot tap ${target}: ${problem}`);
+}
+
+/**
+ * The development ribbon lies over the header's corner; a tap on its middle takes it away, as a student would
+ * (the band is turned, so its box reaches past the screen's edge).
+ */
+export async function dismissRibbon(page: Page): Promise<void> {
+  const ribbon = page.getByTestId('environment.ribbon');
+  await expect(ribbon).toBeVisible();
+  const box = (await ribbon.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(ribbon).toHaveCount(0);
 }
