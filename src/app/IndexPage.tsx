@@ -9,7 +9,7 @@ import { profileScreens } from '../profile';
 import { stackCardStyle } from '../ui';
 import { HeaderBack, headerTitle, ProfileAvatarContainer, useHeaderStyle } from '../ui/header';
 import { MainTabs } from './MainTabs';
-import type { RootScreen, RootStackParamList } from './routes';
+import type { RootScreen, RootStackParamList } from '../navigation';
 import { goBackOrMain } from './screenOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -13,7 +13,7 @@ import { feedTabs } from '../feed';
 import { searchTabs } from '../search';
 import { colorList2, ThaiText } from '../theme';
 import { HeaderRight, headerTitle, useHeaderStyle } from '../ui/header';
-import type { MainTabName, MainTabParamList, TabScreen } from './routes';
+import type { MainTabName, MainTabParamList, TabScreen } from '../navigation';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation';
 import { parseDepartmentId } from './ids';
 import { addBase, stripBase, webBase } from './webBase';
 import { searchParamInAddress, walkSearchAddress, webRootScreens, webTabScreens } from './webLinks';

@@ -4,7 +4,7 @@ import { textData, type PushData } from '../platform/messaging';
 import { getItem, keys } from '../session';
 import { isMakerOrigin, open } from '../web';
 import { parseDepartmentId } from './linking';
-import { navigateByName } from './navigation';
+import { navigateByName } from '../navigation';
 
 type Params = Record<string, unknown>;
 

@@ -5,7 +5,7 @@
 import type { PathConfigMap } from '@react-navigation/native';
 
 import { parseId } from './ids';
-import type { MainTabParamList, RootStackParamList, SearchStackParamList } from './routes';
+import type { MainTabParamList, RootStackParamList, SearchStackParamList } from '../navigation';
 
 type Params = Record<string, unknown>;
 type Route = { name: string; params?: Params; path?: string; state?: State };

@@ -1,5 +1,5 @@
 // Sign-in and registration: the login request, the login screen and the registration screen.
-import { rootScreen } from '../app/navigation';
+import { rootScreen } from '../navigation';
 import { LoginPage } from './LoginPage';
 import { RegisterPage } from './RegisterPage';
 

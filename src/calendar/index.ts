@@ -1,5 +1,5 @@
 // The calendar tab. Its screen is loaded when the tab is first shown: it is not on the way to the first screen.
-import { tabScreen } from '../app/navigation';
+import { tabScreen } from '../navigation';
 import { lazyScreen } from '../ui';
 
 export const calendarTabs = [

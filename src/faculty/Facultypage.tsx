@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackScreenProps } from '../app/routes';
+import type { RootStackScreenProps } from '../navigation';
 import { showAlert } from '../platform/alert';
 import { useAnalytics } from '../services';
 import { dataCorrectionFormUrl } from '../config';

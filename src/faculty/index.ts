@@ -1,5 +1,5 @@
 // The faculty page (route SearchResult) and the favourite bindings other features use.
-import { rootScreen } from '../app/navigation';
+import { rootScreen } from '../navigation';
 import { lazyScreen } from '../ui/lazyScreen';
 
 export const facultyScreens = [

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FeedViewParams } from '../app/routes';
+import type { FeedViewParams } from '../navigation';
 import { showAlert } from '../platform/alert';
 import { shareContent } from '../platform/share';
 import { useAnalytics } from '../services';

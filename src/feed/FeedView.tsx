@@ -9,7 +9,7 @@ import {
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FeedViewParams } from '../app/routes';
+import type { FeedViewParams } from '../navigation';
 import { useAnalytics } from '../services';
 import { useUser } from '../session';
 import { WebPageFrame } from '../web';

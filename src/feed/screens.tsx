@@ -1,7 +1,7 @@
 // The feed's screens: the Home, boards and more tabs, the feed item and program views, and the board posts,
 // with their header rules.
-import type { FeedViewParams, ProgramViewParams } from '../app/routes';
-import { rootScreen, tabScreen } from '../app/navigation';
+import type { FeedViewParams, ProgramViewParams } from '../navigation';
+import { rootScreen, tabScreen } from '../navigation';
 import { HeaderBack, HeaderClose, lazyScreen, narrowHeaderTitle } from '../ui';
 import { WebHomepage } from '../web';
 import { FeedHeaderRight } from './FeedHeader';

@@ -1,6 +1,6 @@
 // The member's profile and saved items. The profile stack loads when first opened: it is not on the way to the
 // first screen.
-import { rootScreen } from '../app/navigation';
+import { rootScreen } from '../navigation';
 import { lazyScreen } from '../ui';
 import { WebProfileFavorite } from '../web';
 

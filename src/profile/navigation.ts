@@ -2,7 +2,7 @@
 import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { ProfileStackParamList, RootStackParamList } from '../app/routes';
+import type { ProfileStackParamList, RootStackParamList } from '../navigation';
 
 export type ProfileNavigation = CompositeNavigationProp<
   StackNavigationProp<ProfileStackParamList>,

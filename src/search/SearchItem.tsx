@@ -6,7 +6,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { RootStackParamList, SearchListParams, SearchStackParamList } from '../app/routes';
+import type { RootStackParamList, SearchListParams, SearchStackParamList } from '../navigation';
 import { useAnalytics } from '../services';
 import { colorList, Roundopen, textSize, ThaiText } from '../ui';
 import { itemEvent, type SearchSource } from './itemEvent';

@@ -1,6 +1,6 @@
 // The filter each search list sends and the route parameters each row hands down, built from what the
 // student picked. Route parameters may come from links and pages, so every id is checked before it is sent.
-import type { SearchListParams } from '../app/routes';
+import type { SearchListParams } from '../navigation';
 import type {
   CheckedDepartmentFilter,
   CheckedFacultyUniFilter,

@@ -1,6 +1,6 @@
 // The faculty search tab, and what other screens need of the search walk. The tab's stack is loaded when the
 // tab is first shown: it is not on the way to the first screen.
-import { tabScreen } from '../app/navigation';
+import { tabScreen } from '../navigation';
 import { lazyScreen } from '../ui';
 
 export const searchTabs = [

@@ -1,0 +1,13 @@
+// The route table, the one navigation reference and the door for route names that come from outside the app.
+export * from './routes';
+export {
+  navigate,
+  navigateByName,
+  navigationRef,
+  onReady,
+  overFirstPage,
+  pendingNavigations,
+  pushRoute,
+  rootScreen,
+  tabScreen,
+} from './navigation';
