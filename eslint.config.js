@@ -3,13 +3,14 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // The levels of src/, lowest first: a folder imports only from its own level or below (docs/architecture.md).
 const levels = [
+  ['lib'],
   ['config', 'theme'],
   ['platform'],
   ['session'],
   ['services'],
   ['navigation'],
-  // One level: the bridge draws the shared loader and button, and the shared web view asks web/links.
-  ['web', 'ui'],
+  ['ui'],
+  ['web'],
   ['calendar', 'search', 'faculty', 'feed', 'auth', 'profile'],
   ['app'],
 ];

@@ -7,13 +7,10 @@ import {
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
-import { parseDepartmentId } from './ids';
+import { appLinkPrefix } from '../config';
+import { decimalId } from '../lib';
 import { addBase, stripBase, webBase } from './webBase';
 import { searchParamInAddress, walkSearchAddress, webRootScreens, webTabScreens } from './webLinks';
-
-export { parseDepartmentId, parseId } from './ids';
-
-export const linkPrefix = 'velmo.torva://';
 
 type AnyState = { routes: { name: string; params?: object; state?: AnyState }[] };
 
@@ -77,7 +74,7 @@ const storable = (name: string, key: string, value: unknown) =>
 export function createLinking({ base, web }: { base: string; web: boolean }) {
   return {
     prefixes: [
-      linkPrefix,
+      appLinkPrefix,
       ...(web && typeof window !== 'undefined' && window.location ? [window.location.origin + base] : []),
     ],
     config: {
@@ -99,7 +96,7 @@ export function createLinking({ base, web }: { base: string; web: boolean }) {
           path: 'search/result/:departmentId',
           exact: true,
           // A bad id stays text here and the whole link is then turned into Main below.
-          parse: { departmentId: (value: string) => parseDepartmentId(value) ?? value },
+          parse: { departmentId: (value: string) => decimalId(value) ?? value },
         },
       },
     },

@@ -2,8 +2,9 @@
 // Push data is outside input: every field is checked before it opens anything.
 import { textData, type PushData } from '../platform/messaging';
 import { getItem, keys } from '../session';
-import { isMakerOrigin, open } from '../web';
-import { parseDepartmentId } from './linking';
+import { isMakerOrigin } from '../config';
+import { open } from '../web';
+import { decimalId } from '../lib';
 import { navigateByName } from '../navigation';
 
 type Params = Record<string, unknown>;
@@ -16,7 +17,7 @@ function checkedParams(params: Params): Params | null {
   const out: Params = {};
   for (const [key, value] of Object.entries(params)) {
     if (key === 'departmentId') {
-      const id = parseDepartmentId(value);
+      const id = decimalId(value);
       if (id === undefined) return null;
       out[key] = id;
     } else if (isPlainObject(value)) {

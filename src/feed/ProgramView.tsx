@@ -4,7 +4,8 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { useCallback, useMemo, useRef } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 
-import { allowedWebOrigins, appVersion as interfaceVersion } from '../config';
+import { allowedWebOrigins, appVersion as interfaceVersion, isMakerOrigin } from '../config';
+import { mayOpenOutside } from '../lib';
 import { shareContent } from '../platform/share';
 import type {
   PlatformWebViewHandle,
@@ -13,7 +14,7 @@ import type {
 } from '../platform/webview';
 import { useDeviceInfo, useUser } from '../session';
 import { colorList, images, textSize, ThaiText } from '../ui';
-import { isMakerOrigin, mayOpenOutside, navigationDecision, open, pageRoute, WebPageFrame } from '../web';
+import { navigationDecision, open, pageRoute, WebPageFrame } from '../web';
 import { programPageUrl } from './addresses';
 import { findHelper } from './helpers';
 import { LoginRequire } from './LoginRequire';

@@ -2,7 +2,6 @@
 export { close, open, transformUrl, type QueryEntry, type UrlOptions } from './url';
 export { handBackOutcome, openForHandBack, type HandBackOutcome } from './handBack';
 export { emptyFunction, updateQueryStringParameter, wait, type QueryValue } from './urlHelpers';
-export { isMakerOrigin, mayOpenOutside, sameAddress, schemeOf, webOriginOf } from './links';
 export { navigationDecision, pageRoute, parseBoardPostId, type NavigationDecision } from './bridge/filter';
 export {
   WebBridgeBrowser,

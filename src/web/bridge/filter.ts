@@ -1,5 +1,6 @@
 // The navigation filter of the bridge web view, and the check on screens a page asks the app to open.
-import { isMakerOrigin, webOriginOf } from '../links';
+import { isMakerOrigin } from '../../config';
+import { webOriginOf } from '../../lib';
 
 export type NavigationRequest = { url: string; navigationType?: string; isTopFrame?: boolean };
 

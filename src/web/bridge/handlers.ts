@@ -1,6 +1,7 @@
 // What the app does for each method a page sends, as plain functions over the app's services, so the table can be
 // tested and fuzzed without a web view.
-import { isMakerOrigin } from '../links';
+import { isMakerOrigin } from '../../config';
+import { isRecord, ownValue } from '../../lib';
 import { pageRoute } from './filter';
 import {
   answerDetail,
@@ -56,9 +57,6 @@ export function makeCallable(send: (detail: AnswerDetail) => void): Callable {
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const WEB_ADDRESS = /^https?:\/\//i;
 
@@ -157,9 +155,7 @@ export const bridgeMethods = Object.keys(handlers);
 /** Carries out one request; never throws or rejects: a failure becomes the error answer. */
 export async function handleBridgeMessage(message: BridgeMessage, ctx: BridgeContext): Promise<void> {
   const callable = makeCallable(ctx.send);
-  const own = Object.prototype.hasOwnProperty.call(handlers, message.method)
-    ? handlers[message.method]
-    : undefined;
+  const own = ownValue(handlers, message.method);
   try {
     if (own) {
       await own(message, dataOf(message), ctx, callable);
