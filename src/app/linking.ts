@@ -1,4 +1,4 @@
-// The deep-link table: the one place that checks every outside link before a route opens.
+// The deep-link table: every outside link passes the navigation's door for outside names before a route opens.
 import {
   getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
@@ -6,24 +6,25 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList } from '../navigation';
+import { routeFromOutside, type RootStackParamList } from '../navigation';
 import { appLinkPrefix } from '../config';
 import { decimalId } from '../lib';
 import { addBase, stripBase, webBase } from './webBase';
 import { searchParamInAddress, walkSearchAddress, webRootScreens, webTabScreens } from './webLinks';
 
-type AnyState = { routes: { name: string; params?: object; state?: AnyState }[] };
+type AnyState = { routes: { name: string; params?: object; state?: unknown }[] };
 
-/** Links are outside input: a route whose parameters fail their check is not opened. */
-function linkParamsValid(state: AnyState | undefined): boolean {
-  if (!state) return true;
-  return state.routes.every((route) => {
-    if (route.name === 'SearchResult') {
-      const id = (route.params as { departmentId?: unknown } | undefined)?.departmentId;
-      if (typeof id !== 'number' || !Number.isSafeInteger(id)) return false;
-    }
-    return linkParamsValid(route.state);
-  });
+/** Links are outside input: each route they open gets its parameters checked; null when one is refused. */
+function checkedLink<S>(state: S): S | null {
+  const loose = state as AnyState | undefined;
+  if (!loose?.routes) return state;
+  const routes: AnyState['routes'] = [];
+  for (const route of loose.routes) {
+    const checked = routeFromOutside(route.name, route.params, 'link');
+    if (!checked) return null;
+    routes.push(checked.params === undefined ? route : { ...route, params: checked.params });
+  }
+  return { ...loose, routes } as S;
 }
 
 const mainState = { routes: [{ name: 'Main' }] };
@@ -109,8 +110,9 @@ export function createLinking({ base, web }: { base: string; web: boolean }) {
         console.warn('link not understood', error);
         return mainState;
       }
-      if (!linkParamsValid(state as AnyState | undefined)) return mainState;
-      const linked = addressable(web ? walkSearchAddress(state) : state, notInAppOnly);
+      const checked = checkedLink(state);
+      if (checked === null) return mainState;
+      const linked = addressable(web ? walkSearchAddress(checked) : checked, notInAppOnly);
       withBasePaths(linked as PathState | undefined, base);
       return linked;
     },

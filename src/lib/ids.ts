@@ -20,3 +20,9 @@ export function decimalId(value: unknown, options?: DecimalIdOptions): number | 
   const id = decimalIdText(value, options);
   return id === undefined ? undefined : Number(id);
 }
+
+/** A board post id as it goes into the post's address: letters, digits, "-" and "_" only. */
+export function parseBoardPostId(value: unknown): string | undefined {
+  const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value;
+  return typeof text === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(text) ? text : undefined;
+}

@@ -1,4 +1,4 @@
-import { decimalId, decimalIdText, isRecord, ownValue, parseJson } from '.';
+import { decimalId, decimalIdText, isRecord, ownValue, parseBoardPostId, parseJson } from '.';
 
 describe('decimal ids', () => {
   it.each([
@@ -82,4 +82,21 @@ describe('parseJson', () => {
     [undefined, undefined],
     [5, undefined],
   ])('%j -> %j', (text, expected) => expect(parseJson(text)).toEqual(expected));
+});
+
+describe('parseBoardPostId', () => {
+  it.each([
+    ['123', '123'],
+    [123, '123'],
+    ['abc_DEF-9', 'abc_DEF-9'],
+    ['../1', undefined],
+    ['1?x=2', undefined],
+    ['1#x', undefined],
+    ['', undefined],
+    [1.5, undefined],
+    [undefined, undefined],
+    [{}, undefined],
+  ])('%j -> %j', (value, expected) => {
+    expect(parseBoardPostId(value)).toBe(expected);
+  });
 });

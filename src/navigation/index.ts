@@ -11,3 +11,10 @@ export {
   rootScreen,
   tabScreen,
 } from './navigation';
+export { isRootRoute, routeFromOutside, type OutsideRoute, type OutsideSource } from './outside';
+export {
+  useRootNavigation,
+  type ProfileNavigation,
+  type RootNavigation,
+  type SearchNavigation,
+} from './useRootNavigation';

@@ -2,7 +2,7 @@
 export { close, open, transformUrl, type QueryEntry, type UrlOptions } from './url';
 export { handBackOutcome, openForHandBack, type HandBackOutcome } from './handBack';
 export { emptyFunction, updateQueryStringParameter, wait, type QueryValue } from './urlHelpers';
-export { navigationDecision, pageRoute, parseBoardPostId, type NavigationDecision } from './bridge/filter';
+export { navigationDecision, type NavigationDecision } from './bridge/filter';
 export {
   WebBridgeBrowser,
   type WebBridgeBrowserHandle,

@@ -2,7 +2,7 @@
 // tested and fuzzed without a web view.
 import { isMakerOrigin } from '../../config';
 import { isRecord, ownValue } from '../../lib';
-import { pageRoute } from './filter';
+import { routeFromOutside } from '../../navigation';
 import {
   answerDetail,
   dataOf,
@@ -81,9 +81,10 @@ const handlers: Record<string, Handler> = {
 
   openPage: (_message, data, ctx, callable) => {
     const { page, params, ...rest } = data;
-    const route = pageRoute(page, params);
+    // Parameters that are not an object open the page without any.
+    const route = routeFromOutside(page, isRecord(params) ? params : {}, 'page');
     if (!route) throw new TypeError(`no screen opens as ${JSON.stringify(page)}`);
-    ctx.navigate(route.name, route.params);
+    ctx.navigate(route.name, route.params ?? {});
     // The answer goes to the record left once page and params are taken out: its own callbackId and data.
     callable(rest);
   },
