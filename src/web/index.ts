@@ -13,6 +13,5 @@ export type { Callable, HostMessageHandler } from './bridge/handlers';
 export { WebPageFrame, type WebPageFrameProps } from './frame/WebPageFrame';
 export { WebViewErrorComponent, type WebViewErrorProps } from './frame/WebViewErrorComponent';
 export { LoadBar } from './frame/LoadBar';
-export { WebHomepage } from './screens/WebHomepage';
+export { boardPostTitle, webScreens, webTabs } from './screens/lists';
 export { WebProfileFavorite } from './screens/WebProfileFavorite';
-// The board screens load lazily: their modules are imported by path where the screens are listed.
