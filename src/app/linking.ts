@@ -49,7 +49,7 @@ type LooseState = { routes: { name: string; params?: object; state?: LooseState 
 
 /** The state with in-app-only parameters and functions left out: neither belongs in an address. */
 function addressable<S>(state: S, keep: (name: string, key: string, value: unknown) => boolean): S {
-  const loose = state as unknown as LooseState | undefined;
+  const loose = state as LooseState | undefined;
   if (!loose?.routes) return state;
   return {
     ...loose,
@@ -64,7 +64,7 @@ function addressable<S>(state: S, keep: (name: string, key: string, value: unkno
         : {}),
       ...(route.state ? { state: addressable(route.state, keep) } : {}),
     })),
-  } as unknown as S;
+  } as S;
 }
 
 const notInAppOnly = (name: string, key: string) => !inAppOnly[name]?.includes(key);
