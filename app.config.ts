@@ -19,6 +19,10 @@ import {
 
 export const isRelease = (): boolean => process.env.TORVA_RELEASE === '1';
 
+/** The app's link scheme (links read `velmo.torva://…`) and its store id (iOS bundle, Android package). */
+export const APP_SCHEME = 'velmo.torva';
+export const APP_ID = 'com.velmo.torva';
+
 // Local defaults only: the stand-in accepts them. Real builds set their own values.
 const DEFAULT_APP_SECRET = 'Tv7qLm2Xc9RkP4sWz8Hn3Jd6Bf1Ga5Ye0Uo2Ki7M';
 const DEFAULT_TWITTER_CLIENT_ID = 'VG9ydmFEZW1vVHdpdHRlckNsaWVudElkMD';
@@ -111,7 +115,7 @@ export const torvaSettings = () => {
     appSecret: shaped('TORVA_APP_SECRET', DEFAULT_APP_SECRET, /^[A-Za-z0-9]{40}$/, '40 letters and digits'),
     // The default is already the app's real page (the package name is fixed), so a release build may keep it.
     storeUrlAndroid:
-      process.env.TORVA_STORE_URL_ANDROID || 'https://play.google.com/store/apps/details?id=com.velmo.torva',
+      process.env.TORVA_STORE_URL_ANDROID || `https://play.google.com/store/apps/details?id=${APP_ID}`,
     storeUrlIos: address('TORVA_STORE_URL_IOS', 'https://apps.apple.com/th/app/torva/id0000000000'),
     dataCorrectionFormUrl: address(
       'TORVA_DATA_CORRECTION_FORM_URL',
@@ -142,7 +146,12 @@ export const twitterStateDigest = (text: string): string => createHash('md5').up
 /** What the app bundle carries: every setting except the plain state text, which only the server needs, and the build number. */
 export function appSettings() {
   const { twitterStateText, buildNumber, ...shipped } = torvaSettings();
-  return { ...shipped, twitterStateDigest: twitterStateDigest(twitterStateText) };
+  return {
+    ...shipped,
+    appScheme: APP_SCHEME,
+    appId: APP_ID,
+    twitterStateDigest: twitterStateDigest(twitterStateText),
+  };
 }
 
 export type TorvaSettings = ReturnType<typeof appSettings>;
@@ -173,14 +182,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'TORVA',
     slug: 'torva',
-    scheme: 'velmo.torva',
+    scheme: APP_SCHEME,
     version: '3.0.1',
     orientation: 'portrait',
     icon: './assets/images/torva_icon.png',
     // Light only: expo-system-ui keeps Android's native dialogs light as well.
     userInterfaceStyle: 'light',
     ios: {
-      bundleIdentifier: 'com.velmo.torva',
+      bundleIdentifier: APP_ID,
       buildNumber: String(build),
       usesAppleSignIn: true,
       ...(appleTeamId ? { appleTeamId } : {}),
@@ -188,7 +197,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...firebaseFile('ios'),
     },
     android: {
-      package: 'com.velmo.torva',
+      package: APP_ID,
       versionCode: build,
       allowBackup: false,
       // Removed from the merged manifest too, where libraries would add them back: the app stores no files

@@ -3,38 +3,29 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // The levels of src/, lowest first: a folder imports only from its own level or below (docs/architecture.md).
 const levels = [
+  ['lib'],
   ['config', 'theme'],
   ['platform'],
   ['session'],
   ['services'],
-  // One level: the bridge draws the shared loader and button, and the shared web view asks web/links.
-  ['web', 'ui'],
+  ['navigation'],
+  ['ui'],
+  ['web'],
   ['calendar', 'search', 'faculty', 'feed', 'auth', 'profile'],
   ['app'],
 ];
-// The route table's types and the navigation reference are the app's contract with the levels below it.
-const appContract = ['./routes.ts', './navigation.ts'];
 
-const layerZones = levels.flatMap((level, index) =>
-  level.map((folder) => ({
-    target: `./src/${folder}`,
-    from: levels
-      .slice(index + 1)
-      .flat()
-      .map((higher) => `./src/${higher}`),
-    except: [],
-    message: `src/${folder} sits below the folder it imports from (docs/architecture.md, "Folders and levels").`,
-  })),
-);
-// `except` applies per `from` directory, so the app's contract gets a zone of its own.
-const zones = layerZones
-  .flatMap((zone) => {
-    if (!zone.from.includes('./src/app')) return [{ ...zone, except: undefined }];
-    return [
-      { ...zone, from: zone.from.filter((from) => from !== './src/app'), except: undefined },
-      { target: zone.target, from: './src/app', except: appContract, message: zone.message },
-    ];
-  })
+const zones = levels
+  .flatMap((level, index) =>
+    level.map((folder) => ({
+      target: `./src/${folder}`,
+      from: levels
+        .slice(index + 1)
+        .flat()
+        .map((higher) => `./src/${higher}`),
+      message: `src/${folder} sits below the folder it imports from (docs/architecture.md, "Folders and levels").`,
+    })),
+  )
   .filter((zone) => zone.from.length > 0);
 const testKitZone = {
   target: './src',

@@ -7,15 +7,17 @@ import { facultyScreens } from '../faculty';
 import { feedScreens } from '../feed';
 import { profileScreens } from '../profile';
 import { stackCardStyle } from '../ui';
+import { webScreens } from '../web';
 import { HeaderBack, headerTitle, ProfileAvatarContainer, useHeaderStyle } from '../ui/header';
 import { MainTabs } from './MainTabs';
-import type { RootScreen, RootStackParamList } from './routes';
+import type { RootScreen, RootStackParamList } from '../navigation';
 import { goBackOrMain } from './screenOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 /** Every screen over the tabs, from the features that own them. */
 export const rootScreens: readonly RootScreen[] = [
+  ...webScreens,
   ...feedScreens,
   ...facultyScreens,
   ...profileScreens,

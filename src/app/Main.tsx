@@ -6,7 +6,7 @@ import { useCallback, useEffect } from 'react';
 import { useAnalytics, useRemoteConfig } from '../services';
 import { useDeviceInfo } from '../session';
 import { IndexPage } from './IndexPage';
-import { navigationRef, onReady } from './navigation';
+import { navigationRef, onReady } from '../navigation';
 import { linking } from './linking';
 import { newerVersion, promptUpdate } from './updatePrompt';
 import { useViewTracking } from './viewTracking';

@@ -12,15 +12,16 @@ import { InertWhenHidden } from '../platform/inert';
 import { feedTabs } from '../feed';
 import { searchTabs } from '../search';
 import { colorList2, ThaiText } from '../theme';
+import { webTabs } from '../web';
 import { HeaderRight, headerTitle, useHeaderStyle } from '../ui/header';
-import type { MainTabName, MainTabParamList, TabScreen } from './routes';
+import type { MainTabName, MainTabParamList, TabScreen } from '../navigation';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 const tabOrder: readonly MainTabName[] = ['Home', 'Calendar', 'Find', 'Boards', 'Other'];
 
 /** The tabs of the features, in the bar's order. */
-export const tabs: readonly TabScreen[] = [...feedTabs, ...calendarTabs, ...searchTabs].sort(
+export const tabs: readonly TabScreen[] = [...webTabs, ...feedTabs, ...calendarTabs, ...searchTabs].sort(
   (a, b) => tabOrder.indexOf(a.name) - tabOrder.indexOf(b.name),
 );
 

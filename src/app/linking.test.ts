@@ -1,4 +1,5 @@
-import { createLinking, linking, parseDepartmentId } from './linking';
+import { decimalId } from '../lib';
+import { createLinking, linking } from './linking';
 
 type Route = { name: string; params?: object; state?: { routes: Route[]; index?: number } };
 
@@ -67,7 +68,7 @@ describe('deep links', () => {
     ['', undefined],
     [' 12', undefined],
   ])('reads the department id %j as %j', (text, id) => {
-    expect(parseDepartmentId(text)).toBe(id);
+    expect(decimalId(text)).toBe(id);
   });
 });
 

@@ -1,4 +1,4 @@
-// The deep-link table: the one place that checks every outside link before a route opens.
+// The deep-link table: every outside link passes the navigation's door for outside names before a route opens.
 import {
   getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
@@ -6,27 +6,25 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList } from './routes';
-import { parseDepartmentId } from './ids';
+import { routeFromOutside, type RootStackParamList } from '../navigation';
+import { appLinkPrefix } from '../config';
+import { decimalId } from '../lib';
 import { addBase, stripBase, webBase } from './webBase';
 import { searchParamInAddress, walkSearchAddress, webRootScreens, webTabScreens } from './webLinks';
 
-export { parseDepartmentId, parseId } from './ids';
+type AnyState = { routes: { name: string; params?: object; state?: unknown }[] };
 
-export const linkPrefix = 'velmo.torva://';
-
-type AnyState = { routes: { name: string; params?: object; state?: AnyState }[] };
-
-/** Links are outside input: a route whose parameters fail their check is not opened. */
-function linkParamsValid(state: AnyState | undefined): boolean {
-  if (!state) return true;
-  return state.routes.every((route) => {
-    if (route.name === 'SearchResult') {
-      const id = (route.params as { departmentId?: unknown } | undefined)?.departmentId;
-      if (typeof id !== 'number' || !Number.isSafeInteger(id)) return false;
-    }
-    return linkParamsValid(route.state);
-  });
+/** Links are outside input: each route they open gets its parameters checked; null when one is refused. */
+function checkedLink<S>(state: S): S | null {
+  const loose = state as AnyState | undefined;
+  if (!loose?.routes) return state;
+  const routes: AnyState['routes'] = [];
+  for (const route of loose.routes) {
+    const checked = routeFromOutside(route.name, route.params, 'link');
+    if (!checked) return null;
+    routes.push(checked.params === undefined ? route : { ...route, params: checked.params });
+  }
+  return { ...loose, routes } as S;
 }
 
 const mainState = { routes: [{ name: 'Main' }] };
@@ -51,7 +49,7 @@ type LooseState = { routes: { name: string; params?: object; state?: LooseState 
 
 /** The state with in-app-only parameters and functions left out: neither belongs in an address. */
 function addressable<S>(state: S, keep: (name: string, key: string, value: unknown) => boolean): S {
-  const loose = state as unknown as LooseState | undefined;
+  const loose = state as LooseState | undefined;
   if (!loose?.routes) return state;
   return {
     ...loose,
@@ -66,7 +64,7 @@ function addressable<S>(state: S, keep: (name: string, key: string, value: unkno
         : {}),
       ...(route.state ? { state: addressable(route.state, keep) } : {}),
     })),
-  } as unknown as S;
+  } as S;
 }
 
 const notInAppOnly = (name: string, key: string) => !inAppOnly[name]?.includes(key);
@@ -77,7 +75,7 @@ const storable = (name: string, key: string, value: unknown) =>
 export function createLinking({ base, web }: { base: string; web: boolean }) {
   return {
     prefixes: [
-      linkPrefix,
+      appLinkPrefix,
       ...(web && typeof window !== 'undefined' && window.location ? [window.location.origin + base] : []),
     ],
     config: {
@@ -99,7 +97,7 @@ export function createLinking({ base, web }: { base: string; web: boolean }) {
           path: 'search/result/:departmentId',
           exact: true,
           // A bad id stays text here and the whole link is then turned into Main below.
-          parse: { departmentId: (value: string) => parseDepartmentId(value) ?? value },
+          parse: { departmentId: (value: string) => decimalId(value) ?? value },
         },
       },
     },
@@ -112,8 +110,9 @@ export function createLinking({ base, web }: { base: string; web: boolean }) {
         console.warn('link not understood', error);
         return mainState;
       }
-      if (!linkParamsValid(state as AnyState | undefined)) return mainState;
-      const linked = addressable(web ? walkSearchAddress(state) : state, notInAppOnly);
+      const checked = checkedLink(state);
+      if (checked === null) return mainState;
+      const linked = addressable(web ? walkSearchAddress(checked) : checked, notInAppOnly);
       withBasePaths(linked as PathState | undefined, base);
       return linked;
     },

@@ -1,10 +1,13 @@
 import { allowedWebOrigins } from '../config';
 import { keys, storage } from '../session';
 import { open } from '../web';
-import { navigateByName } from './navigation';
+import { navigateByName } from '../navigation';
 import { handleNotificationAction } from './notificationAction';
 
-jest.mock('./navigation', () => ({ navigateByName: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({
+  ...jest.requireActual('../navigation/navigation'),
+  navigateByName: jest.fn(),
+}));
 jest.mock('../web', () => ({ ...jest.requireActual('../web'), open: jest.fn(async () => undefined) }));
 
 const navigate = navigateByName as jest.Mock;

@@ -2,49 +2,20 @@
 // Push data is outside input: every field is checked before it opens anything.
 import { textData, type PushData } from '../platform/messaging';
 import { getItem, keys } from '../session';
-import { isMakerOrigin, open } from '../web';
-import { parseDepartmentId } from './linking';
-import { navigateByName } from './navigation';
-
-type Params = Record<string, unknown>;
-
-const isPlainObject = (value: unknown): value is Params =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The parameters with every `departmentId` checked as a link's would be (and made a number); null when one fails. */
-function checkedParams(params: Params): Params | null {
-  const out: Params = {};
-  for (const [key, value] of Object.entries(params)) {
-    if (key === 'departmentId') {
-      const id = parseDepartmentId(value);
-      if (id === undefined) return null;
-      out[key] = id;
-    } else if (isPlainObject(value)) {
-      const nested = checkedParams(value);
-      if (nested === null) return null;
-      out[key] = nested;
-    } else {
-      out[key] = value;
-    }
-  }
-  return out;
-}
+import { isMakerOrigin } from '../config';
+import { open } from '../web';
+import { parseJson } from '../lib';
+import { navigateByName, routeFromOutside } from '../navigation';
 
 function openPage({ rootPage, params }: PushData): void {
   if (!rootPage) return;
-  let parsed: unknown;
-  if (params !== undefined) {
-    try {
-      parsed = JSON.parse(params);
-    } catch {
-      console.warn('notification params not JSON');
-      return;
-    }
-    if (!isPlainObject(parsed)) return;
+  const parsed = params === undefined ? undefined : parseJson(params);
+  if (params !== undefined && parsed === undefined) {
+    console.warn('notification params not JSON');
+    return;
   }
-  const checked = parsed === undefined ? undefined : checkedParams(parsed as Params);
-  if (checked === null) return;
-  navigateByName(rootPage, checked);
+  const route = routeFromOutside(rootPage, parsed, 'push');
+  if (route) navigateByName(route.name, route.params);
 }
 
 async function storedAccessToken(): Promise<string | undefined> {

@@ -1,6 +1,6 @@
 import { rootScreens } from './IndexPage';
 import { tabs } from './MainTabs';
-import type { MainTabName, RootRouteName } from './routes';
+import type { MainTabName, RootRouteName } from '../navigation';
 
 // Every route of the table, so a route without a screen (or with two) fails here rather than at a tap.
 const rootRoutes: Record<Exclude<RootRouteName, 'Main'>, true> = {

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { storeUrl } from '../config';
+import { ownValue } from '../lib';
 import { readRemoteValue } from '../services';
 
 /** Dot-separated numeric parts compared from the left, a missing part counting as 0; undefined when either text is not a version. */
@@ -30,7 +31,7 @@ export type UpdateCheck = {
 export function newerVersion({ published, installed, os }: UpdateCheck): string | undefined {
   if (!published || !installed) return undefined;
   const versions = readRemoteValue({ appVersion: published }, 'appVersion');
-  const entry = Object.prototype.hasOwnProperty.call(versions, os) ? versions[os] : undefined;
+  const entry = ownValue(versions, os);
   if (typeof entry !== 'string') return undefined;
   return compareVersions(installed, entry) === -1 ? entry : undefined;
 }

@@ -4,8 +4,8 @@
 // the screens beneath it that the student would have walked through.
 import type { PathConfigMap } from '@react-navigation/native';
 
-import { parseId } from './ids';
-import type { MainTabParamList, RootStackParamList, SearchStackParamList } from './routes';
+import { decimalIdText } from '../lib';
+import type { MainTabParamList, RootStackParamList, SearchStackParamList } from '../navigation';
 
 type Params = Record<string, unknown>;
 type Route = { name: string; params?: Params; path?: string; state?: State };
@@ -89,12 +89,12 @@ export function checkSearchParams(name: string, params: Params | undefined): Par
     if (!searchParamInAddress(name, key) || value === undefined || value === null || value === '') continue;
     if (key === 'departmentIds') {
       // One id in an address reads as a text, several as a list.
-      const list = (Array.isArray(value) ? value : [value]).map(parseId);
+      const list = (Array.isArray(value) ? value : [value]).map((item) => decimalIdText(item));
       if (list.some((id) => id === undefined)) return null;
       out[key] = list;
       continue;
     }
-    const id = parseId(value);
+    const id = decimalIdText(value);
     if (id === undefined) return null;
     out[key] = id;
   }

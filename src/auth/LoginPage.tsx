@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackScreenProps } from '../app/routes';
+import type { RootStackScreenProps } from '../navigation';
 import { identity } from '../platform/identity';
 import { usePolicy } from '../services';
 import { activateUrl } from '../config';

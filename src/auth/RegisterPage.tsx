@@ -2,7 +2,7 @@
 // and opens the site's registration page for it, or the telephone registration.
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackScreenProps } from '../app/routes';
+import type { RootStackScreenProps } from '../navigation';
 import { identity, type IdentityProvider, type ProviderCredential } from '../platform/identity';
 import { colorList, fontFamily, images, textSize, ThaiText } from '../ui';
 import { openForHandBack, transformUrl } from '../web';

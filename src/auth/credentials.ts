@@ -1,9 +1,9 @@
 // The credential of each way of signing in, and the policy consent that is merged into every payload last.
-import { appKey } from '../config';
+import { appKey, appLinkPrefix } from '../config';
 import type { ProviderCredential } from '../platform/identity';
 import type { Consent, CredentialPayload, LoginVariables } from './login.graphql';
 
-export const TWITTER_CALLBACK = 'velmo.torva://profile/login/twitter';
+export const TWITTER_CALLBACK = `${appLinkPrefix}profile/login/twitter`;
 
 type PolicyState = { policyAccept: boolean; policyVersion: number; policyUpdateAt: number };
 

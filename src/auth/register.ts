@@ -1,7 +1,7 @@
 // The maker's registration pages: their addresses with the return parameters that bring the student back.
-import { appKey, getBaseMainUrl } from '../config';
+import { appKey, appLinkPrefix, getBaseMainUrl } from '../config';
 
-export const NATIVE_CALLBACK = 'velmo.torva://profile/login';
+export const NATIVE_CALLBACK = `${appLinkPrefix}profile/login`;
 
 export type RegisterProvider = 'google' | 'facebook' | 'apple';
 
@@ -29,7 +29,7 @@ export function generateRegisterUrl(provider: RegisterProvider, params: [string,
 }
 
 export const smsRegisterUrl = (): string =>
-  `${getBaseMainUrl()}/member/register/phone/?refer=velmo.torva%3A%2F%2Fprofile%2Flogin&is_nativeapp=1&app_key=${appKey}`;
+  `${getBaseMainUrl()}/member/register/phone/?refer=${encodeURIComponent(NATIVE_CALLBACK)}&is_nativeapp=1&app_key=${appKey}`;
 
 export const forgetPasswordUrl = (): string =>
-  `${getBaseMainUrl()}/member/forget/?refer=velmo.torva%3A%2F%2Fprofile%2Flogin`;
+  `${getBaseMainUrl()}/member/forget/?refer=${encodeURIComponent(NATIVE_CALLBACK)}`;

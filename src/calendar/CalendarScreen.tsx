@@ -3,7 +3,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { CalendarTabParamList } from '../app/routes';
+import type { CalendarTabParamList } from '../navigation';
 import { InertWhenHidden } from '../platform/inert';
 import { useAnalytics } from '../services';
 import { colorList2, fontFamily2, textSize } from '../theme';

@@ -1,5 +1,6 @@
 // The colours of a countdown item's state: one for the date box and the badge text, one for the row's tint.
 // "yellow" has no colour of its own: it draws as orange.
+import { ownValue } from '../lib';
 import { colorList } from '../theme';
 
 type StateColors = { color: string; background: string };
@@ -16,8 +17,7 @@ const byStatus: Record<string, StateColors> = {
   gray: grey,
 };
 
-const colorsOf = (status: string | null | undefined): StateColors =>
-  (status && Object.prototype.hasOwnProperty.call(byStatus, status) ? byStatus[status] : undefined) ?? grey;
+const colorsOf = (status: string | null | undefined): StateColors => ownValue(byStatus, status) ?? grey;
 
 export const renderColorState = (status: string | null | undefined) => colorsOf(status).color;
 export const renderTextColorState = (status: string | null | undefined) => colorsOf(status).color;

@@ -74,6 +74,8 @@ describe('default build', () => {
 
   it('knows its identity towards the server', () => {
     expect(constants).toMatchObject({ isProduction: true, appKey: 'torva_app', appVersion: '3.0.1' });
+    expect(constants).toMatchObject({ appScheme: 'velmo.torva', appLinkPrefix: 'velmo.torva://' });
+    expect(constants.appId).toBe('com.velmo.torva');
     expect(constants.activateUrl).toBe(`${STAND_IN}/member/activate?from_app=torva_app`);
   });
 
@@ -105,6 +107,12 @@ describe('build with the maker hosts set', () => {
     expect(constants.getBaseApiUrl() + '/graphql').toBe('https://api.main.test/graphql');
     expect(constants.getBaseDevelopmentMainUrl()).toBe('https://staging.main.test');
     expect(constants.activateUrl.startsWith(constants.getBaseMainUrl() + '/')).toBe(true);
+  });
+
+  it("takes the maker's origins as the default of isMakerOrigin", () => {
+    expect(constants.isMakerOrigin('https://school.main.test:8443/x')).toBe(true);
+    expect(constants.isMakerOrigin('https://school.main.test/x')).toBe(false);
+    expect(constants.isMakerOrigin('https://other.test/x', ['https://other.test'])).toBe(true);
   });
 
   it('allows the five maker origins in order', () => {

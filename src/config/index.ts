@@ -2,6 +2,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { isOnOrigins } from '../lib';
+
 import type { TorvaSettings } from '../../app.config';
 
 const STAND_IN_BASE = 'http://127.0.0.1:8080';
@@ -35,6 +37,12 @@ export const getMemberBaseUrl = (): string => resolveBase(settings.memberBase);
 /** The main site's fixed production address, used where an address must not follow the environment. */
 export const getProductionMainUrl = (): string => resolveBase(settings.productionMainBase);
 
+/** The app's link scheme ("velmo.torva") and the links it owns (`velmo.torva://…`). */
+export const appScheme: string = settings.appScheme ?? '';
+export const appLinkPrefix = `${appScheme}://`;
+/** The store id: iOS bundle identifier and Android package. */
+export const appId: string = settings.appId ?? '';
+
 export const appKey = 'torva_app';
 export const appSecret: string = settings.appSecret ?? '';
 export const appVersion = '3.0.1';
@@ -63,6 +71,14 @@ export const allowedWebOrigins: string[] = [
   env.development.main,
   getMemberBaseUrl(),
 ].flatMap((base) => originOf(base) ?? []);
+
+/**
+ * The address is on one of the maker's own origins (by default those of this build): scheme, host and port compared
+ * exactly after parsing, and no user-info part. Every decision to put the member's token into an address asks this
+ * first.
+ */
+export const isMakerOrigin = (url: unknown, origins: readonly string[] = allowedWebOrigins): boolean =>
+  isOnOrigins(url, origins);
 
 const correctionForm = settings.dataCorrectionFormUrl ?? '';
 /** A form address with the placeholder {departmentId}; a path is taken on the main base. */

@@ -2,7 +2,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation';
 import { useAnalytics } from '../services';
 import { getProductionMainUrl } from '../config';
 import { colorList, textSize, ThaiText } from '../ui';

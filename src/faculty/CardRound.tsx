@@ -8,7 +8,7 @@ import { colorList, textSize, ThaiText } from '../ui';
 import { open } from '../web';
 import { cardStyles } from './cardStyles';
 import { facultyDate } from './dates';
-import { decimalId } from './ids';
+import { decimalId } from '../lib';
 import type { AdmissionProgram } from './types';
 
 export type FavPress = (round: string, id: string) => Promise<unknown>;
@@ -81,7 +81,7 @@ export const CardRound = memo(function CardRound({
   const { trackEvent } = useAnalytics();
   const [expanded, setExpanded] = useState(false);
   const [pending, setPending] = useState(false);
-  const followed = favProgIds.includes(decimalId(item.id) ?? Number.NaN);
+  const followed = favProgIds.includes(decimalId(item.id, { trim: true }) ?? Number.NaN);
 
   const toggle = () => {
     setExpanded((was) => !was);

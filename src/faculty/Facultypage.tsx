@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackScreenProps } from '../app/routes';
+import type { RootStackScreenProps } from '../navigation';
 import { showAlert } from '../platform/alert';
 import { useAnalytics } from '../services';
 import { dataCorrectionFormUrl } from '../config';
@@ -14,7 +14,7 @@ import { colorList, textSize, ThaiText } from '../ui';
 import { open } from '../web';
 import { torvaYear } from './dates';
 import { useFavorAdmissionProgram, useUnFavorAdmissionProgram } from './favorites';
-import { decimalId } from './ids';
+import { decimalId } from '../lib';
 import { departmentQuery } from '../search';
 import { torvaRoundBasicQuery, useFavAdmissionProgramIdsQuery, useIsFavDepartmentsQuery } from './queries';
 import { ALERT_TITLE, FAILURE_MESSAGE, SIGN_IN_MESSAGE } from './RenderSaveButton';
@@ -34,7 +34,7 @@ export type FacultypageParams = {
 export function Facultypage({ route }: Pick<RootStackScreenProps<'SearchResult'>, 'route'>) {
   const params = (route.params ?? {}) as Partial<FacultypageParams>;
   const user = useUser();
-  const id = decimalId(params.departmentId);
+  const id = decimalId(params.departmentId, { trim: true });
   if (id === undefined) return <Notice text="ไม่พบข้อมูลคณะที่ต้องการ" testID="faculty.invalid" />;
   // Everything a member's answers fed is started afresh for the next member: no answer crosses accounts.
   const member = user.hasLogin ? `member:${String(user.userData?.userId ?? '')}` : 'guest';
@@ -115,7 +115,7 @@ function FacultyContent({ departmentId, id, favorite, onUnFavDepartment, hasLogi
         showAlert(ALERT_TITLE, SIGN_IN_MESSAGE);
         return false;
       }
-      const calendarId = decimalId(programmeId);
+      const calendarId = decimalId(programmeId, { trim: true });
       if (calendarId === undefined) return false;
       programmeInFlight.current = true;
       try {

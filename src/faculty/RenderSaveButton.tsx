@@ -7,7 +7,7 @@ import { showAlert } from '../platform/alert';
 import { useAnalytics } from '../services';
 import { colorList, textSize, ThaiText } from '../ui';
 import { useFavorDepartment, useUnFavorDepartment } from './favorites';
-import { decimalId } from './ids';
+import { decimalId } from '../lib';
 
 export const ALERT_TITLE = 'แจ้งเตือน';
 export const SIGN_IN_MESSAGE = 'กรุณาเข้าสู่ระบบ';
@@ -38,7 +38,7 @@ export function RenderSaveButton({
   const autoAdded = useRef(false);
   // The state flags turn on only after a render; this guard also holds within the same frame.
   const sending = useRef(false);
-  const departmentId = decimalId(item.id);
+  const departmentId = decimalId(item.id, { trim: true });
 
   const onPress = async () => {
     if (sending.current || adding || removing) return;

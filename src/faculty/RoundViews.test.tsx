@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import * as navigation from '../app/navigation';
+import * as navigation from '../navigation/navigation';
 import { createCache } from '../session/graphql/cache';
 import { makeServices, openedPages, type Handler } from '../test';
 import { transformUrl } from '../web';

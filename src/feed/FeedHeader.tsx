@@ -1,11 +1,10 @@
 // The feed item's header actions: share the item, and save it (a guest is asked to sign in first, and the item is
 // saved once they come back signed in).
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FeedViewParams } from '../app/routes';
+import { useRootNavigation, type FeedViewParams } from '../navigation';
 import { showAlert } from '../platform/alert';
 import { shareContent } from '../platform/share';
 import { useAnalytics } from '../services';
@@ -67,8 +66,6 @@ export type FeedHeaderRightProps = {
   focus?: boolean;
 };
 
-type Nav = { navigate(name: 'ProfileLogin'): void };
-
 export function FeedHeaderRight({
   mockUp = false,
   params = {},
@@ -76,7 +73,7 @@ export function FeedHeaderRight({
   focus = false,
 }: FeedHeaderRightProps) {
   const { topHeaderColor } = useHeaderStyle();
-  const navigation = useNavigation() as unknown as Nav;
+  const navigation = useRootNavigation();
   const { trackEvent } = useAnalytics();
   const { program } = useStorage();
   const hasLogin = useUser().hasLogin === true;

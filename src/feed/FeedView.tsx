@@ -1,15 +1,9 @@
 // A news item or video of the maker in a plain web view, with the header's share and save actions.
-import {
-  StackActions,
-  useFocusEffect,
-  useIsFocused,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
+import { StackActions, useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FeedViewParams } from '../app/routes';
+import { useRootNavigation, type FeedViewParams } from '../navigation';
 import { useAnalytics } from '../services';
 import { useUser } from '../session';
 import { WebPageFrame } from '../web';
@@ -17,15 +11,10 @@ import { feedPageUrl } from './addresses';
 import { FeedHeaderRight } from './FeedHeader';
 import { Toast, type ToastHandle } from './Toast';
 
-type Nav = {
-  setOptions(options: object): void;
-  dispatch(action: ReturnType<typeof StackActions.replace>): void;
-};
-
 export function FeedView() {
   const routeParams = useRoute().params as FeedViewParams | undefined;
   const params = useMemo(() => routeParams ?? {}, [routeParams]);
-  const navigation = useNavigation() as unknown as Nav;
+  const navigation = useRootNavigation();
   const focused = useIsFocused();
   const { trackEvent } = useAnalytics();
   const user = useUser();

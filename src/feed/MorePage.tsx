@@ -1,9 +1,9 @@
 // The "Other" tab: the server's tool groups, each a grid of three columns filled out with blank cells.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appVersion as interfaceVersion } from '../config';
+import { isRootRoute, useRootNavigation } from '../navigation';
 import { useAnalytics } from '../services';
 import { useDeviceInfo, useScreenQuery } from '../session';
 import { colorList, ThaiText } from '../ui';
@@ -23,8 +23,6 @@ export function ToolQuery({ screen }: { screen: string }) {
   const [controls, data, status] = useScreenQuery(TORVAToolDocument, { variables: { screen } });
   return [controls, data, status] as const;
 }
-
-type Nav = { navigate(name: string, params?: object): void };
 
 export function MorePage() {
   const [{ refetch }, data, { loading }] = ToolQuery({ screen: 'menu' });
@@ -94,7 +92,7 @@ type CardProps = { item: ToolItem; index: number; groupTitle: string; last: bool
 
 function Card({ item, index, groupTitle, last, testID }: CardProps) {
   const size = useCardSize(last);
-  const navigation = useNavigation() as unknown as Nav;
+  const navigation = useRootNavigation();
   const { trackEvent } = useAnalytics();
   const press = () => {
     trackEvent('tab_menu_click', { index, head_title: groupTitle, name: item.title });
@@ -103,9 +101,10 @@ function Card({ item, index, groupTitle, last, testID }: CardProps) {
       if (typeof item.path === 'string' && item.path !== '') open(item.path).catch(() => undefined);
       return;
     }
-    // No screen of that name: the tap only logs its event.
-    if (item.screen === 'Search') return;
-    navigation.navigate(item.screen, {
+    // No screen of that name (the menu still lists "Search"): the tap only logs its event.
+    if (!isRootRoute(item.screen)) return;
+    // An entry carries a tool page's parameters, whichever screen it names; a screen ignores those it does not read.
+    navigation.navigate(item.screen as 'ProgramView', {
       title: item.title,
       uri: item.path,
       hasAccessToken: item.hasAccessToken === true,

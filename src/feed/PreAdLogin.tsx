@@ -1,13 +1,11 @@
 // The pre-admission gate: a promotional page of the maker's mock-exam service, shown to a guest instead of a tool.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useRootNavigation } from '../navigation';
 import { useRemoteConfig } from '../services';
 import { colorList, images, ThaiText } from '../ui';
-
-type Nav = { navigate(name: 'ProfileLogin'): void };
 
 /** The remote logo when one is configured, else the built-in one; a remote logo that fails leaves the banner empty. */
 export function ImageDynamic() {
@@ -32,7 +30,7 @@ const FEATURES = ['เช็คข้อมูลผู้เข้าสอบ'
 const LINE_HANDLE = '@velmopread';
 
 export function PreAdLogin() {
-  const navigation = useNavigation() as unknown as Nav;
+  const navigation = useRootNavigation();
   return (
     <View style={styles.preAd} testID="pre-ad">
       <Image source={images.preAd.background} style={styles.background} resizeMode="cover" />

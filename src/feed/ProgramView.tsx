@@ -1,10 +1,12 @@
 // One web tool of the maker inside the app: the app version and, when asked, the member's token go to the page,
 // a login gate stands before pages for members, and the page may ask to open a screen, an outside app or a share.
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 
-import { allowedWebOrigins, appVersion as interfaceVersion } from '../config';
+import { allowedWebOrigins, appVersion as interfaceVersion, isMakerOrigin } from '../config';
+import { isRecord, mayOpenOutside, parseJson } from '../lib';
+import { routeFromOutside, useRootNavigation } from '../navigation';
 import { shareContent } from '../platform/share';
 import type {
   PlatformWebViewHandle,
@@ -13,23 +15,11 @@ import type {
 } from '../platform/webview';
 import { useDeviceInfo, useUser } from '../session';
 import { colorList, images, textSize, ThaiText } from '../ui';
-import { isMakerOrigin, mayOpenOutside, navigationDecision, open, pageRoute, WebPageFrame } from '../web';
+import { navigationDecision, open, WebPageFrame } from '../web';
 import { programPageUrl } from './addresses';
 import { findHelper } from './helpers';
 import { LoginRequire } from './LoginRequire';
 import { PreAdLogin } from './PreAdLogin';
-
-/** Routes a tool page may open; parameters are checked as links are. */
-const TOOL_ROUTES = new Set([
-  'ProgramView',
-  'HomepageFeedView',
-  'SearchResult',
-  'BoardViewPost',
-  'BoardNewPost',
-  'Favorite',
-  'ProfileLogin',
-  'ProfileRegister',
-]);
 
 const flag = (value: unknown): boolean => value === true || value === 'true';
 const text = (value: unknown): string | undefined =>
@@ -38,11 +28,9 @@ const text = (value: unknown): string | undefined =>
 const FILTER_EVERY_NAVIGATION = Platform.OS === 'android';
 const platformScript = `window.__TORVAAPP_NATIVE_PLATFORM=${JSON.stringify(Platform.OS)};true;`;
 
-type Push = { dispatch(action: ReturnType<typeof StackActions.push>): void };
-
 export function ProgramView() {
   const params = (useRoute().params ?? {}) as Record<string, unknown>;
-  const navigation = useNavigation() as unknown as Push;
+  const navigation = useRootNavigation();
   const user = useUser();
   const { info } = useDeviceInfo();
   const view = useRef<PlatformWebViewHandle>(null);
@@ -72,17 +60,12 @@ export function ProgramView() {
     (event: WebViewMessageEvent) => {
       // Only the maker's pages speak to the app.
       if (!isMakerOrigin(event.nativeEvent.url)) return;
-      let message: unknown;
-      try {
-        message = JSON.parse(event.nativeEvent.data);
-      } catch {
-        return;
-      }
-      if (!message || typeof message !== 'object') return;
-      const { method, page, params: pageParams, url: target, title } = message as Record<string, unknown>;
+      const message = parseJson(event.nativeEvent.data);
+      if (!isRecord(message)) return;
+      const { method, page, params: pageParams, url: target, title } = message;
       if (method === 'open_page') {
-        const route =
-          typeof page === 'string' && TOOL_ROUTES.has(page) ? pageRoute(page, pageParams) : undefined;
+        // Parameters that are not an object open the screen without any.
+        const route = routeFromOutside(page, isRecord(pageParams) ? pageParams : {}, 'tool');
         if (route) navigation.dispatch(StackActions.push(route.name, route.params));
       } else if (method === 'open_external') {
         if (typeof target === 'string' && mayOpenOutside(target))

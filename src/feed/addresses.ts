@@ -1,6 +1,7 @@
 // The addresses the feed view and the program view load: the app's decoration and, for a member and only on the
 // maker's own origins, the access token.
-import { isMakerOrigin, transformUrl, type QueryEntry } from '../web';
+import { isMakerOrigin } from '../config';
+import { transformUrl, type QueryEntry } from '../web';
 
 /** A feed item's page: the token first (maker origins only), then the app's keys. */
 export function feedPageUrl(url: string, accessToken: string | undefined): string {

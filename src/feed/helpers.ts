@@ -1,5 +1,6 @@
 // The tools catalogue: tool pages named by key, used by the program view and the link "program/:name".
 import { getProductionMainUrl } from '../config';
+import { ownValue } from '../lib';
 
 export type Helper = { title: string; uri: string };
 
@@ -26,7 +27,5 @@ export type HelperName = keyof typeof helpers;
 
 /** The catalogue entry named `name`; inherited object keys ("toString") are not entries. */
 export function findHelper(name: unknown): Helper | undefined {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(helpers, name)
-    ? helpers[name as HelperName]
-    : undefined;
+  return ownValue<Helper>(helpers, name);
 }

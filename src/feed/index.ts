@@ -10,6 +10,6 @@ export {
   type AdSettingRecord,
 } from './useAdSetting';
 export { LoginRequire, type LoginRequireProps } from './LoginRequire';
-export { boardPostTitle, feedScreens, feedTabs, feedViewTitle, programViewTitle } from './screens';
+export { feedScreens, feedTabs, feedViewTitle, programViewTitle } from './screens';
 export { PreAdLogin, ImageDynamic } from './PreAdLogin';
 export { feedPageUrl, programPageUrl, withFragmentToken } from './addresses';

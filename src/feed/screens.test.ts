@@ -1,4 +1,5 @@
-import { boardPostTitle, feedViewTitle, programViewTitle } from './screens';
+import { boardPostTitle } from '../web';
+import { feedViewTitle, programViewTitle } from './screens';
 
 describe('header titles', () => {
   it.each([

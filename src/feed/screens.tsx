@@ -1,9 +1,7 @@
-// The feed's screens: the Home, boards and more tabs, the feed item and program views, and the board posts,
-// with their header rules.
-import type { FeedViewParams, ProgramViewParams } from '../app/routes';
-import { rootScreen, tabScreen } from '../app/navigation';
+// The feed's screens: the more tab, the feed item and program views, with their header rules.
+import type { FeedViewParams, ProgramViewParams } from '../navigation';
+import { rootScreen, tabScreen } from '../navigation';
 import { HeaderBack, HeaderClose, lazyScreen, narrowHeaderTitle } from '../ui';
-import { WebHomepage } from '../web';
 import { FeedHeaderRight } from './FeedHeader';
 import { findHelper } from './helpers';
 
@@ -19,20 +17,7 @@ export function feedViewTitle(params: FeedViewParams | undefined): string {
   return text(params?.title) ?? 'Velmo';
 }
 
-export function boardPostTitle(params: { title?: string } | undefined): string {
-  return text(params?.title) ?? 'อ่านกระทู้';
-}
-
 export const feedTabs = [
-  tabScreen({ name: 'Home', title: 'หน้าหลัก', icon: 'home', component: WebHomepage, keep: true }),
-  tabScreen({
-    name: 'Boards',
-    title: 'กระทู้',
-    icon: 'comments',
-    component: lazyScreen(() =>
-      import('../web/screens/BoardListingPage').then((module) => module.BoardListingPage),
-    ),
-  }),
   tabScreen({
     name: 'Other',
     title: 'เพิ่มเติม',
@@ -68,19 +53,5 @@ export const feedScreens = [
             )
           : ({ canGoBack }) => (canGoBack ? <HeaderBack onPress={() => navigation.goBack()} /> : null),
     }),
-  }),
-  rootScreen({
-    name: 'BoardNewPost',
-    component: lazyScreen(() =>
-      import('../web/screens/BoardNewPostPage').then((module) => module.BoardNewPostPage),
-    ),
-    options: { title: 'ตั้งกระทู้', headerShown: true },
-  }),
-  rootScreen({
-    name: 'BoardViewPost',
-    component: lazyScreen(() =>
-      import('../web/screens/BoardViewPostPage').then((module) => module.BoardViewPostPage),
-    ),
-    options: ({ route }) => ({ title: boardPostTitle(route.params) }),
   }),
 ];

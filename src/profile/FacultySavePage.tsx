@@ -7,7 +7,7 @@ import { LoginRequire } from '../feed';
 import { useUser } from '../session';
 import { images } from '../ui';
 import { savedGateText } from './AdmissionSavePage';
-import { parseIntegerId } from './format';
+import { decimalId } from '../lib';
 import { useFavDepartmentsQuery, type FavDepartment, type FavDepartmentsData } from './queries';
 import { FacultySaveCard } from './SavedCards';
 import { SavedList } from './SavedList';
@@ -52,7 +52,7 @@ function FacultySaveList({ userId }: { userId: number }) {
 
   const renderCard = useCallback(
     (item: FavDepartment) => {
-      const departmentId = parseIntegerId(item.id);
+      const departmentId = decimalId(item.id, { trim: true });
       return (
         <FacultySaveCard
           item={item}

@@ -1,8 +1,8 @@
 // The profile's first page: who is signed in (or the way to sign in), the menu of saved things and settings.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useRootNavigation } from '../navigation';
 import { useDeviceInfo, useUser } from '../session';
 import {
   BaseSectionList,
@@ -18,10 +18,9 @@ import {
   ThaiText,
 } from '../ui';
 import { profileMenu, type MenuRow } from './menu';
-import type { ProfileNavigation } from './navigation';
 
 function ProfileHeader() {
-  const navigation = useNavigation<ProfileNavigation>();
+  const navigation = useRootNavigation('profile');
   const { hasLogin, userData } = useUser();
   return (
     <View style={ProfileHead.container} testID="profile.main.head">
@@ -76,7 +75,7 @@ function MenuRowItem({ row, onPress }: { row: MenuRow; onPress: () => void }) {
 const spacer = () => <View style={MenuListItem.space} />;
 
 export function ProfileMain() {
-  const navigation = useNavigation<ProfileNavigation>();
+  const navigation = useRootNavigation('profile');
   const { hasLogin, clearUserData } = useUser();
   const { info } = useDeviceInfo();
 

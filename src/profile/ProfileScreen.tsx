@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import type { ProfileStackParamList } from '../app/routes';
+import type { ProfileStackParamList } from '../navigation';
 import { useDeviceInfo } from '../session';
 import { Back, colorList, stackCardStyle } from '../ui';
 import { headerTitle, useHeaderStyle } from '../ui/header';

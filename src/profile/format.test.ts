@@ -1,4 +1,5 @@
-import { formatCacheSize, formatSeats, formatUpdatedAt, parseIntegerId } from './format';
+import { decimalId } from '../lib';
+import { formatCacheSize, formatSeats, formatUpdatedAt } from './format';
 
 describe('profile texts', () => {
   it.each([
@@ -43,6 +44,6 @@ describe('profile texts', () => {
     ['1e3', undefined],
     ['', undefined],
   ])('id %p reads as %p', (id, expected) => {
-    expect(parseIntegerId(id)).toBe(expected);
+    expect(decimalId(id, { trim: true })).toBe(expected);
   });
 });

@@ -31,9 +31,3 @@ export function formatCacheSize(bytes: number): string {
   const shown = unit === 0 ? String(Math.round(value)) : value.toFixed(1).replace(/\.0$/, '');
   return `${shown} ${units[unit]}`;
 }
-
-/** An id from the server read as a base-10 integer, or undefined when it is not one. */
-export function parseIntegerId(id: string | number): number | undefined {
-  const text = String(id).trim();
-  return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
-}

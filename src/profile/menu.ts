@@ -1,5 +1,5 @@
 // The rows of the profile menu, grouped in sections; a guest has no sign-out section.
-import type { ProfileStackParamList } from '../app/routes';
+import type { ProfileStackParamList } from '../navigation';
 
 export type MenuRow = {
   text: string;

@@ -4,7 +4,7 @@ import { useCallback, useRef } from 'react';
 
 import { showAlert } from '../platform/alert';
 import { memberCopyKey, useOfflineCopy } from '../services';
-import { parseIntegerId } from './format';
+import { decimalId } from '../lib';
 
 type Connection<Edge> = {
   totalCount: number;
@@ -84,7 +84,7 @@ export function useSavedList<Data, Edge extends { id: string | number }>({
       if (removingOne.current) return;
       removingOne.current = true;
       try {
-        const value = parseIntegerId(id);
+        const value = decimalId(id, { trim: true });
         if (value === undefined || !(await removeOne(value))) throw new Error('not removed');
         await refresh();
         showAlert('ลบคณะเป้าหมายเรียบร้อยแล้ว');

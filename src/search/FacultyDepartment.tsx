@@ -2,7 +2,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { SearchStackParamList } from '../app/routes';
+import type { SearchStackParamList } from '../navigation';
 import { departmentFilter, departmentId as departmentIdOf } from './filters';
 import { useDepartmentsQuery } from './queries';
 import { SearchItem } from './SearchItem';

@@ -2,7 +2,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { SearchStackParamList } from '../app/routes';
+import type { SearchStackParamList } from '../navigation';
 import { departmentParams, facultyUniFilter } from './filters';
 import { useFacultyUniQuery } from './queries';
 import { ROW_HEIGHT, SearchItem } from './SearchItem';

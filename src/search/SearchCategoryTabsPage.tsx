@@ -1,7 +1,7 @@
 // The search tab's first screen: two ways in, by university name or by faculty group.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import type { SearchCategoryParamList } from '../app/routes';
+import type { SearchCategoryParamList } from '../navigation';
 import { useAnalytics } from '../services';
 import { colorList, fontFamily, textSize } from '../ui';
 import { FacultyGroupList } from './FacultyGroupList';

@@ -1,12 +1,10 @@
 // One row of a search list: a plain row for a university, faculty group or faculty, a card for a department.
 // A tap moves one level down (or opens the faculty page) and records what was chosen.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { RootStackParamList, SearchListParams, SearchStackParamList } from '../app/routes';
+import { useRootNavigation, type RootStackParamList, type SearchListParams } from '../navigation';
 import { useAnalytics } from '../services';
 import { colorList, Roundopen, textSize, ThaiText } from '../ui';
 import { itemEvent, type SearchSource } from './itemEvent';
@@ -31,18 +29,13 @@ export type SearchItemProps = {
   testID?: string;
 } & (ListTarget | PageTarget);
 
-type SearchNavigation = CompositeNavigationProp<
-  StackNavigationProp<SearchStackParamList>,
-  StackNavigationProp<RootStackParamList>
->;
-
 /** Seats in the device locale's digit grouping (1250 → "1,250"). */
 export const formatSeats = (seats: number | null | undefined): string =>
   typeof seats === 'number' && Number.isFinite(seats) ? seats.toLocaleString() : '-';
 
 function SearchItemView(props: SearchItemProps) {
   const { item, itemStyle, source, testID } = props;
-  const navigation = useNavigation<SearchNavigation>();
+  const navigation = useRootNavigation('search');
   const { track } = useAnalytics();
   const { width } = useWindowDimensions();
 

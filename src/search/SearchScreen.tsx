@@ -3,7 +3,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SearchStackParamList } from '../app/routes';
+import type { SearchStackParamList } from '../navigation';
 import type { PlatformOs } from '../platform/device';
 import { useDeviceInfo } from '../session';
 import { stackCardStyle } from '../ui';

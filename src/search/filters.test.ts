@@ -1,4 +1,4 @@
-import type { SearchListParams } from '../app/routes';
+import type { SearchListParams } from '../navigation';
 import {
   departmentFilter,
   departmentId,

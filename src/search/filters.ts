@@ -1,6 +1,7 @@
 // The filter each search list sends and the route parameters each row hands down, built from what the
 // student picked. Route parameters may come from links and pages, so every id is checked before it is sent.
-import type { SearchListParams } from '../app/routes';
+import { decimalIdText } from '../lib';
+import type { SearchListParams } from '../navigation';
 import type {
   CheckedDepartmentFilter,
   CheckedFacultyUniFilter,
@@ -20,9 +21,9 @@ class BadParam extends Error {
 /** An id as decimal digits: a whole non-negative number or a text of 1 to 15 digits; absent stays absent. */
 function id(value: unknown, field: string): string | undefined {
   if (value === undefined || value === null || value === '') return undefined;
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return value;
-  throw new BadParam(field);
+  const checked = decimalIdText(value);
+  if (checked === undefined) throw new BadParam(field);
+  return checked;
 }
 
 function ids(value: unknown, field: string): string[] | undefined {

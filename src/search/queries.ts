@@ -1,4 +1,5 @@
 // Access operations of the search walk: each level is one paged query, always asked of the network.
+import { decimalIdText } from '../lib';
 import { usePagedQuery, useScreenQuery } from '../session';
 import {
   departmentDocument,
@@ -67,7 +68,7 @@ export function useDepartmentQuery({ id, torvaYear }: { id: string | number; tor
   const checkedId = typeof id === 'number' ? String(id) : id;
   return useScreenQuery(departmentDocument, {
     variables: { id: checkedId, torvaYear },
-    skip: !/^\d{1,15}$/.test(checkedId),
+    skip: decimalIdText(checkedId) === undefined,
   });
 }
 

@@ -1,5 +1,6 @@
 // Every remote-configuration key the app reads, with its parser and its fallback. Remote values are outside
 // input: a parser never throws, and a value it cannot read gives the fallback.
+import { isRecord, parseJson } from '../lib';
 import { colorList } from '../theme';
 
 export type AdSettingRecord = {
@@ -10,18 +11,6 @@ export type AdSettingRecord = {
 
 /** The latest published version per system ("android", "ios"). */
 export type PublishedVersions = Partial<Record<string, string>>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function parseJson(text: string | undefined): unknown {
-  if (!text) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
 
 /** Anything but an object of records reads as "no settings". */
 export function parseAdSetting(text: string | undefined): Record<string, AdSettingRecord> {

@@ -1,7 +1,6 @@
 // The board pages' address: the app's decoration and, for a member, the token as a query key (maker origins only).
-import { getBaseMainUrl } from '../config';
-import { parseBoardPostId } from './bridge/filter';
-import { isMakerOrigin } from './links';
+import { getBaseMainUrl, isMakerOrigin } from '../config';
+import { parseBoardPostId } from '../lib';
 import { transformUrl, type QueryEntry } from './url';
 
 export function boardPageUrl(address: string, accessToken: string | undefined): string {

@@ -3,22 +3,20 @@
 // second time inside the browser.
 import { randomUUID } from 'expo-crypto';
 
-import { allowedWebOrigins } from '../config';
+import { allowedWebOrigins, appLinkPrefix, isMakerOrigin } from '../config';
 import { isBrowserAvailableAsync, openForReturnAsync, type BrowserReturn } from '../platform/browser';
-import { isMakerOrigin } from './links';
 import { openingGuard, transformUrl, type UrlOptions } from './url';
 
 export type HandBackOutcome = 'registered' | 'activated' | 'password-reset' | 'deleted';
 
 const OUTCOMES: readonly HandBackOutcome[] = ['registered', 'activated', 'password-reset', 'deleted'];
-const APP_LINK_PREFIX = 'velmo.torva://';
 
 /**
  * The outcome of a returned app link, when it is ours, answers this opening (`return_state`) and names a known
  * outcome; anything else is not a hand-back.
  */
 export function handBackOutcome(link: unknown, state: string): HandBackOutcome | undefined {
-  if (typeof link !== 'string' || !link.startsWith(APP_LINK_PREFIX) || !state) return undefined;
+  if (typeof link !== 'string' || !link.startsWith(appLinkPrefix) || !state) return undefined;
   let query: URLSearchParams;
   try {
     query = new URL(link).searchParams;
@@ -49,7 +47,7 @@ export async function openForHandBack(
   const shown = await openingGuard(async () => {
     if (!(await isBrowserAvailableAsync())) return undefined;
     // Settles only when the page is gone, so it is handed out in a box: the guard covers the opening alone.
-    return { answer: openForReturnAsync(decorated, APP_LINK_PREFIX, allowedWebOrigins) };
+    return { answer: openForReturnAsync(decorated, appLinkPrefix, allowedWebOrigins) };
   });
   if (shown === false) return false;
   const result = await shown?.answer.catch((): BrowserReturn => ({ type: 'closed' }));

@@ -2,8 +2,7 @@
 export { close, open, transformUrl, type QueryEntry, type UrlOptions } from './url';
 export { handBackOutcome, openForHandBack, type HandBackOutcome } from './handBack';
 export { emptyFunction, updateQueryStringParameter, wait, type QueryValue } from './urlHelpers';
-export { isMakerOrigin, mayOpenOutside, sameAddress, schemeOf, webOriginOf } from './links';
-export { navigationDecision, pageRoute, parseBoardPostId, type NavigationDecision } from './bridge/filter';
+export { navigationDecision, type NavigationDecision } from './bridge/filter';
 export {
   WebBridgeBrowser,
   type WebBridgeBrowserHandle,
@@ -14,6 +13,5 @@ export type { Callable, HostMessageHandler } from './bridge/handlers';
 export { WebPageFrame, type WebPageFrameProps } from './frame/WebPageFrame';
 export { WebViewErrorComponent, type WebViewErrorProps } from './frame/WebViewErrorComponent';
 export { LoadBar } from './frame/LoadBar';
-export { WebHomepage } from './screens/WebHomepage';
+export { boardPostTitle, webScreens, webTabs } from './screens/lists';
 export { WebProfileFavorite } from './screens/WebProfileFavorite';
-// The board screens load lazily: their modules are imported by path where the screens are listed.

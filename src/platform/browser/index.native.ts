@@ -2,11 +2,10 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
+import { appLinkPrefix } from '../../config';
 import type { BrowserReturn } from './types';
 
 export type { BrowserReturn } from './types';
-
-const APP_SCHEME = 'velmo.torva://';
 
 export const browserOptions: WebBrowser.WebBrowserOpenOptions = {
   dismissButtonStyle: 'done',
@@ -27,9 +26,9 @@ export async function isBrowserAvailableAsync(): Promise<boolean> {
 
 /** Shows the page; settles on iOS when the student closes it, on Android as soon as it is shown. */
 export async function openBrowserAsync(url: string): Promise<void> {
-  // The Safari view stays over the app when a page sends the student to velmo.torva://: close it then.
+  // The Safari view stays over the app when a page sends the student to the app's scheme: close it then.
   const redirect = Linking.addEventListener('url', (event) => {
-    if (event.url.startsWith(APP_SCHEME)) WebBrowser.dismissBrowser().catch(() => undefined);
+    if (event.url.startsWith(appLinkPrefix)) WebBrowser.dismissBrowser().catch(() => undefined);
   });
   try {
     await WebBrowser.openBrowserAsync(url, browserOptions);

@@ -3,13 +3,13 @@ import Constants from 'expo-constants';
 import { getRandomValues } from 'expo-crypto';
 import * as Device from 'expo-device';
 
+import { appId } from '../../config';
 import { keyValueStore } from '../storage';
 import type { DeviceSource } from './types';
 
 export type { DeviceSource, PlatformOs } from './types';
 
 const DEVICE_ID_KEY = 'WEB_DEVICE_ID';
-const APP_ID = 'com.velmo.torva';
 
 function userAgent(): string {
   return typeof navigator !== 'undefined' && typeof navigator.userAgent === 'string'
@@ -59,7 +59,7 @@ export const deviceSource: DeviceSource = {
   getModel: () => Device.modelName ?? browserName(userAgent()),
   getSystemName: () => Device.osName ?? '',
   getSystemVersion: () => Device.osVersion ?? '',
-  getBundleId: () => APP_ID,
+  getBundleId: () => appId,
   getVersion: () => config?.version ?? '',
   // Android's version code first: the web build follows the Android branch.
   getBuildNumber: () => String(config?.android?.versionCode ?? config?.ios?.buildNumber ?? ''),

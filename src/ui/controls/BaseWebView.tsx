@@ -8,7 +8,7 @@ import {
   type WebViewMessageEvent,
   type WebViewNavigationRequest,
 } from '../../platform/webview';
-import { mayOpenOutside, sameAddress, schemeOf } from '../../web/links';
+import { mayOpenOutside, parseJson, sameAddress, schemeOf } from '../../lib';
 
 export type BaseWebViewProps = PlatformWebViewProps;
 
@@ -17,12 +17,7 @@ const TAP_WINDOW_MS = 1000;
 
 /** The height in a "windowLoaded" message, at least 1; undefined for any other message. */
 function reportedHeight(text: string): number | undefined {
-  let message: unknown;
-  try {
-    message = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const message = parseJson(text);
   if (!message || typeof message !== 'object') return undefined;
   const { action, payload } = message as { action?: unknown; payload?: { height?: unknown } | null };
   if (action !== 'windowLoaded') return undefined;

@@ -2,6 +2,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ownValue } from '../../lib';
+
 // The browser has no native animation module: react-native-web would warn and fall back to script timing anyway.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
@@ -17,9 +19,7 @@ export type CircleLoadingProps = {
 };
 
 const ringSizeOf = (size: string | undefined): number =>
-  size !== undefined && Object.prototype.hasOwnProperty.call(circleLoadingSizes, size)
-    ? circleLoadingSizes[size as CircleLoadingSize]
-    : circleLoadingSizes.M;
+  ownValue<number>(circleLoadingSizes, size) ?? circleLoadingSizes.M;
 
 export function CircleLoading({ size = 'M', style, testID = 'circle-loading' }: CircleLoadingProps) {
   const [turn] = useState(() => new Animated.Value(0));

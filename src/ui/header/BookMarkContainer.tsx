@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pushRoute } from '../../app/navigation';
+import { pushRoute } from '../../navigation';
 import { useAnalytics } from '../../services/analytics';
 import { BookmarkIcon } from '../controls/BookmarkIcon';
 import { headerButtonStyle } from './headerButtonStyle';

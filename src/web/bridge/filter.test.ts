@@ -1,4 +1,4 @@
-import { navigationDecision, parseBoardPostId } from './filter';
+import { navigationDecision } from './filter';
 
 const allowUrl = ['https://www.maker.test', 'https://member.maker.test', 'http://127.0.0.1:8080'];
 const sourceUrl = 'https://www.maker.test/torva/app/homepage/';
@@ -57,22 +57,5 @@ describe('the navigation filter', () => {
     const off = { allowUrl: null, sourceUrl, everyNavigation: true };
     expect(navigationDecision(click('https://evil.test/'), off)).toBe('load');
     expect(navigationDecision(click('file:///etc/hosts'), off)).toBe('refuse');
-  });
-});
-
-describe('parseBoardPostId', () => {
-  it.each([
-    ['123', '123'],
-    [123, '123'],
-    ['abc_DEF-9', 'abc_DEF-9'],
-    ['../1', undefined],
-    ['1?x=2', undefined],
-    ['1#x', undefined],
-    ['', undefined],
-    [1.5, undefined],
-    [undefined, undefined],
-    [{}, undefined],
-  ])('%j -> %j', (value, expected) => {
-    expect(parseBoardPostId(value)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
-// The navigation filter of the bridge web view, and the check on screens a page asks the app to open.
-import { isMakerOrigin, webOriginOf } from '../links';
+// The navigation filter of the bridge web view.
+import { isMakerOrigin } from '../../config';
+import { webOriginOf } from '../../lib';
 
 export type NavigationRequest = { url: string; navigationType?: string; isTopFrame?: boolean };
 
@@ -34,47 +35,4 @@ export function navigationDecision(request: NavigationRequest, options: FilterOp
   // Other web addresses go to the in-app browser; javascript:, data:, intent:, our own scheme and addresses
   // with a user part go nowhere.
   return webOriginOf(url) !== undefined ? 'open' : 'refuse';
-}
-
-/** A board post id as it goes into the post's address: letters, digits, "-" and "_" only. */
-export function parseBoardPostId(value: unknown): string | undefined {
-  const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value;
-  return typeof text === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(text) ? text : undefined;
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * The route and parameters a page may open, or nothing. Parameters are checked as links are checked, and a tool page
- * on a foreign host is opened without the member's token.
- */
-export function pageRoute(
-  page: unknown,
-  params: unknown,
-): { name: string; params: Record<string, unknown> } | undefined {
-  if (typeof page !== 'string' || page === '') return undefined;
-  const checked: Record<string, unknown> = isRecord(params) ? { ...params } : {};
-  switch (page) {
-    case 'SearchResult': {
-      const id = checked.departmentId;
-      const number =
-        typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : NaN;
-      if (!Number.isSafeInteger(number) || number < 0) return undefined;
-      checked.departmentId = number;
-      break;
-    }
-    case 'BoardViewPost': {
-      const id = parseBoardPostId(checked.id);
-      if (id === undefined) return undefined;
-      checked.id = id;
-      break;
-    }
-    case 'ProgramView':
-      if (checked.uri !== undefined && !isMakerOrigin(checked.uri)) checked.hasAccessToken = false;
-      break;
-    default:
-      break;
-  }
-  return { name: page, params: checked };
 }

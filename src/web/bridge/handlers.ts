@@ -1,7 +1,8 @@
 // What the app does for each method a page sends, as plain functions over the app's services, so the table can be
 // tested and fuzzed without a web view.
-import { isMakerOrigin } from '../links';
-import { pageRoute } from './filter';
+import { isMakerOrigin } from '../../config';
+import { isRecord, ownValue } from '../../lib';
+import { routeFromOutside } from '../../navigation';
 import {
   answerDetail,
   dataOf,
@@ -57,9 +58,6 @@ export function makeCallable(send: (detail: AnswerDetail) => void): Callable {
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const WEB_ADDRESS = /^https?:\/\//i;
 
 type Handler = (
@@ -83,9 +81,10 @@ const handlers: Record<string, Handler> = {
 
   openPage: (_message, data, ctx, callable) => {
     const { page, params, ...rest } = data;
-    const route = pageRoute(page, params);
+    // Parameters that are not an object open the page without any.
+    const route = routeFromOutside(page, isRecord(params) ? params : {}, 'page');
     if (!route) throw new TypeError(`no screen opens as ${JSON.stringify(page)}`);
-    ctx.navigate(route.name, route.params);
+    ctx.navigate(route.name, route.params ?? {});
     // The answer goes to the record left once page and params are taken out: its own callbackId and data.
     callable(rest);
   },
@@ -157,9 +156,7 @@ export const bridgeMethods = Object.keys(handlers);
 /** Carries out one request; never throws or rejects: a failure becomes the error answer. */
 export async function handleBridgeMessage(message: BridgeMessage, ctx: BridgeContext): Promise<void> {
   const callable = makeCallable(ctx.send);
-  const own = Object.prototype.hasOwnProperty.call(handlers, message.method)
-    ? handlers[message.method]
-    : undefined;
+  const own = ownValue(handlers, message.method);
   try {
     if (own) {
       await own(message, dataOf(message), ctx, callable);

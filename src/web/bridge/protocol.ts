@@ -1,5 +1,6 @@
 // The bridge's wire format: the messages a page posts, the answers and events the app sends back, and the
 // scripts that carry them into the page. Every script is built from JSON.stringify values only.
+import { isRecord, parseJson } from '../../lib';
 
 export type BridgeData = Record<string, unknown>;
 
@@ -13,18 +14,9 @@ export type AnswerError = false | string | Record<string, unknown>;
 
 export type AnswerDetail = { id: unknown; data: BridgeData & { error: AnswerError } };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The posted text as a request, or nothing when it is not a JSON object naming a method. */
 export function parseBridgeMessage(text: unknown): BridgeMessage | undefined {
-  if (typeof text !== 'string') return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const value = parseJson(text);
   if (!isRecord(value) || typeof value.method !== 'string') return undefined;
   const message: BridgeMessage = { method: value.method };
   if (isRecord(value.data)) message.data = value.data;

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { allowedWebOrigins } from '../../config';
 import { useUser } from '../../session';
 import { boardNewPostAddress, boardPageUrl } from '../boardUrl';
-import { parseBoardPostId } from '../bridge/filter';
+import { parseBoardPostId } from '../../lib';
 import type { HostMessageHandler } from '../bridge/handlers';
 import { WebBridgeBrowser } from '../bridge/WebBridgeBrowser';
 

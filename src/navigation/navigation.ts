@@ -2,6 +2,7 @@
 // push taps, cards) opens screens through it, also before the navigator exists: such requests wait in
 // a queue that is carried out, in order, when the container becomes ready.
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
 import type {
   MainTabName,
@@ -86,10 +87,15 @@ export function onReady(): void {
  * hands the component the props of its own route.
  */
 export function rootScreen<N extends RootRouteName>(spec: RootScreenSpec<N>): RootScreen {
-  return spec as unknown as RootScreen;
+  const { options, ...rest } = spec;
+  return {
+    ...rest,
+    component: spec.component as ComponentType<object>,
+    ...(options === undefined ? {} : { options: options as RootScreen['options'] }),
+  };
 }
 
 /** A feature's bottom tab, checked like `rootScreen`. */
 export function tabScreen<N extends MainTabName>(spec: TabScreenSpec<N>): TabScreen {
-  return spec as unknown as TabScreen;
+  return { ...spec, component: spec.component as ComponentType<object> };
 }

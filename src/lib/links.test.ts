@@ -1,10 +1,9 @@
-import { allowedWebOrigins } from '../config';
-import { isMakerOrigin, mayOpenOutside, sameAddress } from './links';
+import { isOnOrigins, mayOpenOutside, sameAddress, webOriginOf } from './links';
 
 const maker = 'https://maker.example';
 const origins = [maker, 'http://127.0.0.1:8080'];
 
-describe('isMakerOrigin', () => {
+describe('isOnOrigins', () => {
   it.each([
     [`${maker}/member/page?x=1`, true],
     [`${maker}:443/`, true],
@@ -19,17 +18,12 @@ describe('isMakerOrigin', () => {
     ['not an address', false],
     ['', false],
   ])('%s -> %s', (url, expected) => {
-    expect(isMakerOrigin(url, origins)).toBe(expected);
+    expect(isOnOrigins(url, origins)).toBe(expected);
   });
 
   it('refuses anything that is not a text', () => {
-    expect(isMakerOrigin(undefined, origins)).toBe(false);
-    expect(isMakerOrigin({ href: maker }, origins)).toBe(false);
-  });
-
-  it("takes the maker's origins from the build settings by default", () => {
-    expect(allowedWebOrigins.length).toBeGreaterThan(0);
-    expect(isMakerOrigin(`${allowedWebOrigins[0]}/x`)).toBe(true);
+    expect(isOnOrigins(undefined, origins)).toBe(false);
+    expect(isOnOrigins({ href: maker }, origins)).toBe(false);
   });
 });
 
@@ -53,4 +47,15 @@ describe('sameAddress', () => {
     expect(sameAddress('bad', 'bad')).toBe(true);
     expect(sameAddress('bad', 'other')).toBe(false);
   });
+});
+
+describe('webOriginOf', () => {
+  it.each([
+    ['https://a.test/x?y', 'https://a.test'],
+    ['http://127.0.0.1:8080/', 'http://127.0.0.1:8080'],
+    ['https://u@a.test/', undefined],
+    ['javascript:alert(1)', undefined],
+    ['not an address', undefined],
+    [undefined, undefined],
+  ])('%s -> %s', (url, expected) => expect(webOriginOf(url)).toBe(expected));
 });

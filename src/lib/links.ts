@@ -1,5 +1,5 @@
-// Rules for addresses the app meets in pages and links: which may leave the app, which are the maker's own.
-import { allowedWebOrigins } from '../config';
+// Rules for addresses the app meets in pages and links: which may leave the app, which lie on given origins.
+// Settings-free: the maker's own origins are bound in config/ (`isMakerOrigin`).
 
 // Links a page may send out of the app: web pages, mail, phone and the stores. Anything else (javascript:,
 // file:, intent:, content: ...) could reach other apps with the page's choice of data, so it is dropped.
@@ -33,10 +33,10 @@ export function sameAddress(reported: string, source: string): boolean {
 }
 
 /**
- * The address is on one of the maker's own origins: scheme, host and port compared exactly after parsing, and no
- * user-info part. Every decision to put the member's token into an address asks this first.
+ * The address is on one of `origins`: scheme, host and port compared exactly after parsing, and no user-info
+ * part.
  */
-export function isMakerOrigin(url: unknown, origins: readonly string[] = allowedWebOrigins): boolean {
+export function isOnOrigins(url: unknown, origins: readonly string[]): boolean {
   if (typeof url !== 'string') return false;
   const parsed = parse(url);
   if (!parsed || parsed.username !== '' || parsed.password !== '') return false;

@@ -1,0 +1,4 @@
+// The ground room: small rules every folder would otherwise write again. Imports nothing of src/.
+export { decimalId, decimalIdText, parseBoardPostId, type DecimalIdOptions } from './ids';
+export { isOnOrigins, mayOpenOutside, sameAddress, schemeOf, webOriginOf } from './links';
+export { isRecord, ownValue, parseJson } from './values';

@@ -1,0 +1,20 @@
+// The route table, the one navigation reference and the door for route names that come from outside the app.
+export * from './routes';
+export {
+  navigate,
+  navigateByName,
+  navigationRef,
+  onReady,
+  overFirstPage,
+  pendingNavigations,
+  pushRoute,
+  rootScreen,
+  tabScreen,
+} from './navigation';
+export { isRootRoute, routeFromOutside, type OutsideRoute, type OutsideSource } from './outside';
+export {
+  useRootNavigation,
+  type ProfileNavigation,
+  type RootNavigation,
+  type SearchNavigation,
+} from './useRootNavigation';
