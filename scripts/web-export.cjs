@@ -186,7 +186,7 @@ async function subsetFonts(dir, base = '/app/') {
   return { files: FACES.length + 1, bytes };
 }
 
-module.exports = { placeSplashLogo, precompress, subsetFonts, FACES, TEXT_CHARACTERS };
+module.exports = { placeSplashLogo, precompress, subsetFonts, glyphsInUse, FACES, TEXT_CHARACTERS };
 
 if (require.main === module) {
   // `node scripts/web-export.cjs fonts <dir>`: the font step on its own (the export driver is synchronous).
