@@ -23,6 +23,7 @@ import {
 } from '../services';
 import { DeviceInfoProvider, GraphQLClientProvider, StorageProvider, UserProvider } from '../session';
 import { useStartFonts } from '../theme';
+import { RoundListPrefetch } from '../faculty/RoundListPrefetch';
 import { Main } from './Main';
 import { handleNotificationAction } from './notificationAction';
 import { AppStateContainer } from './splash/AppStateContainer';
@@ -74,6 +75,7 @@ export default function App() {
                             <BadgeEnvironment loadEnvironment={startRequests.environment}>
                               <PolicyContainer /* the policy page until the current one is accepted */>
                                 <Main />
+                                <RoundListPrefetch />
                               </PolicyContainer>
                             </BadgeEnvironment>
                           </PolicyProvider>
