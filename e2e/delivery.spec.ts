@@ -40,6 +40,50 @@ test('a cold start gets the web build compressed, hashed files cached for good, 
   expect((await html!.allHeaders())['cache-control']).toBe('no-cache');
 });
 
+test('the faces arrive as one subset WOFF2 each, preloaded, and Thai and the icons draw with them', async ({
+  app: page,
+}) => {
+  const fonts: Response[] = [];
+  page.on('response', (response) => {
+    if (/\.(woff2?|ttf|otf)$/.test(new URL(response.url()).pathname)) fonts.push(response);
+  });
+  await page.goto('./');
+  await page.getByTestId('policy.page').waitFor();
+  const preloaded = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+  expect(preloaded.some((href) => /\/Kanit_400Regular\.[0-9a-f]+\.woff2$/.test(href))).toBe(true);
+  await page.getByTestId('policy.accept').click();
+  await expect(page.getByRole('tab')).toHaveCount(5);
+
+  const names = fonts.map((response) => new URL(response.url()).pathname);
+  // Only the build's own subset files: the maker's pages in the Home tab take the same ones.
+  expect(names.filter((name) => !/^\/app\/fonts\/[\w-]+\.[0-9a-f]+\.woff2$/.test(name))).toEqual([]);
+  for (const response of fonts) expect((await response.allHeaders())['content-type']).toBe('font/woff2');
+
+  const drawn = await page.evaluate(async () => {
+    const families = ['Kanit_400Regular', 'Kanit_700Bold', 'Sarabun_400Regular', 'Sarabun_700Bold'];
+    // A face the screen has not used yet loads on first use, as here.
+    await Promise.all(families.map((family) => document.fonts.load(`16px "${family}"`, 'ปฏิทิน')));
+    return {
+      faces: [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+      // Every Thai letter drawn from the loaded face itself, none from a fallback.
+      withoutThai: families.filter((family) => !document.fonts.check(`16px "${family}"`, 'ปฏิทินค้นหาคณะ')),
+    };
+  });
+  expect(drawn.withoutThai).toEqual([]);
+  expect(drawn.faces).toEqual(expect.arrayContaining(['Kanit_400Regular', 'FontAwesome5Free-Solid']));
+  // The tab's Thai label is drawn with one of the app's faces.
+  const tab = page.getByTestId('tab.Calendar');
+  await expect(tab).toContainText('ปฎิทิน');
+  expect(
+    await tab.evaluate((element) => {
+      const text = [...element.querySelectorAll('*')].find((node) => node.textContent === 'ปฎิทิน');
+      return text ? getComputedStyle(text).fontFamily : '';
+    }),
+  ).toMatch(/Kanit|Sarabun/);
+});
+
 // Chromium's tools list keepalive posts as aborted at a reload even when they arrive, so what counts is the sink.
 test('analytics recorded just before a reload still reach the sink', async ({ app: page, standIn }) => {
   await page.goto('./');

@@ -166,3 +166,34 @@ test('the page and its drawing kit load only when a department is opened', async
   await expect(page.getByTestId('faculty.header')).toBeVisible();
   expect(scripts.filter((name) => /Facultypage-/.test(name))).toHaveLength(1);
 });
+
+test('the first department of a run draws its open round from a single request', async ({ app: page }) => {
+  const roundList = countOperations(page, 'torvaRoundBasic');
+  const answered = page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === '/graphql' &&
+      (response.request().postData() ?? '').includes('torvaRoundBasic'),
+  );
+  await acceptPolicy(page);
+  // The year's round list is asked for as the app comes up, before any department is opened.
+  await (await answered).finished();
+  expect(roundList.count).toBe(1);
+  let requests = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/graphql' && request.method() === 'POST') requests++;
+  });
+  const operations = countOperations(page);
+  // An in-app navigation to the department's link, as a tapped link does: the app keeps its cache.
+  await page.evaluate(
+    (address) => {
+      history.pushState(null, '', address);
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    },
+    `${new URL(page.url()).pathname.replace(/\/$/, '')}/search/result/${SHOWCASE}`,
+  );
+  await expect(roundTwoCards(page).first()).toBeVisible();
+  await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
+  expect(requests).toBe(1);
+  expect(operations.names()).toContain('torvaRound');
+  expect(operations.names()).not.toContain('torvaRoundBasic');
+});

@@ -23,9 +23,18 @@ import { measureHomePage } from './bench-home-page.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SPLASH_FIXED_MS = 1250;
-// Figures of a bare app of our stack (Expo, navigation, Apollo, dayjs; no features) on these machines.
-const BARE = { gzipKB: 420, firstRenderMs: 1200 };
+// Figures of a bare app of our stack (React Native web, navigation tabs and stacks, Apollo, dayjs; no features),
+// measured on these machines at 4x CPU on 390x844: it is not built by this run, so its figures stand here.
+const BARE = { gzipKB: 420, firstRenderMs: 1479, coldWireKB: 448 };
 const TARGET_RATIO = 1.3;
+// Today's targets: Home within the splash and 300 ms, the wire within 1.3x bare, lists that append in a frame.
+const TARGETS = {
+  homeColdMs: SPLASH_FIXED_MS + 300,
+  coldWireKB: Math.round(BARE.coldWireKB * TARGET_RATIO),
+  appendMs: 100,
+  scrollLongTaskMs: 100,
+  facultyRequests: 1,
+};
 
 // --- stand-in load run (server/bench/load.ts) ---
 const part = process.argv[2] ?? 'all';
@@ -94,7 +103,11 @@ const watchHomeReady = () => {
   requestAnimationFrame(check);
 };
 
-/** Time from navigation to the Home tab bar drawn and answering input, for a guest who accepted the policy. */
+/**
+ * Time from navigation to the Home tab bar drawn and answering input, for a guest who accepted the policy: cold (a
+ * new profile holding only the consent: nothing cached), warm (the first reload: files cached, the script's compiled
+ * code not yet) and hot (later reloads, which also reuse the compiled code).
+ */
 async function measureStart(browser, url) {
   const { context, page, requests, resetRequests } = await newPage(browser);
   await page.goto(url);
@@ -108,20 +121,45 @@ async function measureStart(browser, url) {
   );
   await accept.click();
   await page.getByTestId('tab.Calendar').waitFor({ timeout: 60_000 });
+  const consent = await context.storageState();
   await page.addInitScript(watchHomeReady);
+  const homeReady = async (target) =>
+    Math.round(
+      await (
+        await target.waitForFunction(() => window.__homeReadyAt, undefined, { timeout: 60_000, polling: 100 })
+      ).jsonValue(),
+    );
 
   const results = [];
   for (let i = 0; i < RUNS; i++) {
     resetRequests();
     await page.reload({ waitUntil: 'commit' });
-    const ms = await page.waitForFunction(() => window.__homeReadyAt, undefined, {
-      timeout: 60_000,
-      polling: 100,
-    });
-    results.push({ ms: Math.round(await ms.jsonValue()), requests: requests() });
+    results.push({ ms: await homeReady(page), requests: requests() });
   }
   await context.close();
-  return { ms: median(results.map((r) => r.ms)), requests: median(results.map((r) => r.requests)) };
+
+  const cold = [];
+  for (let i = 0; i < RUNS; i++) {
+    const fresh = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'th-TH',
+      storageState: consent,
+    });
+    const freshPage = await fresh.newPage();
+    const cdp = await fresh.newCDPSession(freshPage);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await freshPage.addInitScript(watchHomeReady);
+    await freshPage.goto(url, { waitUntil: 'commit' });
+    cold.push(await homeReady(freshPage));
+    await fresh.close();
+  }
+  const hot = results.slice(1);
+  return {
+    cold: median(cold),
+    warm: results[0].ms,
+    hot: median(hot.map((r) => r.ms)),
+    requests: median(results.map((r) => r.requests)),
+  };
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -129,7 +167,11 @@ async function measureStart(browser, url) {
 // long tasks while scrolling 100 rows, and input blocking while typing into the search box.
 // ---------------------------------------------------------------------------------------------------------------
 
-const SEARCH_TARGETS = { appendMs: 100, scrollLongTaskMs: 200, inputBlockMs: 50 };
+const SEARCH_TARGETS = {
+  appendMs: TARGETS.appendMs,
+  scrollLongTaskMs: TARGETS.scrollLongTaskMs,
+  inputBlockMs: 50,
+};
 const SEARCH_ROWS_SCROLLED = 100;
 const ROW_HEIGHT = 56;
 
@@ -354,8 +396,7 @@ async function measureSearchLists(browser, url) {
   try {
     const firstPage = await measureFirstPage(page);
     const typing = await measureTyping(page);
-    // The stand-in's logos are SVG pictures, which the browser draws on the main thread: the rows are measured
-    // with them and again without, to tell the list's own cost apart.
+    // The rows are measured with their logos and again without, to tell the list's own cost apart.
     const shape = { logos: true };
     await longerUniversityList(page, shape);
     const appendMs = await measureAppend(page, cdp);
@@ -373,7 +414,7 @@ function searchRows({ firstPage, appendMs, appendWithoutLogosMs, scroll, typing 
     ['Search tab press to the first university row', `${firstPage.ms} ms`, ''],
     ['  first press (loads the tab code)', `${firstPage.firstVisitMs} ms`, ''],
     ['  main-thread time to append 20 rows', `${appendMs} ms`, `≤ ${SEARCH_TARGETS.appendMs} ms`],
-    ['    the same rows without their SVG logos', `${appendWithoutLogosMs} ms`, ''],
+    ['    the same rows without their logos', `${appendWithoutLogosMs} ms`, ''],
     [
       `  longest task scrolling ${SEARCH_ROWS_SCROLLED} rows`,
       `${scroll.longest} ms`,
@@ -502,14 +543,15 @@ try {
       `${js.start.gzipKB.toFixed(0)} KB`,
       `≤ ${(BARE.gzipKB * TARGET_RATIO).toFixed(0)} KB`,
     ],
-    ['Start to Home tab (guest, policy accepted)', `${start.ms} ms`, ''],
-    ['  of which the splash animation', `${SPLASH_FIXED_MS} ms`, ''],
     [
-      '  without the splash animation',
-      `${start.ms - SPLASH_FIXED_MS} ms`,
-      `≤ ${BARE.firstRenderMs * TARGET_RATIO} ms`,
+      'Home interactive from navigation, cold (policy accepted)',
+      `${start.cold} ms`,
+      `≤ ${TARGETS.homeColdMs} ms (bare first render ${BARE.firstRenderMs})`,
     ],
-    ['  HTTP requests during start', `${start.requests}`, ''],
+    ['  warm (files cached)', `${start.warm} ms`, ''],
+    ['  hot (compiled code cached too)', `${start.hot} ms`, ''],
+    ['  the splash within it, from the first paint', `≥ ${SPLASH_FIXED_MS} ms`, ''],
+    ['  HTTP requests during a warm start', `${start.requests}`, ''],
     ...searchRows(search),
     ['Calendar tab first content', `${content.calendar.ms} ms`, ''],
     ['  GraphQL requests', `${content.calendar.requests}`, ''],
@@ -518,14 +560,19 @@ try {
       `${content.faculty.ms} ms`,
       `≤ ${TARGET_RATIO}× calendar: ${ratio(content.faculty.ms)}`,
     ],
-    ['  GraphQL requests', `${content.faculty.requests}`, '1'],
+    ['  GraphQL requests', `${content.faculty.requests}`, `${TARGETS.facultyRequests}`],
     ['Faculty page first content (next department)', `${content.warm.ms} ms`, ''],
     ['  GraphQL requests', `${content.warm.requests}`, '1'],
     ['Home page tappable in the Home tab', `${homePage.app} ms`, ''],
     ['  the same page loaded alone', `${homePage.alone} ms`, ''],
     ['  ratio', `${homePage.ratio.toFixed(2)}×`, `≤ ${TARGET_RATIO}×`],
     // --- delivery on a phone line (scripts/bench-delivery.mjs) ---
-    ['Cold start: bytes on the wire (to the policy page)', `${delivery.kb} KB`, ''],
+    [
+      'Cold start: bytes on the wire (to Home)',
+      `${delivery.kb} KB`,
+      `≤ ${TARGETS.coldWireKB} KB (1.3× bare ${BARE.coldWireKB})`,
+    ],
+    ...Object.entries(delivery.byKind).map(([kind, kb]) => [`  ${kind}`, `${kb} KB`, '']),
     ['Slow 4G (150 ms, 1.6 Mbit/s): first paint', `${delivery.paintMs} ms`, ''],
     ['Slow 4G: policy page ready to accept', `${delivery.policyMs} ms`, ''],
   ];

@@ -112,6 +112,11 @@ function ensureWebBuild({ force = false } = {}) {
       throw new Error('web export failed');
     }
     placeSplashLogo(out);
+    // Subsetting is asynchronous (WebAssembly): its own process keeps this driver synchronous.
+    if (run(process.execPath, [path.join(__dirname, 'web-export.cjs'), 'fonts', out]) !== 0) {
+      fs.rmSync(out, { recursive: true, force: true });
+      throw new Error('font subsetting failed');
+    }
     const packed = precompress(out);
     console.log(
       `Precompressed ${packed.files} files: ${kb(packed.raw)} raw, ${kb(packed.br)} brotli, ${kb(packed.gzip)} gzip`,

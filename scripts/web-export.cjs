@@ -3,6 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
+const crypto = require('node:crypto');
 
 const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|svg|ico|ttf|otf|txt|webmanifest)$/i;
 // Below this a compressed copy saves less than its headers cost.
@@ -65,4 +66,140 @@ function precompress(dir) {
   return totals;
 }
 
-module.exports = { placeSplashLogo, precompress };
+const root = path.resolve(__dirname, '..');
+const icons = (file) => require.resolve(`@expo/vector-icons/build/vendor/react-native-vector-icons/${file}`);
+
+/** Thai, Basic Latin (digits among it) and the punctuation the texts use. */
+const TEXT_CHARACTERS = (() => {
+  let text = '';
+  const range = (from, to) => {
+    for (let c = from; c <= to; c += 1) text += String.fromCodePoint(c);
+  };
+  range(0x20, 0x7e);
+  range(0x0e00, 0x0e7f);
+  text += '\u00a0\u00b7\u00d7\u2013\u2014\u2018\u2019\u201c\u201d\u2022\u2026\u2192\u2212';
+  return text;
+})();
+
+/**
+ * The faces of the web build, by the family name the app registers. `first`: the first screen draws it, so
+ * the page preloads it. `icons`: a Font Awesome style, subset to the glyphs the source names.
+ */
+const FACES = [
+  {
+    family: 'Kanit_400Regular',
+    file: '@expo-google-fonts/kanit/400Regular/Kanit_400Regular.ttf',
+    first: true,
+  },
+  { family: 'Kanit_700Bold', file: '@expo-google-fonts/kanit/700Bold/Kanit_700Bold.ttf', first: true },
+  {
+    family: 'Sarabun_400Regular',
+    file: '@expo-google-fonts/sarabun/400Regular/Sarabun_400Regular.ttf',
+    first: true,
+  },
+  { family: 'Sarabun_700Bold', file: '@expo-google-fonts/sarabun/700Bold/Sarabun_700Bold.ttf', first: true },
+  {
+    family: 'FontAwesome5Free-Solid',
+    file: icons('Fonts/FontAwesome5_Solid.ttf'),
+    icons: 'solid',
+    first: true,
+  },
+  { family: 'FontAwesome5Free-Regular', file: icons('Fonts/FontAwesome5_Regular.ttf'), icons: 'regular' },
+  { family: 'FontAwesome5Free-Brand', file: icons('Fonts/FontAwesome5_Brands.ttf'), icons: 'brands' },
+];
+
+function sourceFiles(dir) {
+  return filesUnder(dir).filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file));
+}
+
+/**
+ * Every quoted word of the app's source that names a glyph of the style. Names picked from a table or a
+ * condition are quoted somewhere too; a word that only looks like an icon name costs one glyph.
+ */
+function glyphsInUse(style) {
+  const map = JSON.parse(fs.readFileSync(icons('glyphmaps/FontAwesome5Free.json'), 'utf8'));
+  const meta = JSON.parse(fs.readFileSync(icons('glyphmaps/FontAwesome5Free_meta.json'), 'utf8'));
+  const inStyle = new Set(meta[style]);
+  const names = new Set();
+  for (const file of sourceFiles(path.join(root, 'src'))) {
+    for (const [, name] of fs.readFileSync(file, 'utf8').matchAll(/['"]([a-z0-9]+(?:-[a-z0-9]+)*)['"]/g)) {
+      if (inStyle.has(name) && name in map) names.add(name);
+    }
+  }
+  return [...names].sort().map((name) => String.fromCodePoint(map[name]));
+}
+
+/** Every glyph of a style, for names that only the server gives (faculty groups' icons). */
+function allGlyphs(style) {
+  const map = JSON.parse(fs.readFileSync(icons('glyphmaps/FontAwesome5Free.json'), 'utf8'));
+  const meta = JSON.parse(fs.readFileSync(icons('glyphmaps/FontAwesome5Free_meta.json'), 'utf8'));
+  return meta[style].filter((name) => name in map).map((name) => String.fromCodePoint(map[name]));
+}
+
+const hashed = (base, bytes) =>
+  `${base}.${crypto.createHash('sha256').update(bytes).digest('hex').slice(0, 20)}.woff2`;
+
+/**
+ * One WOFF2 per face under fonts/, subset to what the app can show, named by content hash; fonts.json
+ * maps each family to its address (the stand-in's pages use the same files). The page gets the map, preloads
+ * the first screen's faces, and names a whole Font Awesome Solid behind the subset for icons only the server
+ * names: the browser fetches it only when such a glyph is drawn.
+ * @returns {Promise<{ files: number, bytes: number }>}
+ */
+async function subsetFonts(dir, base = '/app/') {
+  const subsetFont = require('subset-font');
+  const out = path.join(dir, 'fonts');
+  fs.mkdirSync(out, { recursive: true });
+  const manifest = {};
+  const preload = [];
+  let bytes = 0;
+  const write = (name, data) => {
+    const file = hashed(name, data);
+    fs.writeFileSync(path.join(out, file), data);
+    bytes += data.length;
+    return `${base}fonts/${file}`;
+  };
+  for (const face of FACES) {
+    const source = fs.readFileSync(require.resolve(face.file, { paths: [root] }));
+    const text = face.icons ? glyphsInUse(face.icons).join('') : TEXT_CHARACTERS;
+    const url = write(face.family, await subsetFont(source, text, { targetFormat: 'woff2' }));
+    manifest[face.family] = url;
+    if (face.first) preload.push(url);
+  }
+  const solid = FACES.find((face) => face.icons === 'solid');
+  const wholeSolid = write(
+    `${solid.family}-all`,
+    await subsetFont(fs.readFileSync(solid.file), allGlyphs('solid').join(''), { targetFormat: 'woff2' }),
+  );
+  fs.writeFileSync(path.join(out, 'fonts.json'), JSON.stringify(manifest, null, 2) + '\n');
+
+  const index = path.join(dir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  const head = [
+    ...preload.map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`),
+    `<script id="font-faces" type="application/json">${JSON.stringify(manifest)}</script>`,
+    // Declared before the app's own rules, so the subset wins wherever it has the glyph.
+    `<style>@font-face{font-family:"${solid.family}";src:url(${wholeSolid}) format("woff2");unicode-range:U+E000-F8FF,U+F0000-FFFFD}</style>`,
+  ].join('');
+  fs.writeFileSync(index, html.replace('</head>', `${head}</head>`));
+  return { files: FACES.length + 1, bytes };
+}
+
+module.exports = { placeSplashLogo, precompress, subsetFonts, glyphsInUse, FACES, TEXT_CHARACTERS };
+
+if (require.main === module) {
+  // `node scripts/web-export.cjs fonts <dir>`: the font step on its own (the export driver is synchronous).
+  const [step, dir] = process.argv.slice(2);
+  if (step !== 'fonts' || !dir) {
+    console.error('usage: node scripts/web-export.cjs fonts <export dir>');
+    process.exit(2);
+  }
+  subsetFonts(path.resolve(dir)).then(
+    ({ files, bytes }) => console.log(`Subset ${files} font files: ${Math.round(bytes / 1024)} KB WOFF2`),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

@@ -79,7 +79,7 @@ describe('search filters', () => {
     assert.equal(r.totalCount, 4);
     for (const u of r.edges) {
       assert.match(u.name, /ธารทอง/);
-      assert.match(u.img, /^http:\/\/127\.0\.0\.1:\d+\/static\/logos\/\d+\.svg$/);
+      assert.match(u.img, /^http:\/\/127\.0\.0\.1:\d+\/static\/logos\/\d+\.webp\?size=96$/);
     }
   });
 

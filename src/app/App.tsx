@@ -3,8 +3,6 @@
 import 'dayjs/locale/th';
 
 import dayjs from 'dayjs';
-import { useFonts } from 'expo-font';
-import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableFreeze } from 'react-native-screens';
 
@@ -13,20 +11,25 @@ import { GestureRoot } from '../platform/gestures';
 import {
   AllowTrackingProvider,
   AnalyticsProvider,
+  fetchLatestVersion,
+  fetchServerNow,
   Firebase,
   installNotificationHandler,
   PolicyContainer,
   PolicyProvider,
   reminderService,
   RemoteConfigProvider,
+  startTogether,
 } from '../services';
 import { DeviceInfoProvider, GraphQLClientProvider, StorageProvider, UserProvider } from '../session';
-import { fontAssets } from '../theme';
+import { useStartFonts } from '../theme';
+import { RoundListPrefetch } from '../faculty/RoundListPrefetch';
 import { Main } from './Main';
 import { handleNotificationAction } from './notificationAction';
 import { AppStateContainer } from './splash/AppStateContainer';
 import { BadgeEnvironment } from './splash/BadgeEnvironment';
 import { DeviceInfoFailure } from './splash/DeviceInfoFailure';
+import { fetchEnvironment } from './splash/environment';
 import { SplashWaitingContainer } from './splash/SplashWaitingContainer';
 
 dayjs.locale('th');
@@ -37,53 +40,56 @@ enableFreeze(true);
 // Reminders set in an earlier run: past ones are forgotten, the others armed again where the platform needs it.
 reminderService.restore();
 
-/**
- * Every text is Thai, and Chromium here has no Thai font: nothing is drawn before the faces are in. A face that
- * fails to load falls back to the system font rather than leaving the screen blank.
- */
-export function FontGate({ children }: { children: ReactNode }) {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
-  return fontsLoaded || fontError ? children : null;
-}
+// The three start-up requests leave together, with the remote configuration's fetch; the policy and the
+// environment ribbon, created only once the app is ready, take the answers already on their way.
+const startRequests = startTogether({
+  environment: () => fetchEnvironment(),
+  policyVersion: () => fetchLatestVersion(),
+});
+const policyServer = {
+  fetchLatestVersion: startRequests.policyVersion,
+  fetchServerNow: () => fetchServerNow(),
+};
 
 const deviceInfoFailure = (retry: () => void) => <DeviceInfoFailure onRetry={retry} />;
 
 export default function App() {
+  // The splash draws no text: the services start at once, and only the app below it waits for the faces.
+  const fontsReady = useStartFonts();
   return (
-    <FontGate>
-      <AllowTrackingProvider /* switches collection on; never holds its children */>
-        <AnalyticsProvider /* drops events until consent has settled */>
-          <DeviceInfoProvider
-            failure={deviceInfoFailure} /* nothing below exists until the record is loaded */
-          >
-            <RemoteConfigProvider /* its one fetch starts here */>
-              <StorageProvider>
-                <UserProvider /* restores the stored session */>
-                  <SafeAreaProvider>
-                    <GestureRoot>
-                      <GraphQLClientProvider /* needs the session and the device record */>
-                        <Firebase /* push service */>
-                          <AppStateContainer />
-                          <SplashWaitingContainer /* waits for session, consent, device and remote values */>
-                            <PolicyProvider /* asks for the latest policy version once ready */>
-                              <BadgeEnvironment>
-                                <PolicyContainer /* the policy page until the current one is accepted */>
-                                  <Main />
-                                </PolicyContainer>
-                              </BadgeEnvironment>
-                            </PolicyProvider>
-                          </SplashWaitingContainer>
-                        </Firebase>
-                      </GraphQLClientProvider>
-                      <AlertHost />
-                    </GestureRoot>
-                  </SafeAreaProvider>
-                </UserProvider>
-              </StorageProvider>
-            </RemoteConfigProvider>
-          </DeviceInfoProvider>
-        </AnalyticsProvider>
-      </AllowTrackingProvider>
-    </FontGate>
+    <AllowTrackingProvider /* switches collection on; never holds its children */>
+      <AnalyticsProvider /* drops events until consent has settled */>
+        <DeviceInfoProvider failure={deviceInfoFailure} /* nothing below exists until the record is loaded */>
+          <RemoteConfigProvider alongside={startRequests.start} /* its one fetch starts here */>
+            <StorageProvider>
+              <UserProvider /* restores the stored session */>
+                <SafeAreaProvider>
+                  <GestureRoot>
+                    <GraphQLClientProvider /* needs the session and the device record */>
+                      <Firebase /* push service */>
+                        <AppStateContainer />
+                        <SplashWaitingContainer
+                          fontsReady={fontsReady} /* waits for session, consent, device and remote values */
+                        >
+                          <PolicyProvider server={policyServer} /* takes the latest policy version */>
+                            <BadgeEnvironment loadEnvironment={startRequests.environment}>
+                              <PolicyContainer /* the policy page until the current one is accepted */>
+                                <Main />
+                                <RoundListPrefetch />
+                              </PolicyContainer>
+                            </BadgeEnvironment>
+                          </PolicyProvider>
+                        </SplashWaitingContainer>
+                      </Firebase>
+                    </GraphQLClientProvider>
+                    <AlertHost />
+                  </GestureRoot>
+                </SafeAreaProvider>
+              </UserProvider>
+            </StorageProvider>
+          </RemoteConfigProvider>
+        </DeviceInfoProvider>
+      </AnalyticsProvider>
+    </AllowTrackingProvider>
   );
 }

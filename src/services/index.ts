@@ -6,9 +6,18 @@ export type { Analytics } from './analytics';
 export type { AnalyticsEvent, AnalyticsEventName, AnalyticsEvents, EventArgs, Saved } from './events';
 export { defaultRemoteConfig, RemoteConfigProvider, useRemoteConfig } from './remoteConfig';
 export type { RemoteConfigState } from './remoteConfig';
-export { initialPolicyData, PolicyContainer, PolicyPage, PolicyProvider, usePolicy } from './policy';
+export {
+  fetchLatestVersion,
+  fetchServerNow,
+  initialPolicyData,
+  PolicyContainer,
+  PolicyPage,
+  PolicyProvider,
+  usePolicy,
+} from './policy';
 export type { PolicyData, PolicyServer, PolicyValue } from './policy';
 export { Firebase, installNotificationHandler, PushMessageListener, useSendToken } from './push';
+export { startTogether, type StartTogether } from './startTogether';
 export { parseAdSetting, parsePublishedVersions, readRemoteValue, remoteKeys } from './remoteKeys';
 export type { AdSettingRecord, PublishedVersions, RemoteKeyName, RemoteValue } from './remoteKeys';
 export { entryFromPeriod, reminderService, useReminders, type Reminder } from './reminders';

@@ -17,14 +17,18 @@ const RemoteConfigContext = createContext<RemoteConfigState>(outside);
 export function RemoteConfigProvider({
   children,
   platform = remoteConfigPlatform,
+  alongside,
 }: {
   children: ReactNode;
   platform?: RemoteConfigPlatform;
+  /** Other start-up requests, sent at the same moment as this fetch. */
+  alongside?: () => void;
 }) {
   const [state, setState] = useState<RemoteConfigState>(outside);
 
   useEffect(() => {
     let alive = true;
+    alongside?.();
     // A fetch that hangs counts as failed at the time limit: the start goes on with the defaults.
     withTimeLimit(
       (async () => {
@@ -44,7 +48,7 @@ export function RemoteConfigProvider({
     return () => {
       alive = false;
     };
-  }, [platform]);
+  }, [platform, alongside]);
 
   return <RemoteConfigContext.Provider value={state}>{children}</RemoteConfigContext.Provider>;
 }

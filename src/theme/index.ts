@@ -1,5 +1,15 @@
 export { colorList, colorList2, type ColorName } from './colors';
-export { fontAssets, fontFamily, fontFamily2, textSize, type FontRole, type TextSizeName } from './fonts';
+export {
+  firstScreenFaces,
+  fontFamily,
+  fontFamily2,
+  textSize,
+  type FontFamilyName,
+  type FontRole,
+  type TextSizeName,
+} from './fonts';
+export { fontAssets } from './fontFiles';
+export { useStartFonts } from './useStartFonts';
 export { HeaderStyle } from './header';
 export { ThaiText, type ThaiTextProps } from './ThaiText';
 export { MyText } from './MyText';

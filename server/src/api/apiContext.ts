@@ -25,5 +25,6 @@ export function requireMember(ctx: ApiContext): Member {
 export const absolute = (ctx: ApiContext, path: string | null | undefined) =>
   path ? (path.startsWith('/') ? ctx.origin + path : path) : null;
 
+/** A logo as a raster picture of `size` pixels a side (128 when not given). */
 export const logoUrl = (ctx: ApiContext, n: number, size?: number) =>
-  `${ctx.origin}/static/logos/${n}.svg${size ? `?size=${size}` : ''}`;
+  `${ctx.origin}/static/logos/${n}.webp${size ? `?size=${size}` : ''}`;

@@ -13,7 +13,7 @@ export async function createSiteHandler(context: StandInContext): Promise<Handle
   const state = createSiteState();
   const handlers: Handler[] = [
     createWebBuildHandler(context.config.webDir),
-    createAssetHandler(),
+    createAssetHandler(context.config.webDir),
     createRestHandler(context, state),
     createDevHandler(context, state),
     createPagesHandler(context, state),

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
-import { hideBootSplash } from '../../platform/bootSplash';
+import { bootLogoShownFor, hideBootSplash } from '../../platform/bootSplash';
 import { Splash } from './Splash';
 
-jest.mock('../../platform/bootSplash', () => ({ hideBootSplash: jest.fn() }));
+jest.mock('../../platform/bootSplash', () => ({
+  bootLogoShownFor: jest.fn(() => null),
+  hideBootSplash: jest.fn(),
+}));
 
 type Run = { toValue: unknown; duration?: number; delay?: number; finish: () => void };
 
@@ -31,6 +34,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.mocked(hideBootSplash).mockClear();
+  jest.mocked(bootLogoShownFor).mockReturnValue(null);
 });
 
 const phase = () => screen.queryByTestId('splash')?.props['aria-valuetext'] as string | undefined;
@@ -86,11 +90,47 @@ describe('Splash', () => {
     expect(runs).toHaveLength(2);
   });
 
-  it("lifts the page's static splash only once its own logo is fully in", () => {
-    render(<Splash isAppReady={false} />);
+  it('lets taps through to the app only while it fades out', () => {
+    const view = render(<Splash isAppReady={false} />);
+    const pointerEvents = () => StyleSheet.flatten(screen.getByTestId('splash').props.style).pointerEvents;
     loadLogo();
-    expect(hideBootSplash).not.toHaveBeenCalled();
     runs[0].finish();
+    expect(pointerEvents()).toBe('auto');
+    view.rerender(<Splash isAppReady />);
+    expect(pointerEvents()).toBe('none');
+  });
+});
+
+describe('Splash taking over from a boot splash', () => {
+  const fadeInLeft = (ms: number) => ({ toValue: 1, duration: ms, delay: undefined });
+
+  it('carries on the fade-in where the boot logo stands and lifts the boot splash once its own logo is drawn', () => {
+    jest.mocked(bootLogoShownFor).mockReturnValue(200);
+    render(<Splash isAppReady />);
+    expect(phase()).toBe('Fade in image');
+    expect(timings()).toEqual([fadeInLeft(300)]);
+    expect(hideBootSplash).not.toHaveBeenCalled();
+    loadLogo();
     expect(hideBootSplash).toHaveBeenCalledTimes(1);
+    runs[0].finish();
+    expect(timings()).toEqual([fadeInLeft(300), fadeOut]);
+  });
+
+  it('skips a fade-in the boot logo has already done and fades out at once when the app is ready', () => {
+    jest.mocked(bootLogoShownFor).mockReturnValue(1_000);
+    render(<Splash isAppReady />);
+    expect(phase()).toBe('Fade out');
+    expect(timings()).toEqual([fadeOut]);
+    // Nothing may stay over the app while it fades, even a logo that never reports in.
+    expect(hideBootSplash).toHaveBeenCalled();
+  });
+
+  it('waits for readiness as long as it takes when the fade-in is over', () => {
+    jest.mocked(bootLogoShownFor).mockReturnValue(700);
+    const view = render(<Splash isAppReady={false} />);
+    expect(phase()).toBe('Wait for app to be ready');
+    expect(runs).toEqual([]);
+    view.rerender(<Splash isAppReady />);
+    expect(timings()).toEqual([fadeOut]);
   });
 });

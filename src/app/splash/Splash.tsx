@@ -1,9 +1,12 @@
 // The overlay that covers the app until the app-wide services have settled: the logo fades in, waits for
 // readiness, and the whole layer fades out. The phases only move forward, once per process.
+//
+// Where a boot splash (the page's static one, the system's launch screen) already shows the logo, the phases
+// count from the moment that logo first showed: the student sees one splash, not a second one after it.
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
-import { hideBootSplash } from '../../platform/bootSplash';
+import { bootLogoShownFor, hideBootSplash } from '../../platform/bootSplash';
 import { images } from '../../ui/images';
 
 export type SplashPhase =
@@ -14,28 +17,47 @@ export const splashTiming = { fadeInMs: 500, delayMs: 250, fadeOutMs: 500 } as c
 // react-native-web has no native animation thread.
 const useNativeDriver = Platform.OS !== 'web';
 
+type Start = { phase: SplashPhase; logoOpacity: number; fadeInMs: number };
+
+/** Where the phases stand when the overlay is first drawn. */
+function startingPoint(): Start {
+  const shownFor = bootLogoShownFor();
+  if (shownFor === null) return { phase: 'Loading image', logoOpacity: 0, fadeInMs: splashTiming.fadeInMs };
+  if (shownFor >= splashTiming.fadeInMs)
+    return { phase: 'Wait for app to be ready', logoOpacity: 1, fadeInMs: 0 };
+  return {
+    phase: 'Fade in image',
+    logoOpacity: shownFor / splashTiming.fadeInMs,
+    fadeInMs: splashTiming.fadeInMs - shownFor,
+  };
+}
+
 export function Splash({ isAppReady }: { isAppReady: boolean }) {
-  const [phase, setPhase] = useState<SplashPhase>('Loading image');
+  const [start] = useState(startingPoint);
+  const [phase, setPhase] = useState<SplashPhase>(start.phase);
   const [overlayOpacity] = useState(() => new Animated.Value(1));
-  const [logoOpacity] = useState(() => new Animated.Value(0));
+  const [logoOpacity] = useState(() => new Animated.Value(start.logoOpacity));
+  const [logoDrawn, setLogoDrawn] = useState(false);
   // Readiness is only looked at once the logo has faded in; from then on it only ever turns true.
   const fadingOut = phase === 'Fade out' || (phase === 'Wait for app to be ready' && isAppReady);
 
   useEffect(() => {
     if (phase !== 'Fade in image') return;
+    // The boot splash fades its logo in at an even pace; this one carries on at the same pace.
     const fadeIn = Animated.timing(logoOpacity, {
       toValue: 1,
-      duration: splashTiming.fadeInMs,
+      duration: start.fadeInMs,
+      easing: Easing.linear,
       useNativeDriver,
     });
     fadeIn.start(() => setPhase('Wait for app to be ready'));
     return () => fadeIn.stop();
-  }, [phase, logoOpacity]);
+  }, [phase, logoOpacity, start]);
 
-  // The page's static splash stays on top until this logo is fully in, then gives way to it.
+  // The boot splash stays on top until this layer draws the same logo; it is gone before the fade-out.
   useEffect(() => {
-    if (phase !== 'Loading image' && phase !== 'Fade in image') hideBootSplash();
-  }, [phase]);
+    if ((logoDrawn && phase !== 'Loading image') || fadingOut) hideBootSplash();
+  }, [logoDrawn, phase, fadingOut]);
 
   useEffect(() => {
     if (!fadingOut) return;
@@ -52,11 +74,15 @@ export function Splash({ isAppReady }: { isAppReady: boolean }) {
   if (phase === 'Hidden') return null;
 
   // A logo that cannot be loaded must not hold the app behind the overlay: it counts as loaded.
-  const loaded = () => setPhase((current) => (current === 'Loading image' ? 'Fade in image' : current));
+  const loaded = () => {
+    setLogoDrawn(true);
+    setPhase((current) => (current === 'Loading image' ? 'Fade in image' : current));
+  };
 
   return (
     <Animated.View
-      style={[styles.overlay, { opacity: overlayOpacity }]}
+      // While it fades away the app below already takes taps.
+      style={[styles.overlay, { opacity: overlayOpacity, pointerEvents: fadingOut ? 'none' : 'auto' }]}
       testID="splash"
       role="progressbar"
       aria-label="กำลังเปิดแอป"

@@ -14,8 +14,15 @@ export function useIsAppReady(): boolean {
   return user.ready && !device.loading && !tracking.loading && !remote.loading;
 }
 
-export function SplashWaitingContainer({ children }: { children: ReactNode }) {
-  const isAppReady = useIsAppReady();
+export function SplashWaitingContainer({
+  children,
+  fontsReady = true,
+}: {
+  children: ReactNode;
+  /** The first screen's faces are in: the app is not drawn, nor the splash lifted, before them. */
+  fontsReady?: boolean;
+}) {
+  const isAppReady = useIsAppReady() && fontsReady;
   return (
     <>
       {isAppReady ? children : null}

@@ -58,7 +58,8 @@ type UniversityRow = { id: number; name: string; logo: number };
 const university = (ctx: ApiContext, r: UniversityRow) => ({
   id: String(r.id),
   name: r.name,
-  img: logoUrl(ctx, r.logo),
+  // Drawn at 30 points: three pixels a point.
+  img: logoUrl(ctx, r.logo, 96),
 });
 
 type Filter = Record<string, unknown> | null | undefined;
