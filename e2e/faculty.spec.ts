@@ -179,8 +179,14 @@ test('the first department of a run draws its open round from a single request',
   await (await answered).finished();
   expect(roundList.count).toBe(1);
   let requests = 0;
+  // The push token's registration leaves on its own clock once the app is active; it is not the page's.
+  const pageRequest = (body: string) => {
+    const sent = [JSON.parse(body)].flat() as { operationName?: string }[];
+    return sent.some((operation) => operation.operationName !== 'registerToken');
+  };
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/graphql' && request.method() === 'POST') requests++;
+    if (new URL(request.url()).pathname !== '/graphql' || request.method() !== 'POST') return;
+    if (pageRequest(request.postData() ?? '[]')) requests++;
   });
   const operations = countOperations(page);
   // An in-app navigation to the department's link, as a tapped link does: the app keeps its cache.
