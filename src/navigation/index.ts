@@ -11,7 +11,13 @@ export {
   rootScreen,
   tabScreen,
 } from './navigation';
-export { isRootRoute, routeFromOutside, type OutsideRoute, type OutsideSource } from './outside';
+export {
+  isRootRoute,
+  rootRouteNames,
+  routeFromOutside,
+  type OutsideRoute,
+  type OutsideSource,
+} from './outside';
 export {
   useRootNavigation,
   type ProfileNavigation,
