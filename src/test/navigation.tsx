@@ -1,9 +1,13 @@
 // Screens under test inside a real navigator: the element is one screen of a stack whose other screens (every
-// root route, plus any sibling names a screen navigates to) are stubs that record how they were reached.
-import { NavigationContainer } from '@react-navigation/native';
+// root route, plus any sibling names a screen navigates to) are stubs; every route the stack gains is recorded.
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { rootRouteNames } from '../navigation';
 import { makeServices, type ServicesOptions } from './services';
@@ -21,7 +25,7 @@ export type ScreenOptions = ServicesOptions & {
 
 /**
  * Renders `element` as screen `route` of a stack under the real providers (see `makeServices`) and waits until
- * they have settled. `navigated()` lists the stub screens reached since, in order, with their parameters.
+ * they have settled. `navigated()` lists the routes pushed or navigated to since, in order, with their parameters.
  */
 export async function renderScreen(element: ReactElement, options: ScreenOptions = {}) {
   const { route = 'Screen', params, siblings = [], ...serviceOptions } = options;
@@ -29,20 +33,26 @@ export async function renderScreen(element: ReactElement, options: ScreenOptions
   const reached: Navigated[] = [];
   const Stack = createStackNavigator<Record<string, object | undefined>>();
 
-  function Stub({ route: stub }: { route: { name: string; params?: object } }) {
-    useEffect(() => {
-      reached.push(
-        stub.params === undefined ? { name: stub.name } : { name: stub.name, params: stub.params },
-      );
-    }, [stub.name, stub.params]);
-    return null;
-  }
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  const seen = new Set<string>();
+  const record = (state: NavigationState | undefined, initial: boolean) => {
+    for (const { key, name, params: given } of state?.routes ?? []) {
+      if (seen.has(key)) continue;
+      seen.add(key);
+      if (!initial) reached.push(given === undefined ? { name } : { name, params: given });
+    }
+  };
+  const Stub = () => null;
   const Subject = () => element;
 
   const names = [...new Set([...rootRouteNames, ...siblings])].filter((name) => name !== route);
   const view = render(
     <services.Services>
-      <NavigationContainer>
+      <NavigationContainer
+        ref={ref}
+        onReady={() => record(ref.getRootState(), true)}
+        onStateChange={(state) => record(state, false)}
+      >
         <Stack.Navigator initialRouteName={route} screenOptions={{ animation: 'none', headerShown: false }}>
           <Stack.Screen name={route} component={Subject} initialParams={params} />
           {names.map((name) => (
