@@ -8,7 +8,9 @@ const registered = new Map<string, () => void>();
 export function useCallbackKey(callback: () => void): string {
   const key = `callback:${useId()}`;
   const latest = useRef(callback);
-  latest.current = callback;
+  useEffect(() => {
+    latest.current = callback;
+  });
   useEffect(() => {
     registered.set(key, () => latest.current());
     return () => {
