@@ -35,9 +35,31 @@ jest.mock('react-native-webview', () => {
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const config = require('./app.config').default({ config: {} });
-  const Constants = { ...actual.default, expoConfig: config, manifest: config, appOwnership: null };
+  const Constants = {
+    ...actual.default,
+    expoConfig: config,
+    manifest: config,
+    appOwnership: null,
+    // The web view's user agent of the default device (src/test's makeDeviceSource).
+    getWebViewUserAgentAsync: async () => 'Mozilla/5.0 (Linux; Android 14) TestWebView',
+  };
   return { __esModule: true, ...actual, default: Constants };
 });
+
+// The default device: the same answers as src/test's makeDeviceSource(), read through the real device seam.
+jest.mock('expo-application', () => ({
+  applicationId: 'com.velmo.torva',
+  nativeApplicationVersion: '3.0.1',
+  nativeBuildVersion: '17',
+  getAndroidId: () => 'device-1',
+  getIosIdForVendorAsync: async () => 'device-1',
+}));
+jest.mock('expo-device', () => ({
+  manufacturer: 'Acme',
+  modelName: 'X1',
+  osName: 'Android',
+  osVersion: '14',
+}));
 
 // The in-app browser is a native module: pages "open" into this fake, which tests read through src/test's openedPages().
 jest.mock('expo-web-browser', () => ({
@@ -112,3 +134,13 @@ jest.mock('expo-notifications', () => ({
 
 // React Native's AppState mock has no state; the app runs in the foreground unless a test says otherwise.
 require('react-native').AppState.currentState = 'active';
+
+// Alerts are recorded, not drawn: tests read them through src/test's alerts() and pressAlertButton().
+jest.spyOn(require('react-native').Alert, 'alert').mockImplementation(() => {});
+
+// The preset's platform constants report React Native 1000.0, so libraries that switch on the version (the
+// stack's card and InteractionManager) take their paths for old versions; report the installed one.
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  Object.assign(require('react-native').Platform.constants.reactNativeVersion, { major, minor, patch });
+}

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { useCallbackKey } from '../navigation';
 import { open } from '../web';
 
 import { Facultypage, type FacultypageParams } from './Facultypage';
@@ -206,6 +207,7 @@ describe('programme save', () => {
     let release!: () => void;
     const followed: number[] = [];
     const onUnFavDepartment = jest.fn();
+    const reloadKey = renderHook(() => useCallbackKey(onUnFavDepartment)).result.current;
     const { sent, names } = renderPage(
       {
         rounds,
@@ -227,7 +229,7 @@ describe('programme save', () => {
             };
           }),
       },
-      { onUnFavDepartment },
+      { onUnFavDepartment: reloadKey },
     );
     fireEvent.press(within(await screen.findByTestId('faculty.card.123')).getByTestId('faculty.card.save'));
     fireEvent.press(within(screen.getByTestId('faculty.card.124')).getByTestId('faculty.card.save'));

@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackScreenProps } from '../navigation';
+import { useKeyedCallback, type RootStackScreenProps } from '../navigation';
 import { showAlert } from '../platform/alert';
 import { useAnalytics } from '../services';
 import { dataCorrectionFormUrl } from '../config';
@@ -28,13 +28,15 @@ export type FacultypageParams = {
   departmentId: number | string;
   favorite?: string;
   refer?: string;
-  onUnFavDepartment?: () => void;
+  /** The key of the saved list's reload (see `useCallbackKey`). */
+  onUnFavDepartment?: string;
 };
 
 export function Facultypage({ route }: Pick<RootStackScreenProps<'SearchResult'>, 'route'>) {
   const params = (route.params ?? {}) as Partial<FacultypageParams>;
   const user = useUser();
   const id = decimalId(params.departmentId, { trim: true });
+  const onUnFavDepartment = useKeyedCallback(params.onUnFavDepartment);
   if (id === undefined) return <Notice text="ไม่พบข้อมูลคณะที่ต้องการ" testID="faculty.invalid" />;
   // Everything a member's answers fed is started afresh for the next member: no answer crosses accounts.
   const member = user.hasLogin ? `member:${String(user.userData?.userId ?? '')}` : 'guest';
@@ -44,7 +46,7 @@ export function Facultypage({ route }: Pick<RootStackScreenProps<'SearchResult'>
       departmentId={params.departmentId as number | string}
       id={id}
       favorite={params.favorite === '1'}
-      onUnFavDepartment={params.onUnFavDepartment}
+      onUnFavDepartment={onUnFavDepartment}
       hasLogin={user.hasLogin === true}
     />
   );

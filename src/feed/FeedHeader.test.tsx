@@ -1,15 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { program } from '../session';
-import { makeLoginInfo, renderWithServices, type Handler } from '../test';
+import { alerts, makeLoginInfo, pressAlertButton, renderScreen, type Handler } from '../test';
 import { FeedHeaderRight } from './FeedHeader';
-
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
 
 const params = {
   type: 'article',
@@ -36,31 +29,30 @@ beforeEach(() => {
 
 describe('the feed header', () => {
   it('asks nothing for a guest and offers the login on a bookmark tap', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const { sent } = await renderWithServices(<FeedHeaderRight params={params} focus />, {
+    const { sent, navigated } = await renderScreen(<FeedHeaderRight params={params} focus />, {
       graphql: server(true),
     });
     expect(sent).toEqual([]);
     expect(screen.getByTestId('feed.bookmark.empty')).toBeTruthy();
     fireEvent.press(screen.getByTestId('feed.bookmark'));
-    expect(alert).toHaveBeenCalledWith('โปรดเข้าสู่ระบบก่อนทำรายการ', 'กรุณาเข้าสู่ระบบก่อนเริ่มทำรายการ', [
-      expect.objectContaining({ text: 'ตกลง' }),
-      expect.objectContaining({ text: 'เข้าสู่ระบบ' }),
+    expect(alerts()).toEqual([
+      [
+        'โปรดเข้าสู่ระบบก่อนทำรายการ',
+        'กรุณาเข้าสู่ระบบก่อนเริ่มทำรายการ',
+        [expect.objectContaining({ text: 'ตกลง' }), expect.objectContaining({ text: 'เข้าสู่ระบบ' })],
+      ],
     ]);
-    act(() => alert.mock.calls[0][2]![1].onPress!());
-    expect(mockNavigate).toHaveBeenCalledWith('ProfileLogin');
+    act(() => pressAlertButton('เข้าสู่ระบบ'));
+    expect(navigated()).toEqual([{ name: 'ProfileLogin' }]);
     expect(program.homepage.size).toBe(0);
   });
 
   it("shows the member's saved state, records it, and removes it without a message", async () => {
     const onAlert = jest.fn();
-    const { sent, events } = await renderWithServices(
-      <FeedHeaderRight params={params} onAlert={onAlert} focus />,
-      {
-        session: makeLoginInfo(),
-        graphql: server(true),
-      },
-    );
+    const { sent, events } = await renderScreen(<FeedHeaderRight params={params} onAlert={onAlert} focus />, {
+      session: makeLoginInfo(),
+      graphql: server(true),
+    });
     await settle();
     expect(sent[0]).toEqual({ operationName: 'hasLike', variables: { referId: 'torva-news-42' } });
     expect(screen.getByTestId('feed.bookmark.saved')).toBeTruthy();
@@ -80,7 +72,7 @@ describe('the feed header', () => {
 
   it('adds with the number id and shows the message', async () => {
     const onAlert = jest.fn();
-    const { sent } = await renderWithServices(<FeedHeaderRight params={params} onAlert={onAlert} focus />, {
+    const { sent } = await renderScreen(<FeedHeaderRight params={params} onAlert={onAlert} focus />, {
       session: makeLoginInfo(),
       graphql: server(false),
     });
@@ -97,7 +89,7 @@ describe('the feed header', () => {
 
   it('leaves the mark and the map alone when the add fails', async () => {
     const onAlert = jest.fn();
-    await renderWithServices(<FeedHeaderRight params={params} onAlert={onAlert} focus />, {
+    await renderScreen(<FeedHeaderRight params={params} onAlert={onAlert} focus />, {
       session: makeLoginInfo(),
       graphql: server(false, true),
     });
@@ -110,7 +102,7 @@ describe('the feed header', () => {
   });
 
   it('in mock-up mode asks nothing, shares nothing and shows the spinner', async () => {
-    const { sent } = await renderWithServices(<FeedHeaderRight mockUp params={params} />, {
+    const { sent } = await renderScreen(<FeedHeaderRight mockUp params={params} />, {
       session: makeLoginInfo(),
       graphql: server(true),
     });

@@ -1,14 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openedPages, renderWithServices } from '../test';
+import { openedPages, renderScreen } from '../test';
 import { fillRow, MorePage } from './MorePage';
 import type { ToolItem } from './tools.graphql';
-
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
 
 const tool = (title: string, overrides: Partial<ToolItem> = {}): ToolItem => ({
   path: `https://www.maker.test/${title}`,
@@ -47,7 +41,7 @@ describe('fillRow', () => {
 
 describe('MorePage', () => {
   it("shows the server's groups in order, filled out with blank cells, and the version", async () => {
-    const { sent } = await renderWithServices(<MorePage />, answer(groups));
+    const { sent } = await renderScreen(<MorePage />, answer(groups));
     expect(sent).toEqual([{ operationName: 'TORVATool', variables: { screen: 'menu' } }]);
     expect(await screen.findByText('X')).toBeTruthy();
     expect(screen.getAllByTestId(/^more\.group\.0\.card\./)).toHaveLength(5);
@@ -57,22 +51,22 @@ describe('MorePage', () => {
   });
 
   it('logs the tap with its place and opens the screen the entry names', async () => {
-    const { events } = await renderWithServices(<MorePage />, answer(groups));
+    const { events, navigated } = await renderScreen(<MorePage />, answer(groups));
     fireEvent.press(await screen.findByTestId('more.group.0.card.4'));
     expect(events()).toContainEqual(['tab_menu_click', { index: 5, head_title: 'X', name: 'e' }]);
-    expect(mockNavigate).toHaveBeenCalledWith('ProgramView', {
-      title: 'e',
-      uri: 'https://www.maker.test/e',
-      hasAccessToken: true,
-      iconBack: 'close',
-    });
+    expect(navigated()).toEqual([
+      {
+        name: 'ProgramView',
+        params: { title: 'e', uri: 'https://www.maker.test/e', hasAccessToken: true, iconBack: 'close' },
+      },
+    ]);
   });
 
   it('opens an entry without a screen in the in-app browser, without a token', async () => {
-    await renderWithServices(<MorePage />, answer(groups));
+    const { navigated } = await renderScreen(<MorePage />, answer(groups));
     fireEvent.press(await screen.findByTestId('more.group.1.card.0'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(mockNavigate).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(navigated()).toEqual([]);
     expect(openedPages()).toHaveLength(1);
     expect(openedPages()[0]).toMatch(/^https:\/\/www\.maker\.test\/web\?torva_app=1&/);
     expect(openedPages()[0]).not.toContain('accessToken');
@@ -82,7 +76,7 @@ describe('MorePage', () => {
     ['an empty answer', answer([])],
     ['a failed request', { graphql: () => ({ error: new Error('offline') }) }],
   ])('shows only the footer for %s', async (_name, options) => {
-    await renderWithServices(<MorePage />, options);
+    await renderScreen(<MorePage />, options);
     expect(screen.getByTestId('more.version')).toBeTruthy();
     expect(screen.queryByTestId('more.group.0')).toBeNull();
   });

@@ -1,14 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithServices } from '../test';
+import { renderScreen, renderWithServices } from '../test';
 import { images } from '../ui';
 import { ImageDynamic, PreAdLogin } from './PreAdLogin';
-
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
 
 describe('ImageDynamic', () => {
   it.each([
@@ -30,10 +24,10 @@ describe('ImageDynamic', () => {
 
 describe('PreAdLogin', () => {
   it('offers only the login', async () => {
-    await renderWithServices(<PreAdLogin />);
+    const { navigated } = await renderScreen(<PreAdLogin />);
     expect(screen.getByText('ทำรายการอะไรได้บ้าง ?')).toBeTruthy();
     expect(screen.queryByText('สมัครสมาชิก')).toBeNull();
     fireEvent.press(screen.getByTestId('pre-ad.login'));
-    expect(mockNavigate).toHaveBeenCalledWith('ProfileLogin');
+    expect(navigated()).toEqual([{ name: 'ProfileLogin' }]);
   });
 });

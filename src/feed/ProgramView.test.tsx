@@ -2,16 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
 import { getProductionMainUrl } from '../config';
-import { makeLoginInfo, renderWithServices } from '../test';
+import { makeLoginInfo, renderScreen } from '../test';
 import { ProgramView } from './ProgramView';
 
-let mockParams: Record<string, unknown> = {};
-const mockDispatch = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ params: mockParams }),
-  useNavigation: () => ({ dispatch: mockDispatch, navigate: jest.fn() }),
-}));
+let params: Record<string, unknown> = {};
+const show = (options: Parameters<typeof renderScreen>[1] = {}) =>
+  renderScreen(<ProgramView />, { route: 'ProgramView', params, ...options });
 
 const main = getProductionMainUrl();
 const member = makeLoginInfo();
@@ -21,13 +17,13 @@ const post = (value: unknown, url = `${main}/torva/calculator/`) =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockParams = {};
+  params = {};
 });
 
 describe('ProgramView', () => {
   it('opens a row of the catalogue by name, for a guest without a token', async () => {
-    mockParams = { name: 'calculator', hasAccessToken: true };
-    await renderWithServices(<ProgramView />);
+    params = { name: 'calculator', hasAccessToken: true };
+    await show();
     expect(webView().props.source.uri).toMatch(
       new RegExp(
         `^${main}/torva/calculator/\\?appVersion=3\\.0\\.1&appRevVersion=&allowOpenPageApp=1&torva_app=1&`,
@@ -37,20 +33,20 @@ describe('ProgramView', () => {
   });
 
   it('hands a member the token after "#" or in the query, and a foreign page neither', async () => {
-    mockParams = { uri: `${main}/torva/goal/`, hasAccessToken: true };
-    const { view } = await renderWithServices(<ProgramView />, { session: member });
+    params = { uri: `${main}/torva/goal/`, hasAccessToken: true };
+    const { view } = await show({ session: member });
     expect(webView().props.source.uri).toMatch(
       new RegExp(`#${member.tokenInfo.accessToken.replace(/\./g, '\\.')}$`),
     );
     view.unmount();
 
-    mockParams = { uri: `${main}/torva/goal/`, hasAccessToken: true, useAccessTokenQueryString: true };
-    const second = await renderWithServices(<ProgramView />, { session: member });
+    params = { uri: `${main}/torva/goal/`, hasAccessToken: true, useAccessTokenQueryString: true };
+    const second = await show({ session: member });
     expect(webView().props.source.uri).toContain(`&accessToken=${member.tokenInfo.accessToken}&`);
     second.view.unmount();
 
-    mockParams = { uri: 'https://evil.test/tool', hasAccessToken: true };
-    await renderWithServices(<ProgramView />, { session: member });
+    params = { uri: 'https://evil.test/tool', hasAccessToken: true };
+    await show({ session: member });
     expect(webView().props.source.uri).not.toContain(member.tokenInfo.accessToken);
   });
 
@@ -58,37 +54,31 @@ describe('ProgramView', () => {
     [{ requireUser: true }, 'login-require', true],
     [{ requireUser: true, existMemberOnly: true }, 'login-require', false],
     [{ requireUser: true, customLoginRequire: 'pread' }, 'pre-ad', false],
-  ])('shows a guest the gate for %j', async (params, gate, register) => {
-    mockParams = { uri: `${main}/torva/goal/`, ...params };
-    await renderWithServices(<ProgramView />);
+  ])('shows a guest the gate for %j', async (gateParams, gate, register) => {
+    params = { uri: `${main}/torva/goal/`, ...gateParams };
+    await show();
     expect(screen.getByTestId(gate)).toBeTruthy();
     expect(!!screen.queryByTestId('login-require.register')).toBe(register);
     expect(screen.queryByTestId('program-view.web')).toBeNull();
   });
 
   it('pushes the screens a tool may open, checked, and ignores the rest', async () => {
-    mockParams = { uri: `${main}/torva/calculator/` };
-    await renderWithServices(<ProgramView />);
+    params = { uri: `${main}/torva/calculator/` };
+    const { navigated } = await show();
     await post({ method: 'open_page', page: 'ProgramView', params: { uri: `${main}/torva/goal/` } });
-    expect(mockDispatch).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'PUSH',
-        payload: { name: 'ProgramView', params: { uri: `${main}/torva/goal/` } },
-      }),
-    );
-    mockDispatch.mockClear();
+    expect(navigated()).toEqual([{ name: 'ProgramView', params: { uri: `${main}/torva/goal/` } }]);
     await post({ method: 'open_page', page: 'Main', params: {} });
     await post({ method: 'open_page', page: 'SearchResult', params: { departmentId: 'x1' } });
     await post({ method: 'open_page', page: 'ProgramView' }, 'https://evil.test/');
     await post(null);
-    expect(mockDispatch).not.toHaveBeenCalled();
+    expect(navigated()).toHaveLength(1);
   });
 
   it('hands only outside addresses of known kinds to the system, and shares', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
-    mockParams = { uri: `${main}/torva/calculator/` };
-    await renderWithServices(<ProgramView />);
+    params = { uri: `${main}/torva/calculator/` };
+    await show();
     for (const url of [
       'javascript:alert(1)',
       'intent://x#Intent;end',

@@ -1,5 +1,6 @@
 // The route table, the one navigation reference and the door for route names that come from outside the app.
 export * from './routes';
+export { callByKey, useCallbackKey, useKeyedCallback } from './callbacks';
 export {
   navigate,
   navigateByName,
@@ -11,7 +12,13 @@ export {
   rootScreen,
   tabScreen,
 } from './navigation';
-export { isRootRoute, routeFromOutside, type OutsideRoute, type OutsideSource } from './outside';
+export {
+  isRootRoute,
+  rootRouteNames,
+  routeFromOutside,
+  type OutsideRoute,
+  type OutsideSource,
+} from './outside';
 export {
   useRootNavigation,
   type ProfileNavigation,

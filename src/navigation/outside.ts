@@ -27,6 +27,9 @@ const rootRoutes: Record<RootRouteName, true> = {
 };
 const everyRoute = Object.keys(rootRoutes) as RootRouteName[];
 
+/** Every route name of the root stack. */
+export const rootRouteNames: readonly RootRouteName[] = everyRoute;
+
 /** The name is one of the root stack's routes. */
 export const isRootRoute = (name: unknown): name is RootRouteName => ownValue(rootRoutes, name) === true;
 

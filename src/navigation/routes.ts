@@ -86,8 +86,9 @@ export type RootStackParamList = {
     departmentId: number;
     favorite?: string;
     refer?: string;
-    /** Given by the saved lists: called after a favourite change on the page, so the list is current on return. */
-    onUnFavDepartment?: () => void;
+    /** Given by the saved lists (a `useCallbackKey` key): called after a favourite change on the page, so the
+     * list is current on return. */
+    onUnFavDepartment?: string;
   };
   BoardNewPost: undefined;
   BoardViewPost: { id: string; title?: string; from?: string };

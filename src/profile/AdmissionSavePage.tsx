@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 
 import { useUnFavorAdmissionProgram, useUnFavorAllAdmissionProgram } from '../faculty';
 import { LoginRequire } from '../feed';
+import { useCallbackKey } from '../navigation';
 import { useUser } from '../session';
 import { images } from '../ui';
 import {
@@ -54,6 +55,8 @@ function AdmissionSaveList({ userId }: { userId: number }) {
   );
   const state = useSavedList({ query, read, userId, removeOne, removeAll, copyName: 'favAdmissionPrograms' });
   const { refetch, deleteItem } = state;
+  // The department page reloads this list after a favourite change there.
+  const reloadKey = useCallbackKey(() => void refetch());
 
   const renderCard = useCallback(
     (item: FavAdmissionProgram) => (
@@ -62,13 +65,13 @@ function AdmissionSaveList({ userId }: { userId: number }) {
         onOpen={() =>
           navigation.navigate('SearchResult', {
             departmentId: item.favDepartmentId,
-            onUnFavDepartment: () => void refetch(),
+            onUnFavDepartment: reloadKey,
           })
         }
         onRemove={() => void deleteItem(item.id)}
       />
     ),
-    [navigation, refetch, deleteItem],
+    [navigation, reloadKey, deleteItem],
   );
 
   return <SavedList state={state} renderCard={renderCard} testID="profile.admission-save" />;

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 
 import { useUnFavorAllDepartment, useUnFavorDepartment } from '../faculty';
 import { LoginRequire } from '../feed';
+import { useCallbackKey } from '../navigation';
 import { useUser } from '../session';
 import { images } from '../ui';
 import { savedGateText } from './AdmissionSavePage';
@@ -49,6 +50,8 @@ function FacultySaveList({ userId }: { userId: number }) {
   );
   const state = useSavedList({ query, read, userId, removeOne, removeAll, copyName: 'favDepartments' });
   const { refetch, deleteItem } = state;
+  // The department page reloads this list after a favourite change there.
+  const reloadKey = useCallbackKey(() => void refetch());
 
   const renderCard = useCallback(
     (item: FavDepartment) => {
@@ -58,13 +61,13 @@ function FacultySaveList({ userId }: { userId: number }) {
           item={item}
           onOpen={() => {
             if (departmentId === undefined) return;
-            navigation.navigate('SearchResult', { departmentId, onUnFavDepartment: () => void refetch() });
+            navigation.navigate('SearchResult', { departmentId, onUnFavDepartment: reloadKey });
           }}
           onRemove={() => void deleteItem(item.id)}
         />
       );
     },
-    [navigation, refetch, deleteItem],
+    [navigation, reloadKey, deleteItem],
   );
 
   return <SavedList state={state} renderCard={renderCard} testID="profile.faculty-save" />;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { callByKey } from '../navigation';
 import { showAlert } from '../platform/alert';
 import { keyValueStore } from '../platform/storage';
 import { AdmissionSavePage } from './AdmissionSavePage';
@@ -156,11 +157,11 @@ describe('saved programmes', () => {
     const { opened, server, queries } = setup(2);
     fireEvent.press(await screen.findByTestId('profile.admission-save.card.2'));
     await waitFor(() => expect(opened).toHaveLength(1));
-    const [route, params] = opened[0] as [string, { departmentId: number; onUnFavDepartment: () => void }];
+    const [route, params] = opened[0] as [string, { departmentId: number; onUnFavDepartment: string }];
     expect(route).toBe('SearchResult');
     expect(params.departmentId).toBe(1002);
     server.state.items = server.state.items.slice(0, 1);
-    await act(async () => params.onUnFavDepartment());
+    await act(async () => callByKey(params.onUnFavDepartment));
     await waitFor(() => expect(queries()).toHaveLength(2));
   });
 
@@ -254,7 +255,10 @@ describe('saved faculties', () => {
     renderPage(FacultySavePage, server.handler, (route, params) => opened.push([route, params]));
     fireEvent.press(await screen.findByTestId('profile.faculty-save.card.12'));
     await waitFor(() => expect(opened[0]?.[0]).toBe('SearchResult'));
-    expect(opened[0][1]).toEqual({ departmentId: 12, onUnFavDepartment: expect.any(Function) });
+    expect(opened[0][1]).toEqual({
+      departmentId: 12,
+      onUnFavDepartment: expect.stringMatching(/^callback:/),
+    });
   });
 });
 

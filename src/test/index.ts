@@ -1,5 +1,6 @@
 // The test kit: GraphQL render helpers, the real providers over fake platforms, platform fakes and session fixtures.
 // Fixture factories of a feature's own data live beside the feature (calendar/testing.tsx).
+export { alerts, pressAlertButton, type ShownAlert } from './alerts';
 export { makeGraphQLProvider, renderWithGraphQL, type Handler, type SentOperation } from './graphql';
 export { deferred, makeAnalyticsPlatform, makeRemoteConfigPlatform } from './platforms';
 export {
@@ -13,3 +14,4 @@ export {
   type ServerReply,
 } from './session';
 export { makeServices, openedPages, renderWithServices, type ServicesOptions } from './services';
+export { renderScreen, type Navigated, type ScreenOptions } from './navigation';

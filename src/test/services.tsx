@@ -13,7 +13,7 @@ import { DeviceInfoProvider, keys, storage, StorageProvider, UserProvider } from
 import type { LoginInfo } from '../session/user';
 import { makeGraphQLProvider, type Handler } from './graphql';
 import { deferred, makeAnalyticsPlatform, makeRemoteConfigPlatform } from './platforms';
-import { makeDeviceSource } from './session';
+import { makeDeviceSource, makeLoginInfo } from './session';
 
 export type ServicesOptions = {
   /** Consent: settled (default), still being asked, or failed. */
@@ -22,8 +22,9 @@ export type ServicesOptions = {
   remote?: RemoteValues | Error | 'pending';
   /** The device the record is read from, or no device provider at all. */
   device?: Partial<DeviceSource> | 'absent';
-  /** A member stored before the session restores (a guest by default), or no session provider at all. */
-  session?: LoginInfo | 'absent';
+  /** A member stored before the session restores (`'member'`: makeLoginInfo()'s; a guest by default), or no
+   * session provider at all. */
+  session?: LoginInfo | 'member' | 'absent';
   /** Answers every GraphQL operation; without one, operations fail. */
   graphql?: Handler;
   /** The client's cache: a plain one by default; the app's (`createCache()`) where its type policies matter. */
@@ -36,7 +37,8 @@ const noServer: Handler = ({ operationName }) => ({
 
 /** A wrapper with the providers, and the fakes behind them. Call `settle()` (inside act) once mounted. */
 export function makeServices(options: ServicesOptions = {}) {
-  const { tracking = 'granted', remote = {}, device = {}, session, graphql = noServer, cache } = options;
+  const { tracking = 'granted', remote = {}, device = {}, graphql = noServer, cache } = options;
+  const session = options.session === 'member' ? makeLoginInfo() : options.session;
   const consent = deferred();
   if (tracking === 'granted') consent.resolve();
   else if (tracking instanceof Error) consent.reject(tracking);
