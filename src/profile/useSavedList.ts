@@ -5,12 +5,7 @@ import { useCallback, useRef } from 'react';
 import { showAlert } from '../platform/alert';
 import { memberCopyKey, useOfflineCopy } from '../services';
 import { decimalId } from '../lib';
-
-type Connection<Edge> = {
-  totalCount: number;
-  edges: Edge[];
-  pageInfo: { hasNextPage: boolean };
-};
+import type { Connection } from '../session';
 
 type Status = { loading: boolean; error?: unknown; networkStatus: number; nextPageFailed?: boolean };
 

@@ -39,3 +39,4 @@ export type {
   QueryOptions,
   QueryStatus,
 } from './graphql/bindings';
+export type { Connection, PageInfo } from './graphql/types';
