@@ -1,7 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
 import type { Connection } from '../session/graphql/types';
-import type { RoundFlags } from '../ui';
 
 // Every field the cards show may come back empty; each has its fallback there.
 export type FavAdmissionProgram = {
@@ -28,7 +27,12 @@ export type FavDepartment = {
   name: string | null;
   facultyType: { id: string; name: string | null } | null;
   universityType: { id: string; name: string | null } | null;
-  round: RoundFlags | null;
+  round: {
+    round1: boolean | null;
+    round2: boolean | null;
+    round3: boolean | null;
+    round5: boolean | null;
+  } | null;
   stat: { entryAll: number | null } | null;
 };
 
