@@ -32,6 +32,16 @@ const testKitZone = {
   from: './src/test',
   message: 'The test kit is for tests only.',
 };
+// Screens reach the server through src/session/graphql/bindings.ts, never through Apollo's hooks.
+const bindingsMessage = 'Use the bindings of src/session/graphql/bindings.ts.';
+const apolloHooks = [
+  { name: '@apollo/client/react', message: bindingsMessage },
+  {
+    name: '@apollo/client',
+    importNames: ['useQuery', 'useMutation', 'useApolloClient'],
+    message: bindingsMessage,
+  },
+];
 const restrictedPaths = (extra) => ['error', { zones: [...zones, ...extra] }];
 
 module.exports = defineConfig([
@@ -52,6 +62,25 @@ module.exports = defineConfig([
   {
     rules: {
       // Thai text must go through the font-applying text control of ui/.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use MyText/ThaiText from src/theme so the Thai font is applied.',
+            },
+            ...apolloHooks,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The bindings are the one door to Apollo's hooks.
+    files: ['src/session/graphql/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {

@@ -17,6 +17,7 @@ import type { RootStackScreenProps } from '../navigation';
 import { identity } from '../platform/identity';
 import { usePolicy } from '../services';
 import { activateUrl } from '../config';
+import { useSingleFlight } from '../session';
 import { colorList, fontFamily, images, textSize, ThaiText } from '../ui';
 import { close, openForHandBack, transformUrl } from '../web';
 import { consentOf, credentials, loginVariables, type Credential } from './credentials';
@@ -41,8 +42,8 @@ export function LoginPage({ navigation, route }: Props) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
-  // Set within the tap itself: a second tap before the first render of `loading` must not send again.
-  const busy = useRef(false);
+  // Held within the tap itself: a second tap before the first render of `loading` must not send again.
+  const flight = useSingleFlight();
 
   const errorActions = useMemo(
     () => ({
@@ -58,21 +59,17 @@ export function LoginPage({ navigation, route }: Props) {
   /** Runs one attempt unless one is under way: `obtain` gets the credential (or nothing, to stop silently). */
   const attempt = useCallback(
     (label: ProviderLabel | null, obtain: () => Promise<Credential | undefined>, onFailure?: () => void) => {
-      if (busy.current) return;
-      busy.current = true;
-      (async () => {
-        const credential = await obtain();
-        if (credential) await send(loginVariables(credential, consent));
-      })()
-        .catch((error: unknown) => {
+      void flight(async () => {
+        try {
+          const credential = await obtain();
+          if (credential) await send(loginVariables(credential, consent));
+        } catch (error: unknown) {
           onFailure?.();
           if (label) reportLoginError(error, label, errorActions);
-        })
-        .finally(() => {
-          busy.current = false;
-        });
+        }
+      });
     },
-    [consent, send, errorActions],
+    [consent, send, errorActions, flight],
   );
 
   const loginByName = () => attempt('Velmo', async () => credentials.username(username, password));

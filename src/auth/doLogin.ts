@@ -1,9 +1,8 @@
 // The `login` mutation with what the session does with its reply: a record with a readable token pair
 // becomes the signed-in member; anything else is an error and leaves the session as it was.
-import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { parseJwt, useUser, type LoginInfo } from '../session';
+import { parseJwt, useMutationBinding, useUser, type LoginInfo } from '../session';
 import { loginDocument, type LoginReply, type LoginVariables } from './login.graphql';
 
 export const NO_RESPONSE = 'ไม่มีการตอบกลับจาก server (ERR:NO_RESPONSE)';
@@ -22,11 +21,11 @@ function readableTokens(record: LoginReply): record is LoginReply & { tokenInfo:
   }
 }
 
-export type LoginRequestState = { data?: LoginReply | null; loading: boolean; error?: unknown };
+export type LoginRequestState = { loading: boolean; error?: unknown };
 
 /**
  * `doLogin`: the operation that sends `login` and completes with the stored record (or fails with the client's
- * error or a `LoginReplyError`), and the request state.
+ * problem or a `LoginReplyError`), and the request state.
  */
 export function useDoLogin(): readonly [
   (variables: LoginVariables) => Promise<LoginInfo>,
@@ -35,12 +34,15 @@ export function useDoLogin(): readonly [
   const user = useUser();
   const setUserData = user.setUserData;
   // No cache: the variables hold the typed password and the provider's tokens, and nothing reads the reply twice.
-  const [mutate, { data, loading, error }] = useMutation(loginDocument, { fetchPolicy: 'no-cache' });
+  const [mutate, { mutationLoading: loading, mutationError: error }] = useMutationBinding(loginDocument, {
+    fetchPolicy: 'no-cache',
+  });
 
   const send = useCallback(
     async (variables: LoginVariables) => {
-      const reply = await mutate({ variables });
-      if (!reply.data) throw new LoginReplyError(NO_RESPONSE);
+      const reply = await mutate(variables);
+      if (reply.problem?.kind === 'empty') throw new LoginReplyError(NO_RESPONSE);
+      if (reply.problem) throw reply.problem;
       const record = reply.data.login;
       if (!record || !readableTokens(record)) throw new LoginReplyError(NO_TOKEN_INFO);
       if (!setUserData) throw new Error('no user session');
@@ -51,5 +53,5 @@ export function useDoLogin(): readonly [
     [mutate, setUserData],
   );
 
-  return [send, { data: data?.login, loading, error }] as const;
+  return [send, { loading, error }] as const;
 }

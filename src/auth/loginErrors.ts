@@ -1,8 +1,7 @@
 // The error report of the sign-in screen: the two account states the server names get their own alert,
 // anything else is shown under "แจ้งเตือน".
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
-
 import { showAlert } from '../platform/alert';
+import type { ApiProblem } from '../session';
 
 export const FALLBACK_MESSAGE = 'เกิดข้อผิดพลาดกรุณาลองใหม่อีกครั้ง';
 
@@ -17,13 +16,14 @@ export type LoginErrorActions = {
   activate: (accessToken: string) => void;
 };
 
+function isApiProblem(error: unknown): error is ApiProblem {
+  return typeof error === 'object' && error !== null && 'kind' in error && 'message' in error;
+}
+
 function firstErrorData(error: unknown): { message: string; data?: ErrorData } | undefined {
-  if (!CombinedGraphQLErrors.is(error)) return undefined;
-  const first = error.errors[0] as
-    { message?: string; data?: ErrorData; extensions?: { data?: ErrorData } } | undefined;
-  if (!first) return undefined;
-  const data = first.data ?? first.extensions?.data;
-  const message = typeof data?.message === 'string' ? data.message : (first.message ?? '');
+  if (!isApiProblem(error) || error.kind !== 'graphql') return undefined;
+  const data = error.data as ErrorData | undefined;
+  const message = typeof data?.message === 'string' ? data.message : error.message;
   return { message, data };
 }
 
@@ -44,6 +44,10 @@ export function reportLoginError(error: unknown, label: ProviderLabel, actions: 
     ]);
     return;
   }
-  const message = graphql ? graphql.message : error instanceof Error ? error.message : '';
+  const message = graphql
+    ? graphql.message
+    : error instanceof Error || isApiProblem(error)
+      ? error.message
+      : '';
   showAlert('แจ้งเตือน', message || FALLBACK_MESSAGE, [{ text: 'ตกลง' }]);
 }

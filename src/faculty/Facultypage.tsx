@@ -1,7 +1,7 @@
 // The faculty page of one department: header, round tabs on the round in progress, the round's programmes.
 import { NetworkStatus } from '@apollo/client';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { useKeyedCallback, type RootStackScreenProps } from '../navigation';
 import { showAlert } from '../platform/alert';
 import { useAnalytics } from '../services';
 import { dataCorrectionFormUrl } from '../config';
-import { useUser } from '../session';
+import { useSingleFlight, useUser } from '../session';
 import { colorList, textSize, ThaiText } from '../ui';
 import { open } from '../web';
 import { torvaYear } from './dates';
@@ -69,15 +69,15 @@ function FacultyContent({ departmentId, id, favorite, onUnFavDepartment, hasLogi
     id: departmentId,
     torvaYear: year,
   });
-  const basic = torvaRoundBasicQuery({ year });
+  const [, basic, basicStatus] = torvaRoundBasicQuery({ year });
   const fav = useIsFavDepartmentsQuery({ departmentId: id });
   const favIds = useFavAdmissionProgramIdsQuery();
   const { favorAdmissionProgram, mutationLoading: following } = useFavorAdmissionProgram();
   const { unFavorAdmissionProgram, mutationLoading: unfollowing } = useUnFavorAdmissionProgram();
 
-  const waiting = departmentStatus.loading || basic.loading;
+  const waiting = departmentStatus.loading || basicStatus.loading;
   const refreshing = departmentStatus.networkStatus === NetworkStatus.refetch;
-  const currentRound = currentRoundOf(basic.data?.torvaRoundBasic);
+  const currentRound = currentRoundOf(basic?.torvaRoundBasic);
 
   // The selection follows the round in progress each time the page stops waiting or that round changes;
   // set while rendering, so the first round view drawn is already the right one.
@@ -108,32 +108,33 @@ function FacultyContent({ departmentId, id, favorite, onUnFavDepartment, hasLogi
     trackEvent('data_correction_button_click');
   };
 
-  // The flags turn on only after a render; the ref also holds between two taps of one frame.
-  const programmeInFlight = useRef(false);
+  const flight = useSingleFlight();
   const handleFavRound = useCallback(
     async (_round: string, programmeId: string): Promise<boolean> => {
-      if (programmeInFlight.current || following || unfollowing) return false;
-      if (!hasLogin) {
-        showAlert(ALERT_TITLE, SIGN_IN_MESSAGE);
-        return false;
-      }
-      const calendarId = decimalId(programmeId, { trim: true });
-      if (calendarId === undefined) return false;
-      programmeInFlight.current = true;
-      try {
-        if (favIds.favIds.includes(calendarId)) await unFavorAdmissionProgram({ variables: { calendarId } });
-        else await favorAdmissionProgram({ variables: { calendarId, departmentId: id } });
-      } catch {
-        showAlert(ALERT_TITLE, FAILURE_MESSAGE);
-        return false;
-      } finally {
-        programmeInFlight.current = false;
-      }
+      if (following || unfollowing) return false;
+      const done = await flight(async () => {
+        if (!hasLogin) {
+          showAlert(ALERT_TITLE, SIGN_IN_MESSAGE);
+          return false;
+        }
+        const calendarId = decimalId(programmeId, { trim: true });
+        if (calendarId === undefined) return false;
+        const reply = favIds.favIds.includes(calendarId)
+          ? await unFavorAdmissionProgram({ variables: { calendarId } })
+          : await favorAdmissionProgram({ variables: { calendarId, departmentId: id } });
+        if (reply.problem) {
+          showAlert(ALERT_TITLE, FAILURE_MESSAGE);
+          return false;
+        }
+        return true;
+      });
+      if (!done) return false;
       void favIds.refetch();
       onUnFavDepartment?.();
       return true;
     },
     [
+      flight,
       following,
       unfollowing,
       hasLogin,

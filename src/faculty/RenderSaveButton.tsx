@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { useAnalytics } from '../services';
+import { useSingleFlight } from '../session';
 import { colorList, textSize, ThaiText } from '../ui';
 import { useFavorDepartment, useUnFavorDepartment } from './favorites';
 import { decimalId } from '../lib';
@@ -36,31 +37,29 @@ export function RenderSaveButton({
   // Taken once: the button is created anew with the page's current answer whenever the header is rebuilt.
   const [saved, setSaved] = useState(isFav);
   const autoAdded = useRef(false);
-  // The state flags turn on only after a render; this guard also holds within the same frame.
-  const sending = useRef(false);
+  const flight = useSingleFlight();
   const departmentId = decimalId(item.id, { trim: true });
 
-  const onPress = async () => {
-    if (sending.current || adding || removing) return;
-    if (!isLogin) {
-      showAlert(ALERT_TITLE, SIGN_IN_MESSAGE);
-      return;
-    }
-    if (departmentId === undefined) return;
-    const wasSaved = saved;
-    sending.current = true;
-    try {
-      if (wasSaved) await unFavorDepartment({ variables: { departmentId } });
-      else await favorDepartment({ variables: { departmentId } });
-    } catch {
-      showAlert(ALERT_TITLE, FAILURE_MESSAGE);
-      return;
-    } finally {
-      sending.current = false;
-    }
-    trackEvent('target_faculty_button_click', { event: wasSaved ? 'unFav' : 'Fav' });
-    setSaved(!wasSaved);
-    reload?.();
+  const onPress = () => {
+    if (adding || removing) return;
+    void flight(async () => {
+      if (!isLogin) {
+        showAlert(ALERT_TITLE, SIGN_IN_MESSAGE);
+        return;
+      }
+      if (departmentId === undefined) return;
+      const wasSaved = saved;
+      const reply = wasSaved
+        ? await unFavorDepartment({ variables: { departmentId } })
+        : await favorDepartment({ variables: { departmentId } });
+      if (reply.problem) {
+        showAlert(ALERT_TITLE, FAILURE_MESSAGE);
+        return;
+      }
+      trackEvent('target_faculty_button_click', { event: wasSaved ? 'unFav' : 'Fav' });
+      setSaved(!wasSaved);
+      reload?.();
+    });
   };
 
   useEffect(() => {
@@ -71,17 +70,22 @@ export function RenderSaveButton({
       return;
     }
     if (isFav || departmentId === undefined) return;
-    sending.current = true;
-    favorDepartment({ variables: { departmentId } })
-      .then(() => {
-        setSaved(true);
-        reload?.();
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        sending.current = false;
-      });
-  }, [triggerFavorite, departmentId, isFav, adding, isFavDeptLoading, isLogin, favorDepartment, reload]);
+    void flight(async () => {
+      if ((await favorDepartment({ variables: { departmentId } })).problem) return;
+      setSaved(true);
+      reload?.();
+    });
+  }, [
+    triggerFavorite,
+    departmentId,
+    isFav,
+    adding,
+    isFavDeptLoading,
+    isLogin,
+    favorDepartment,
+    reload,
+    flight,
+  ]);
 
   const busy = adding || removing;
   const color = saved ? colorList.white : colorList.orange1;

@@ -9,19 +9,12 @@ import {
 } from './favorite.graphql';
 import { useMutationBinding } from '../session/graphql/bindings';
 
-/** The shared binding answers a failure with undefined; the favourite callers need a failed send to fail. */
-async function failing<T>(sending: Promise<T | undefined>): Promise<T> {
-  const data = await sending;
-  if (data === undefined) throw new Error('favourite change failed');
-  return data;
-}
-
 type Sent<V> = { variables: V };
 
 export function useFavorDepartment() {
   const [send, status] = useMutationBinding(favorDepartmentDocument);
   return {
-    favorDepartment: ({ variables }: Sent<{ departmentId: number }>) => failing(send(variables)),
+    favorDepartment: ({ variables }: Sent<{ departmentId: number }>) => send(variables),
     ...status,
   };
 }
@@ -29,21 +22,21 @@ export function useFavorDepartment() {
 export function useUnFavorDepartment() {
   const [send, status] = useMutationBinding(unFavorDepartmentDocument);
   return {
-    unFavorDepartment: ({ variables }: Sent<{ departmentId: number }>) => failing(send(variables)),
+    unFavorDepartment: ({ variables }: Sent<{ departmentId: number }>) => send(variables),
     ...status,
   };
 }
 
 export function useUnFavorAllDepartment() {
   const [send, status] = useMutationBinding(unFavorAllDepartmentDocument);
-  return { unFavorAllDepartment: () => failing(send()), ...status };
+  return { unFavorAllDepartment: () => send(), ...status };
 }
 
 export function useFavorAdmissionProgram() {
   const [send, status] = useMutationBinding(favorAdmissionProgramDocument);
   return {
     favorAdmissionProgram: ({ variables }: Sent<{ calendarId: number; departmentId: number }>) =>
-      failing(send(variables)),
+      send(variables),
     ...status,
   };
 }
@@ -51,12 +44,12 @@ export function useFavorAdmissionProgram() {
 export function useUnFavorAdmissionProgram() {
   const [send, status] = useMutationBinding(unFavorAdmissionProgramDocument);
   return {
-    unFavorAdmissionProgram: ({ variables }: Sent<{ calendarId: number }>) => failing(send(variables)),
+    unFavorAdmissionProgram: ({ variables }: Sent<{ calendarId: number }>) => send(variables),
     ...status,
   };
 }
 
 export function useUnFavorAllAdmissionProgram() {
   const [send, status] = useMutationBinding(unFavorAllAdmissionProgramDocument);
-  return { unFavorAllAdmissionProgram: () => failing(send()), ...status };
+  return { unFavorAllAdmissionProgram: () => send(), ...status };
 }

@@ -1,9 +1,8 @@
 // Query bindings of the faculty page. Member answers are always asked of the server: a cached answer could be
 // another member's after a sign-out or a change of account.
-import { useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 
-import { usePagedQuery, useScreenQuery } from '../session/graphql/bindings';
+import { useCachedQuery, usePagedQuery, useScreenQuery } from '../session/graphql/bindings';
 import {
   favAdmissionProgramIdsDocument,
   isFavDepartmentDocument,
@@ -22,9 +21,9 @@ function useTorvaRoundQuery({ filter, limit, offset }: TorvaRoundVariables) {
   });
 }
 
-/** The rounds of a year are the same for everyone: the client's default lets a cached list answer at once. */
+/** The rounds of a year are the same for everyone: a cached list answers at once. */
 function useTorvaRoundBasicQuery({ round, year }: TorvaRoundBasicVariables) {
-  return useQuery(torvaRoundBasicDocument, { variables: { round, year } });
+  return useCachedQuery(torvaRoundBasicDocument, { variables: { round, year } });
 }
 
 /** False whenever the answer lacks the value: a guest, a failure, a null level. Skipped for an id that is no integer. */

@@ -1,7 +1,8 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
+import type { Connection } from '../session/graphql/types';
+
 export type RoundParam = 'ROUND1' | 'ROUND2' | 'ROUND3' | 'ROUND4' | 'ROUND5';
-export type PageInfo = { hasNextPage: boolean; hasPrevPage: boolean };
 export type ScoreItem = { name: string; minimum: unknown; type: string | null };
 
 export type AdmissionProgram = {
@@ -35,7 +36,7 @@ export type AdmissionProgram = {
 };
 
 export type TorvaRoundData = {
-  torvaRound: { totalCount: number; pageInfo: PageInfo; edges: AdmissionProgram[] };
+  torvaRound: Connection<AdmissionProgram>;
 };
 export type TorvaRoundVariables = {
   filter?: { departmentId?: string | number | null; round?: RoundParam | null } | null;

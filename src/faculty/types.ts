@@ -40,7 +40,6 @@ export type AdmissionProgram = {
 export type {
   FavAdmissionProgramIdsData,
   IsFavDepartmentData,
-  PageInfo,
   TorvaRoundBasic,
   TorvaRoundBasicData,
   TorvaRoundBasicVariables,

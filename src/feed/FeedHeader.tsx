@@ -1,14 +1,14 @@
 // The feed item's header actions: share the item, and save it (a guest is asked to sign in first, and the item is
 // saved once they come back signed in).
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRootNavigation, type FeedViewParams } from '../navigation';
 import { showAlert } from '../platform/alert';
 import { shareContent } from '../platform/share';
 import { useAnalytics } from '../services';
-import { useStorage, useUser } from '../session';
+import { useSingleFlight, useStorage, useUser } from '../session';
 import { CircleLoading, useHeaderStyle } from '../ui';
 import { useHasLiked, useManageFavoriteFeed } from './feedFavorite';
 
@@ -83,7 +83,7 @@ export function FeedHeaderRight({
   const favorite = useManageFavoriteFeed(type, referId, referFeedId);
   const [liked, setLiked] = useState(false);
   const [gotoLogin, setGotoLogin] = useState(false);
-  const saving = useRef(false);
+  const saving = useSingleFlight();
 
   // Each new answer of the server sets the mark. Only a real answer counts: a pending or failed query must not tell
   // the home page that the item is unsaved.
@@ -98,20 +98,15 @@ export function FeedHeaderRight({
 
   // Back from the login screen signed in: save the item the guest wanted to save.
   useEffect(() => {
-    if (!focus || !gotoLogin || !hasLogin || saving.current) return;
-    saving.current = true;
-    favorite
-      .add()
-      .then(() => {
+    if (!focus || !gotoLogin || !hasLogin) return;
+    void saving(async () => {
+      if (await favorite.add()) {
         setLiked(true);
         onAlert(SAVED_MESSAGE);
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        saving.current = false;
-        setGotoLogin(false);
-      });
-  }, [focus, gotoLogin, hasLogin, favorite, onAlert]);
+      }
+      setGotoLogin(false);
+    });
+  }, [focus, gotoLogin, hasLogin, favorite, onAlert, saving]);
 
   const busy = mockUp || asking || favorite.addFavorite.loading || favorite.delFavorite.loading;
 
@@ -138,22 +133,18 @@ export function FeedHeaderRight({
     }
     trackEvent('bookmark_button_click', { event: liked ? 'unFav' : 'Fav' });
     if (liked) {
-      favorite
-        .delete()
-        .then(() => {
-          setLiked(false);
-          if (referFeedId) program.homepage.set(referFeedId, false);
-        })
-        .catch(() => undefined);
+      favorite.delete().then((deleted) => {
+        if (!deleted) return;
+        setLiked(false);
+        if (referFeedId) program.homepage.set(referFeedId, false);
+      });
     } else {
-      favorite
-        .add()
-        .then(() => {
-          setLiked(true);
-          if (referFeedId) program.homepage.set(referFeedId, true);
-          onAlert(SAVED_MESSAGE);
-        })
-        .catch(() => undefined);
+      favorite.add().then((saved) => {
+        if (!saved) return;
+        setLiked(true);
+        if (referFeedId) program.homepage.set(referFeedId, true);
+        onAlert(SAVED_MESSAGE);
+      });
     }
   };
 

@@ -27,23 +27,21 @@ export function useHasLiked({ referFeedId, skip = false }: { referFeedId?: strin
   };
 }
 
-/** Adds or deletes the saved item; a failed request makes the call reject. */
+/** Adds or deletes the saved item; each call resolves to whether the server took the change. */
 export function useManageFavoriteFeed(type?: string, referId?: string | number, referFeedId?: string) {
   const [sendAdd, addStatus] = useMutationBinding(TORVAFeedFavoriteAddDocument);
   const [sendDelete, deleteStatus] = useMutationBinding(TORVAFeedFavoriteDeleteDocument);
-  const add = useCallback(async () => {
-    const reply = await sendAdd({
-      type: type ?? '',
-      referId: Number(referId),
-      referFeedId: referFeedId ?? '',
-    });
-    if (reply === undefined) throw new Error('TORVAFeedFavoriteAdd failed');
-  }, [sendAdd, type, referId, referFeedId]);
-  const remove = useCallback(async () => {
+  const add = useCallback(
+    async () =>
+      !(await sendAdd({ type: type ?? '', referId: Number(referId), referFeedId: referFeedId ?? '' }))
+        .problem,
+    [sendAdd, type, referId, referFeedId],
+  );
+  const remove = useCallback(
     // The server reads referFeedId; type travels too, as it always has.
-    const reply = await sendDelete({ type, referFeedId } as { referFeedId?: string });
-    if (reply === undefined) throw new Error('TORVAFeedFavoriteDelete failed');
-  }, [sendDelete, type, referFeedId]);
+    async () => !(await sendDelete({ type, referFeedId } as { referFeedId?: string })).problem,
+    [sendDelete, type, referFeedId],
+  );
   return {
     add,
     delete: remove,

@@ -40,16 +40,14 @@ function AdmissionSaveList({ userId }: { userId: number }) {
   const removeOne = useCallback(
     (calendarId: number) =>
       unFavorAdmissionProgram({ variables: { calendarId } }).then(
-        (done) => done.user?.education?.unFavorAdmissionProgram === true,
-        () => false,
+        (reply) => reply.data?.user?.education?.unFavorAdmissionProgram === true,
       ),
     [unFavorAdmissionProgram],
   );
   const removeAll = useCallback(
     () =>
       unFavorAllAdmissionProgram().then(
-        (done) => done.user?.education?.unFavorAllAdmissionProgram === true,
-        () => false,
+        (reply) => reply.data?.user?.education?.unFavorAllAdmissionProgram === true,
       ),
     [unFavorAllAdmissionProgram],
   );

@@ -35,17 +35,12 @@ function FacultySaveList({ userId }: { userId: number }) {
   const removeOne = useCallback(
     (departmentId: number) =>
       unFavorDepartment({ variables: { departmentId } }).then(
-        (done) => done.user?.education?.unFavorDepartment === true,
-        () => false,
+        (reply) => reply.data?.user?.education?.unFavorDepartment === true,
       ),
     [unFavorDepartment],
   );
   const removeAll = useCallback(
-    () =>
-      unFavorAllDepartment().then(
-        (done) => done.user?.education?.unFavorAllDepartment === true,
-        () => false,
-      ),
+    () => unFavorAllDepartment().then((reply) => reply.data?.user?.education?.unFavorAllDepartment === true),
     [unFavorAllDepartment],
   );
   const state = useSavedList({ query, read, userId, removeOne, removeAll, copyName: 'favDepartments' });

@@ -1,13 +1,13 @@
 // Settings: the app version, the cache size and its clearing, the system's page for the app, account deletion.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { appSettingsPlatform } from '../platform/appSettings';
 import { getMemberBaseUrl } from '../config';
 import { useReminders } from '../services';
-import { useDeviceInfo, useUser } from '../session';
+import { useDeviceInfo, useSingleFlight, useUser } from '../session';
 import { BaseSectionList, colorList, fontFamily, MenuListItem, SectionItem, textSize, ThaiText } from '../ui';
 import { openForHandBack } from '../web';
 import { ClearCache, type ClearCacheService } from './clearCache';
@@ -64,7 +64,7 @@ function SettingRow({ row }: { row: Row }) {
 /** The size last reported, and one clearing at a time; a failed clearing leaves the old size. */
 function useCacheRow(clearCache: ClearCacheService) {
   const [size, setSize] = useState<string | undefined>(undefined);
-  const clearing = useRef(false);
+  const flight = useSingleFlight();
   useEffect(() => {
     let live = true;
     clearCache
@@ -75,18 +75,18 @@ function useCacheRow(clearCache: ClearCacheService) {
       live = false;
     };
   }, [clearCache]);
-  const clear = useCallback(async () => {
-    if (clearing.current) return;
-    clearing.current = true;
-    try {
-      await clearCache.clearCache();
-      setSize(await clearCache.getCacheSize());
-    } catch (error) {
-      console.warn('cache-clear-failed', error instanceof Error ? error.message : String(error));
-    } finally {
-      clearing.current = false;
-    }
-  }, [clearCache]);
+  const clear = useCallback(
+    () =>
+      flight(async () => {
+        try {
+          await clearCache.clearCache();
+          setSize(await clearCache.getCacheSize());
+        } catch (error) {
+          console.warn('cache-clear-failed', error instanceof Error ? error.message : String(error));
+        }
+      }),
+    [clearCache, flight],
+  );
   return { size, clear };
 }
 

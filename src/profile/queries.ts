@@ -1,56 +1,22 @@
 // The member's saved lists, with the shapes the pages read.
-import type { TypedDocumentNode } from '@apollo/client';
-
 import { mergePages, usePagedQuery, type PagedResult } from '../session';
-import type { RoundFlags } from '../ui';
-import { favAdmissionProgramsDocument, favDepartmentsDocument } from './saved.graphql';
+import {
+  favAdmissionProgramsDocument,
+  favDepartmentsDocument,
+  type FavAdmissionProgram,
+  type FavDepartment,
+  type SavedData,
+} from './saved.graphql';
+
+export type {
+  FavAdmissionProgram,
+  FavAdmissionProgramsData,
+  FavDepartment,
+  FavDepartmentsData,
+  PageVariables,
+} from './saved.graphql';
 
 export const PAGE_SIZE = 20;
-
-type PageInfo = { hasNextPage: boolean; hasPrevPage: boolean };
-type Connection<Edge> = { totalCount: number; edges: Edge[]; pageInfo: PageInfo };
-
-export type FavAdmissionProgram = {
-  id: string;
-  year: number | null;
-  remainText: string | null;
-  title: string | null;
-  subTitle: string | null;
-  startedAt: string | null;
-  endedAt: string | null;
-  icon: string | null;
-  roundText: string | null;
-  link: string | null;
-  isSponsor: boolean | null;
-  color: string | null;
-  backgroundColor: string | null;
-  favDepartmentId: number;
-  accept: number | null;
-  updatedAt: string | null;
-};
-
-export type FavDepartment = {
-  id: string;
-  name: string | null;
-  facultyType: { id: string; name: string | null } | null;
-  universityType: { id: string; name: string | null } | null;
-  round: RoundFlags | null;
-  stat: { entryAll: number | null } | null;
-};
-
-type SavedData<Field extends string, Edge extends { id: string | number }> = {
-  user: { userId: number; education: { [K in Field]: Connection<Edge> | null } | null } | null;
-};
-
-export type FavAdmissionProgramsData = SavedData<'favAdmissionPrograms', FavAdmissionProgram>;
-export type FavDepartmentsData = SavedData<'favDepartments', FavDepartment>;
-export type PageVariables = { limit?: number; offset?: number };
-
-const programsDocument = favAdmissionProgramsDocument as TypedDocumentNode<
-  FavAdmissionProgramsData,
-  PageVariables
->;
-const departmentsDocument = favDepartmentsDocument as TypedDocumentNode<FavDepartmentsData, PageVariables>;
 
 /** The list field read out of, and a next page joined into, the answer's `user.education`. */
 function savedField<Field extends string, Edge extends { id: string | number }>(field: Field) {
@@ -74,9 +40,9 @@ const departmentsField = savedField<'favDepartments', FavDepartment>('favDepartm
 const firstPage = { limit: PAGE_SIZE, offset: 0 };
 
 export function useFavAdmissionProgramsQuery({ skip = false }: { skip?: boolean } = {}) {
-  return usePagedQuery(programsDocument, { variables: firstPage, skip, ...programsField });
+  return usePagedQuery(favAdmissionProgramsDocument, { variables: firstPage, skip, ...programsField });
 }
 
 export function useFavDepartmentsQuery({ skip = false }: { skip?: boolean } = {}) {
-  return usePagedQuery(departmentsDocument, { variables: firstPage, skip, ...departmentsField });
+  return usePagedQuery(favDepartmentsDocument, { variables: firstPage, skip, ...departmentsField });
 }

@@ -1,43 +1,48 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
-type PageInfo = { hasNextPage: boolean; hasPrevPage: boolean };
-type SavedList<K extends string, TEdge> = {
-  user: {
-    userId: number;
-    education: Record<K, { totalCount: number; edges: TEdge[]; pageInfo: PageInfo }>;
-  } | null;
-};
-export type PageVariables = { limit?: number | null; offset?: number | null };
+import type { Connection } from '../session/graphql/types';
 
-export type SavedProgram = {
+// Every field the cards show may come back empty; each has its fallback there.
+export type FavAdmissionProgram = {
   id: string;
-  year: number;
-  remainText: string;
-  title: string;
+  year: number | null;
+  remainText: string | null;
+  title: string | null;
   subTitle: string | null;
   startedAt: string | null;
   endedAt: string | null;
   icon: string | null;
   roundText: string | null;
   link: string | null;
-  isSponsor: boolean;
+  isSponsor: boolean | null;
   color: string | null;
   backgroundColor: string | null;
   favDepartmentId: number;
   accept: number | null;
   updatedAt: string | null;
 };
-export type FavAdmissionProgramsData = SavedList<'favAdmissionPrograms', SavedProgram>;
 
-export type SavedDepartment = {
+export type FavDepartment = {
   id: string;
-  name: string;
-  facultyType: { id: string; name: string };
-  universityType: { id: string; name: string };
-  round: { round1: boolean; round2: boolean; round3: boolean; round5: boolean };
-  stat: { entryAll: number };
+  name: string | null;
+  facultyType: { id: string; name: string | null } | null;
+  universityType: { id: string; name: string | null } | null;
+  round: {
+    round1: boolean | null;
+    round2: boolean | null;
+    round3: boolean | null;
+    round5: boolean | null;
+  } | null;
+  stat: { entryAll: number | null } | null;
 };
-export type FavDepartmentsData = SavedList<'favDepartments', SavedDepartment>;
+
+export type SavedData<Field extends string, Edge> = {
+  user: { userId: number; education: { [K in Field]: Connection<Edge> | null } | null } | null;
+};
+
+export type FavAdmissionProgramsData = SavedData<'favAdmissionPrograms', FavAdmissionProgram>;
+export type FavDepartmentsData = SavedData<'favDepartments', FavDepartment>;
+export type PageVariables = { limit?: number | null; offset?: number | null };
 
 // The member's saved lists, paged by the profile pages (20 at a time).
 export const favAdmissionProgramsDocument: TypedDocumentNode<FavAdmissionProgramsData, PageVariables> = gql`

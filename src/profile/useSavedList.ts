@@ -5,12 +5,7 @@ import { useCallback, useRef } from 'react';
 import { showAlert } from '../platform/alert';
 import { memberCopyKey, useOfflineCopy } from '../services';
 import { decimalId } from '../lib';
-
-type Connection<Edge> = {
-  totalCount: number;
-  edges: Edge[];
-  pageInfo: { hasNextPage: boolean };
-};
+import { useSingleFlight, type Connection } from '../session';
 
 type Status = { loading: boolean; error?: unknown; networkStatus: number; nextPageFailed?: boolean };
 
@@ -78,39 +73,28 @@ export function useSavedList<Data, Edge extends { id: string | number }>({
   }, [refetch]);
   const onRefresh = useCallback(() => void refresh(), [refresh]);
 
-  const removingOne = useRef(false);
+  const removingOne = useSingleFlight();
   const deleteItem = useCallback(
-    async (id: string | number) => {
-      if (removingOne.current) return;
-      removingOne.current = true;
-      try {
+    (id: string | number) =>
+      removingOne(async () => {
         const value = decimalId(id, { trim: true });
-        if (value === undefined || !(await removeOne(value))) throw new Error('not removed');
+        if (value === undefined || !(await removeOne(value))) return fail();
         await refresh();
         showAlert('ลบคณะเป้าหมายเรียบร้อยแล้ว');
-      } catch {
-        fail();
-      } finally {
-        removingOne.current = false;
-      }
-    },
-    [removeOne, refresh],
+      }),
+    [removeOne, refresh, removingOne],
   );
 
-  const removingAll = useRef(false);
-  const removeEverything = useCallback(async () => {
-    if (removingAll.current) return;
-    removingAll.current = true;
-    try {
-      // On failure nothing changed on the server: the list stays and the student is told.
-      if (!(await removeAll())) throw new Error('not removed');
-      await refresh();
-    } catch {
-      fail();
-    } finally {
-      removingAll.current = false;
-    }
-  }, [removeAll, refresh]);
+  const removingAll = useSingleFlight();
+  const removeEverything = useCallback(
+    () =>
+      removingAll(async () => {
+        // On failure nothing changed on the server: the list stays and the student is told.
+        if (!(await removeAll())) return fail();
+        await refresh();
+      }),
+    [removeAll, refresh, removingAll],
+  );
 
   const deleteAll = useCallback(() => {
     showAlert('ลบคณะเป้าหมายทั้งหมด', 'คุณต้องการลบคณะเป้าหมายที่บันทึกไว้ทั้งหมดหรึอไม่', [

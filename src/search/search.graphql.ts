@@ -1,8 +1,7 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
-export type PageInfo = { hasNextPage: boolean; hasPrevPage: boolean };
-/** One page of a list as the server pages every list. */
-export type Connection<TEdge> = { totalCount: number; edges: TEdge[]; pageInfo: PageInfo };
+import type { Connection } from '../session/graphql/types';
+
 export type Id = string | number;
 export type ListVariables<TFilter> = {
   filter?: TFilter | null;

@@ -1,9 +1,9 @@
 // What the search lists read: the documents' own types, and the row's view of any level's edge.
 import type { RoundFlags } from '../ui';
-import type { Connection, DepartmentFilter, FacultyUniFilter, UniversityFilter } from './search.graphql';
+import type { Connection } from '../session/graphql/types';
+import type { DepartmentFilter, FacultyUniFilter, UniversityFilter } from './search.graphql';
 
 export type {
-  Connection,
   Department,
   DepartmentData,
   DepartmentEdge,

@@ -27,11 +27,15 @@ export type { ApiProblem, ApiProblemKind } from './graphql/apiProblem';
 export {
   mergePages,
   screenQueryOptions,
+  useCachedQuery,
   useMutationBinding,
   usePagedQuery,
+  usePrefetchQuery,
   useScreenQuery,
 } from './graphql/bindings';
 export type {
+  MutationOptions,
+  MutationResult,
   MutationStatus,
   PagedQueryOptions,
   PagedQueryStatus,
@@ -39,3 +43,5 @@ export type {
   QueryOptions,
   QueryStatus,
 } from './graphql/bindings';
+export type { Connection, PageInfo } from './graphql/types';
+export { useSingleFlight, type SingleFlight } from './useSingleFlight';

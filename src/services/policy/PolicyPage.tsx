@@ -7,6 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { setDocumentTitle } from '../../platform/document';
 import { PlatformWebView, type PlatformWebViewHandle } from '../../platform/webview';
 import { getBaseMainUrl } from '../../config';
+import { useSingleFlight } from '../../session';
 import { ThaiText, colorList2, textSize } from '../../theme';
 import { usePolicy } from './PolicyProvider';
 
@@ -23,7 +24,7 @@ export function PolicyPage() {
   const [progress, setProgress] = useState<number | null>(null);
   const [attempt, setAttempt] = useState(0);
   const webView = useRef<PlatformWebViewHandle>(null);
-  const accepting = useRef(false);
+  const flight = useSingleFlight();
   useEffect(() => setDocumentTitle(POLICY_TITLE), []);
 
   // Every load ends: with the page, with an error, or at the time limit.
@@ -47,18 +48,15 @@ export function PolicyPage() {
 
   const accept = useCallback(() => {
     // Before the page has loaded, and while an acceptance is being recorded, a press does nothing.
-    if (!loaded || accepting.current) return;
-    accepting.current = true;
-    setAcceptVersion(data.latestVersion)
-      .catch((error: unknown) => {
+    if (!loaded) return;
+    void flight(() =>
+      setAcceptVersion(data.latestVersion).catch((error: unknown) => {
         console.warn('policy accept', error);
         showAlert('แจ้งเตือน', 'เกิดข้อผิดพลาดกรุณาลองใหม่อีกครั้ง');
         return false;
-      })
-      .finally(() => {
-        accepting.current = false;
-      });
-  }, [loaded, data.latestVersion, setAcceptVersion]);
+      }),
+    );
+  }, [loaded, data.latestVersion, setAcceptVersion, flight]);
 
   return (
     <SafeAreaView style={styles.page} testID="policy.page">

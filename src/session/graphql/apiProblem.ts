@@ -3,7 +3,8 @@ import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/cl
 
 import { isTokenExpiredError } from './expiredReply';
 
-export type ApiProblemKind = 'network' | 'server' | 'expired' | 'graphql';
+/** `empty`: the server answered with neither data nor error (also an operation a failed renewal released). */
+export type ApiProblemKind = 'network' | 'server' | 'expired' | 'graphql' | 'empty';
 
 export type ApiProblem = {
   kind: ApiProblemKind;
@@ -11,6 +12,8 @@ export type ApiProblem = {
   /** The first GraphQL error's `data.code` (or `extensions.code`), such as "UserNotFoundException". */
   code?: string;
   statusCode?: number;
+  /** The first GraphQL error's own `data` object, for errors that carry more than a code (a token to activate with). */
+  data?: Record<string, unknown>;
 };
 
 function messageOf(error: unknown): string {
@@ -22,13 +25,15 @@ export function toApiProblem(error: unknown): ApiProblem {
     const first = error.errors[0] as {
       message?: string;
       data?: { code?: unknown };
-      extensions?: { code?: unknown };
+      extensions?: { code?: unknown; data?: unknown };
     };
     const code = first?.data?.code ?? first?.extensions?.code;
+    const data = first?.data ?? first?.extensions?.data;
     return {
       kind: 'graphql',
       message: first?.message ?? error.message,
       ...(typeof code === 'string' ? { code } : {}),
+      ...(data && typeof data === 'object' ? { data: data as Record<string, unknown> } : {}),
     };
   }
   if (isTokenExpiredError(error)) {

@@ -318,7 +318,7 @@ describe('usePagedQuery', () => {
 });
 
 describe('useMutationBinding', () => {
-  it('resolves to the reply data, or to undefined with the failure in mutationError', async () => {
+  it('resolves to the reply data, or to the problem with the failure in mutationError', async () => {
     let fail = false;
     const { Provider, sent } = makeGraphQLProvider(() =>
       fail ? { error: new Error('down') } : { data: { rename: true } },
@@ -327,12 +327,16 @@ describe('useMutationBinding', () => {
     expect(result.current[1]).toEqual({ mutationLoading: false, mutationError: undefined });
 
     await act(async () =>
-      expect(await result.current[0]({ id: '1', name: 'ใหม่' })).toEqual({ rename: true }),
+      expect(await result.current[0]({ id: '1', name: 'ใหม่' })).toEqual({ data: { rename: true } }),
     );
     expect(sent).toEqual([{ operationName: 'rename', variables: { id: '1', name: 'ใหม่' } }]);
 
     fail = true;
-    await act(async () => expect(await result.current[0]({ id: '1', name: 'อีก' })).toBeUndefined());
+    await act(async () =>
+      expect(await result.current[0]({ id: '1', name: 'อีก' })).toEqual({
+        problem: { kind: 'network', message: 'down' },
+      }),
+    );
     expect(result.current[1].mutationLoading).toBe(false);
     expect(result.current[1].mutationError).toBeDefined();
   });

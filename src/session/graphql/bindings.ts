@@ -3,12 +3,15 @@
 import type {
   ApolloClient,
   ErrorLike,
+  MutationFetchPolicy,
   NetworkStatus,
   OperationVariables,
   TypedDocumentNode,
 } from '@apollo/client';
-import { skipToken, useMutation, useQuery } from '@apollo/client/react';
+import { skipToken, useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { toApiProblem, type ApiProblem } from './apiProblem';
 
 // The screens always ask the server; a cached answer is never shown first.
 export const screenQueryOptions = { fetchPolicy: 'network-only', notifyOnNetworkStatusChange: true } as const;
@@ -25,6 +28,8 @@ export type QueryStatus = {
 };
 
 export type QueryOptions<TVariables> = { variables?: TVariables; skip?: boolean };
+
+type WatchPolicy = 'network-only' | 'cache-first';
 
 /** One page of a list: its edges (each with an id), whether more follow, and the list's size when the server counts it. */
 export type PagedResult<TEdge extends { id: string | number } = { id: string | number }> = {
@@ -63,8 +68,9 @@ type LooseResult<TData> = {
 function useWatchedQuery<TData, TVariables>(
   document: TypedDocumentNode<TData, TVariables>,
   { variables, skip = false }: QueryOptions<TVariables>,
+  fetchPolicy: WatchPolicy = screenQueryOptions.fetchPolicy,
 ): LooseResult<TData> {
-  const options = skip ? skipToken : { ...screenQueryOptions, variables };
+  const options = skip ? skipToken : { ...screenQueryOptions, fetchPolicy, variables };
   return (useQuery as unknown as (doc: unknown, options: unknown) => LooseResult<TData>)(document, options);
 }
 
@@ -78,6 +84,37 @@ export function useScreenQuery<TData, TVariables extends OperationVariables = Op
   const called = !options.skip;
   const status: QueryStatus = { loading, error, called, networkStatus };
   return [controls, data, status] as const;
+}
+
+/**
+ * A whole result that is the same for everyone (a year's round list): a held answer is shown at once, the server
+ * is asked only when the cache has none. The same triple as a screen query.
+ */
+export function useCachedQuery<TData, TVariables extends OperationVariables = OperationVariables>(
+  document: TypedDocumentNode<TData, TVariables>,
+  options: QueryOptions<TVariables> = {},
+) {
+  const { data, loading, networkStatus, error, refetch } = useWatchedQuery(document, options, 'cache-first');
+  const controls = useMemo(() => ({ refetch: () => refetch().then(quiet, quiet) }), [refetch]);
+  const called = !options.skip;
+  const status: QueryStatus = { loading, error, called, networkStatus };
+  return [controls, data, status] as const;
+}
+
+/**
+ * Asks a query once per client (from the network, the one-shot default) and watches nothing: the answer waits in
+ * the cache for the screen that reads it with `useCachedQuery`. A failure is dropped; that screen asks itself.
+ */
+export function usePrefetchQuery<TData, TVariables extends OperationVariables = OperationVariables>(
+  document: TypedDocumentNode<TData, TVariables>,
+  variables: TVariables,
+) {
+  const client = useApolloClient();
+  const key = JSON.stringify(variables);
+  useEffect(() => {
+    const query = client.query as unknown as (options: unknown) => Promise<unknown>;
+    query.call(client, { query: document, variables: JSON.parse(key) as TVariables }).catch(quiet);
+  }, [client, document, key]);
 }
 
 /**
@@ -212,29 +249,46 @@ export function usePagedQuery<TData, TVariables extends OperationVariables = Ope
 
 export type MutationStatus = { mutationLoading: boolean; mutationError: ErrorLike | undefined };
 
+/** What a sent mutation comes to: the reply's data, or the failure as a value with its kind. */
+export type MutationResult<TData> =
+  { data: TData; problem?: undefined } | { data?: undefined; problem: ApiProblem };
+
+export type MutationOptions = {
+  /** "no-cache" for a reply nothing reads again or whose variables must not be kept (a password, a token). */
+  fetchPolicy?: MutationFetchPolicy;
+};
+
 /**
- * A mutation: `send(variables)` resolves to the reply's data, or undefined when it failed (the failure is then in
- * `mutationError`); it never rejects.
+ * A mutation: `send(variables)` resolves to `{ data }` or `{ problem }` (the failure is also in `mutationError`);
+ * it never rejects. A reply without data, such as an operation released by a failed renewal, is an `empty` problem.
  */
 export function useMutationBinding<TData, TVariables extends OperationVariables = OperationVariables>(
   document: TypedDocumentNode<TData, TVariables>,
+  { fetchPolicy }: MutationOptions = {},
 ) {
   const [mutate, { loading, error }] = (
     useMutation as unknown as (
       doc: unknown,
+      options: { fetchPolicy?: MutationFetchPolicy },
     ) => [
       (options: { variables?: TVariables }) => Promise<ApolloClient.MutateResult<TData>>,
       { loading: boolean; error?: ErrorLike },
     ]
-  )(document);
+  )(document, { fetchPolicy });
   const send = useCallback(
-    (variables?: TVariables): Promise<TData | undefined> =>
+    (variables?: TVariables): Promise<MutationResult<TData>> =>
       mutate({ variables }).then(
-        (result) => (result.error ? undefined : (result.data ?? undefined)),
-        () => undefined,
+        (result): MutationResult<TData> => {
+          if (result.error) return { problem: toApiProblem(result.error) };
+          if (result.data === undefined || result.data === null) return { problem: noReply };
+          return { data: result.data };
+        },
+        (thrown: unknown) => ({ problem: toApiProblem(thrown) }),
       ),
     [mutate],
   );
   const status: MutationStatus = { mutationLoading: loading, mutationError: error };
   return [send, status] as const;
 }
+
+const noReply: ApiProblem = { kind: 'empty', message: 'no data in the reply' };
