@@ -107,6 +107,7 @@ export function LoginPage({ navigation, route }: Props) {
     });
 
   const startTwitter = () => {
+    if (busy.current) return;
     beginTwitterAttempt()
       .then((state) => identity.openAuthorization(transformUrl(twitterLoginUrl(state))))
       .catch((error: unknown) => console.warn('twitter authorization', String(error)));
@@ -172,7 +173,7 @@ export function LoginPage({ navigation, route }: Props) {
             secureTextEntry={hidden}
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            autoComplete="current-password"
             onSubmitEditing={loginByName}
             testID="login.password"
             accessibilityLabel="รหัสผ่าน"
