@@ -81,6 +81,50 @@ function clickedLink(event: MouseEvent, win: FrameWindow): HTMLAnchorElement | n
   }
 }
 
+type Filter = PlatformWebViewProps['onShouldStartLoadWithRequest'];
+
+/**
+ * Offers every link click in `win` to the filter, and so in the frames of the same origin inside it (an ad's or a
+ * video's frame the page embeds): a click the filter refuses loads nothing there either.
+ */
+function filterClicks(win: FrameWindow, isTopFrame: boolean, filter: () => Filter) {
+  win.addEventListener(
+    'click',
+    (event) => {
+      const anchor = clickedLink(event, win);
+      const decide = filter();
+      if (anchor && decide && !decide({ url: anchor.href, navigationType: 'click', isTopFrame }))
+        event.preventDefault();
+    },
+    true,
+  );
+  const seen = new WeakSet<Window>();
+  const wireInner = (frame: HTMLIFrameElement) => {
+    const inner = reachableWindow(frame);
+    if (!inner || seen.has(inner)) return;
+    seen.add(inner);
+    filterClicks(inner, false, filter);
+  };
+  const wireAll = () => {
+    try {
+      win.document.querySelectorAll('iframe').forEach(wireInner);
+    } catch {
+      // the document is gone
+    }
+  };
+  // A frame's load does not bubble, but the capture phase of its document still sees it.
+  win.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof (win as unknown as typeof globalThis).HTMLIFrameElement)
+        wireInner(event.target as HTMLIFrameElement);
+      else wireAll();
+    },
+    true,
+  );
+  wireAll();
+}
+
 export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(
   function PlatformWebView(props, ref) {
     const latest = useRef(props);
@@ -115,17 +159,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
             }, 0);
           },
         };
-        win.addEventListener(
-          'click',
-          (event) => {
-            const anchor = clickedLink(event, win);
-            if (!anchor || !current()) return;
-            const filter = latest.current.onShouldStartLoadWithRequest;
-            if (filter && !filter({ url: anchor.href, navigationType: 'click', isTopFrame: true }))
-              event.preventDefault();
-          },
-          true,
-        );
+        filterClicks(win, true, () => (current() ? latest.current.onShouldStartLoadWithRequest : undefined));
         // After the page's own handlers: a link it did not take over gets a fresh frame, so the next page is prepared
         // before its scripts run too (a later document in the same frame would get a new window, unprepared).
         win.addEventListener('click', (event) => {
