@@ -6,7 +6,7 @@
 // messages, no scroll events, and their link clicks are not seen. An iframe cannot send request headers either
 // (`source.headers` is ignored): the bridge hands the token to pages through the page address or the bridge.
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 
@@ -137,6 +137,8 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     const address = shown.source === source.uri ? shown.address : source.uri;
 
     const frameRef = useRef<HTMLIFrameElement | null>(null);
+    // As a phone's web view: its spinner until the first page (again after a reload) has arrived.
+    const [waiting, setWaiting] = useState(props.startInLoadingState === true);
     const wired = useRef(new WeakSet<Window>());
 
     const go = useCallback(
@@ -211,6 +213,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       (event: { currentTarget: HTMLIFrameElement }) => {
         const frame = event.currentTarget;
         if (frameRef.current !== frame) return;
+        setWaiting(false);
         const p = latest.current;
         const win = reachableWindow(frame);
         if (!win) {
@@ -258,7 +261,10 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
           const win = reachableWindow(frameRef.current);
           if (win) run(win, script);
         },
-        reload: () => setShown((s) => ({ ...s, generation: s.generation + 1 })),
+        reload: () => {
+          if (latest.current.startInLoadingState) setWaiting(true);
+          setShown((s) => ({ ...s, generation: s.generation + 1 }));
+        },
       }),
       [],
     );
@@ -276,6 +282,11 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
           title={testID ?? 'web view'}
           data-testid={testID ? `${testID}.frame` : undefined}
         />
+        {waiting ? (
+          <View style={styles.waiting} testID={testID ? `${testID}.waiting` : undefined}>
+            <ActivityIndicator size="large" />
+          </View>
+        ) : null}
       </View>
     );
   },
@@ -283,4 +294,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
 
 const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block', flex: 1 };
 
-const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+  waiting: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+});

@@ -81,6 +81,7 @@ export function PolicyPage() {
         testID="policy.webview"
         style={styles.web}
         source={{ uri: `${getBaseMainUrl()}/policy/app` }}
+        startInLoadingState
         onMessage={() => {}}
         onLoadStart={() => {
           setLoaded(false);
