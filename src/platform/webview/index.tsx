@@ -296,5 +296,13 @@ const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', di
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
-  waiting: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  waiting: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
