@@ -17,7 +17,7 @@ import type { RootStackScreenProps } from '../navigation';
 import { identity } from '../platform/identity';
 import { usePolicy } from '../services';
 import { activateUrl } from '../config';
-import { colorList, fontFamily, images, textSize, ThaiText } from '../ui';
+import { colorList, fontFamily, images, textSize, ThaiText, touchTarget } from '../ui';
 import { close, openForHandBack, transformUrl } from '../web';
 import { consentOf, credentials, loginVariables, type Credential } from './credentials';
 import { useDoLogin } from './doLogin';
@@ -182,7 +182,7 @@ export function LoginPage({ navigation, route }: Props) {
             onPress={() => setHidden((value) => !value)}
             accessibilityRole="button"
             accessibilityLabel={hidden ? 'แสดงรหัสผ่าน' : 'ซ่อนรหัสผ่าน'}
-            hitSlop={10}
+            style={touchTarget}
             testID="login.password-toggle"
           >
             <FontAwesome5 name={hidden ? 'eye-slash' : 'eye'} size={16} color={colorList.gray3} />
@@ -211,6 +211,7 @@ export function LoginPage({ navigation, route }: Props) {
             )
           }
           accessibilityRole="link"
+          style={touchTarget}
           testID="login.forget"
         >
           <ThaiText style={styles.forget}>ลืมรหัสผ่าน?</ThaiText>
@@ -230,6 +231,7 @@ export function LoginPage({ navigation, route }: Props) {
           <Pressable
             onPress={() => navigation.navigate('ProfileRegister')}
             accessibilityRole="link"
+            style={touchTarget}
             testID="login.register"
           >
             <ThaiText style={[styles.registerText, styles.underline]}>สมัครสมาชิก</ThaiText>

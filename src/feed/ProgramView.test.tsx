@@ -39,7 +39,9 @@ describe('ProgramView', () => {
   it("leaves a failed page to the web view's own error page", async () => {
     mockParams = { name: 'calculator' };
     await renderWithServices(<ProgramView />);
-    await act(() => webView().props.onError({ nativeEvent: { code: -2, description: 'offline', url: main } }));
+    await act(() =>
+      webView().props.onError({ nativeEvent: { code: -2, description: 'offline', url: main } }),
+    );
     await act(() => webView().props.onLoadEnd({ nativeEvent: { url: main } }));
     expect(screen.queryByTestId('program-view.error')).toBeNull();
     expect(screen.queryByTestId('program-view.loading')).toBeNull();

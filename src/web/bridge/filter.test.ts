@@ -47,9 +47,9 @@ describe('the navigation filter', () => {
 
   it("lets redirects and scripts through where clicks are reported, and frames' own loads everywhere", () => {
     expect(decide({ url: 'https://evil.test/', navigationType: 'other' })).toBe('load');
-    expect(decide({ url: 'https://video.test/embed/1', navigationType: 'other', isTopFrame: false }, true)).toBe(
-      'load',
-    );
+    expect(
+      decide({ url: 'https://video.test/embed/1', navigationType: 'other', isTopFrame: false }, true),
+    ).toBe('load');
     expect(decide({ url: 'about:blank' }, true)).toBe('load');
   });
 
