@@ -72,6 +72,8 @@ export async function walkAsMember(page: Page, standIn: { url: string }, visit: 
   await acceptPolicy(page);
   await signInAs(page, standIn, 'student');
   await expect(page.getByRole('tab')).toHaveCount(5);
+  // After the reload the splash lies over the ribbon again until it has gone.
+  await expect(page.getByTestId('splash')).toHaveCount(0);
   await dismissRibbon(page);
   await tapOnScreen(page, onTop(page, 'header.profile'));
   await expect(page.getByTestId('profile.main.name')).toBeVisible();
