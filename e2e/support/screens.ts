@@ -8,6 +8,19 @@ export type Visit = (name: string) => Promise<void>;
 
 const onTop = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 
+/** Waits until the screen's slide-in has ended: the box stays put over a few frames. */
+async function settled(page: Page, locator: ReturnType<Page['locator']>) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await locator.boundingBox());
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+}
+
 /** Taps the visible back button of the header. */
 async function back(page: Page) {
   await tapOnScreen(page, page.getByRole('button', { name: 'ย้อนกลับ' }).filter({ visible: true }).last());
@@ -39,6 +52,7 @@ export async function walkAsGuest(page: Page, visit: Visit) {
   await visit('login');
   await reachAndTap(page, page.getByTestId('login.register'));
   await expect(page.getByTestId('register.login')).toBeAttached();
+  await settled(page, onTop(page, 'header.back'));
   await visit('registration');
 
   await page.goto('./search/result/12');
@@ -78,9 +92,15 @@ export async function walkAsMember(page: Page, standIn: { url: string }, visit: 
   await tapOnScreen(page, onTop(page, 'header.profile'));
   await expect(page.getByTestId('profile.main.name')).toBeVisible();
   await visit('member profile');
-  for (const row of ['ProfileFacultySave', 'ProfileAdmissionSave', 'ProfileSetting'] as const) {
+  const shown = {
+    ProfileFacultySave: 'profile.faculty-save.header',
+    ProfileAdmissionSave: 'profile.admission-save.header',
+    ProfileSetting: 'profile.setting',
+  } as const;
+  for (const [row, testId] of Object.entries(shown)) {
     await reachAndTap(page, page.getByTestId(`profile.menu.${row}`));
-    await page.waitForLoadState('networkidle');
+    await expect(onTop(page, testId)).toBeVisible();
+    await settled(page, onTop(page, testId));
     await visit(row);
     await back(page);
   }

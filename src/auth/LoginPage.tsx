@@ -189,20 +189,22 @@ export function LoginPage({ navigation, route }: Props) {
           </Pressable>
         </View>
         <Pressable
-          style={styles.loginButton}
+          style={styles.loginTouch}
           onPress={loginByName}
           accessibilityRole="button"
           accessibilityLabel="เข้าสู่ระบบ"
           accessibilityState={{ busy: loading }}
           testID="login.submit"
         >
-          {loading ? (
-            <ActivityIndicator size="small" color={colorList.white} testID="login.loading" />
-          ) : (
-            <ThaiText font="headerText" style={styles.loginLabel}>
-              เข้าสู่ระบบ
-            </ThaiText>
-          )}
+          <View style={styles.loginButton}>
+            {loading ? (
+              <ActivityIndicator size="small" color={colorList.white} testID="login.loading" />
+            ) : (
+              <ThaiText font="headerText" style={styles.loginLabel}>
+                เข้าสู่ระบบ
+              </ThaiText>
+            )}
+          </View>
         </Pressable>
         <Pressable
           onPress={() =>
@@ -285,10 +287,10 @@ const styles = StyleSheet.create({
     fontSize: textSize.xs,
     color: colorList.gray1,
   },
+  // The drawn button is 41 high; its touch area reaches 1.5 above and below it.
+  loginTouch: { width: '80%', paddingVertical: 1.5, marginTop: 15 - 1.5, marginBottom: -1.5 },
   loginButton: {
-    width: '80%',
     height: 41,
-    marginTop: 15,
     borderRadius: 8,
     backgroundColor: colorList.orange2,
     alignItems: 'center',
