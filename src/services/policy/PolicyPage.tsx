@@ -62,7 +62,7 @@ export function PolicyPage() {
 
   return (
     <SafeAreaView style={styles.page} testID="policy.page">
-      <ThaiText font="headerTextBold" style={styles.heading}>
+      <ThaiText font="headerTextBold" style={styles.heading} accessibilityRole="header" aria-level={1}>
         {POLICY_TITLE}
       </ThaiText>
       {loaded ? <View style={styles.barSpace} /> : <ProgressBar progress={progress} />}
