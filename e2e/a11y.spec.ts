@@ -4,17 +4,21 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { walkAsGuest, walkAsMember } from './support/screens';
 
 const THAI = /[\u0E00-\u0E7F]/;
 
+/** Rated only moderate by axe, but every screen needs them: one main landmark, a top heading, nothing outside. */
+const STRUCTURE = ['landmark-one-main', 'page-has-heading-one', 'region'];
+
 /**
- * Serious and critical axe findings. Colour contrast is left out: the palette's orange header and grey labels
+ * Serious and critical axe findings, and the page-structure rules above. Colour contrast is left out: the palette's orange header and grey labels
  * are fixed by the design, and the README lists them as a known limitation.
  */
 async function seriousViolations(page: Page) {
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || STRUCTURE.includes(v.id))
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
@@ -91,4 +95,24 @@ test("the calendar's hidden top tab takes no keyboard focus", async ({ app: page
     );
   }
   expect(reached.filter((r) => r !== 'ok')).toEqual([]);
+});
+
+test.describe('every screen', () => {
+  test.setTimeout(180_000);
+
+  test("a guest's screens have no serious finding", async ({ app: page }) => {
+    const found: string[] = [];
+    await walkAsGuest(page, async (name) => {
+      for (const finding of await seriousViolations(page)) found.push(`${name}: ${finding}`);
+    });
+    expect(found).toEqual([]);
+  });
+
+  test("a member's screens have no serious finding", async ({ app: page, standIn }) => {
+    const found: string[] = [];
+    await walkAsMember(page, standIn, async (name) => {
+      for (const finding of await seriousViolations(page)) found.push(`${name}: ${finding}`);
+    });
+    expect(found).toEqual([]);
+  });
 });

@@ -3,6 +3,7 @@
 import 'dayjs/locale/th';
 
 import dayjs from 'dayjs';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableFreeze } from 'react-native-screens';
 
@@ -68,18 +69,21 @@ export default function App() {
                     <GraphQLClientProvider /* needs the session and the device record */>
                       <Firebase /* push service */>
                         <AppStateContainer />
-                        <SplashWaitingContainer
-                          fontsReady={fontsReady} /* waits for session, consent, device and remote values */
-                        >
-                          <PolicyProvider server={policyServer} /* takes the latest policy version */>
-                            <BadgeEnvironment loadEnvironment={startRequests.environment}>
-                              <PolicyContainer /* the policy page until the current one is accepted */>
-                                <Main />
-                                <RoundListPrefetch />
-                              </PolicyContainer>
-                            </BadgeEnvironment>
-                          </PolicyProvider>
-                        </SplashWaitingContainer>
+                        {/* The page's one main landmark: every screen, its header and the tab bar. */}
+                        <View role="main" style={styles.main}>
+                          <SplashWaitingContainer
+                            fontsReady={fontsReady} /* waits for session, consent, device and remote values */
+                          >
+                            <PolicyProvider server={policyServer} /* takes the latest policy version */>
+                              <BadgeEnvironment loadEnvironment={startRequests.environment}>
+                                <PolicyContainer /* the policy page until the current one is accepted */>
+                                  <Main />
+                                  <RoundListPrefetch />
+                                </PolicyContainer>
+                              </BadgeEnvironment>
+                            </PolicyProvider>
+                          </SplashWaitingContainer>
+                        </View>
                       </Firebase>
                     </GraphQLClientProvider>
                     <AlertHost />
@@ -93,3 +97,5 @@ export default function App() {
     </AllowTrackingProvider>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -231,6 +231,21 @@ describe('signing in with a provider', () => {
 });
 
 describe('the Twitter return', () => {
+  it('ignores the Twitter button while another sign-in is under way', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    renderLogin(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    await loginByName();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('login.twitter'));
+    await act(async () => {});
+    expect(identity.openAuthorization).not.toHaveBeenCalled();
+
+    await act(async () => answer(serverError('UserNotFoundException')));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    fireEvent.press(screen.getByTestId('login.twitter'));
+    await waitFor(() => expect(identity.openAuthorization).toHaveBeenCalledTimes(1));
+  });
+
   it('signs in only for the attempt this app started', async () => {
     fireEvent.press((renderLogin(success), await screen.findByTestId('login.twitter')));
     await waitFor(() => expect(identity.openAuthorization).toHaveBeenCalled());

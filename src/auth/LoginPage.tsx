@@ -18,7 +18,7 @@ import { identity } from '../platform/identity';
 import { usePolicy } from '../services';
 import { activateUrl } from '../config';
 import { useSingleFlight } from '../session';
-import { colorList, fontFamily, images, textSize, ThaiText } from '../ui';
+import { colorList, fontFamily, images, textSize, ThaiText, touchTarget } from '../ui';
 import { close, openForHandBack, transformUrl } from '../web';
 import { consentOf, credentials, loginVariables, type Credential } from './credentials';
 import { useDoLogin } from './doLogin';
@@ -104,6 +104,8 @@ export function LoginPage({ navigation, route }: Props) {
     });
 
   const startTwitter = () => {
+    // Another sign-in under way: the Twitter button is ignored as the others are.
+    if (flight.running()) return;
     beginTwitterAttempt()
       .then((state) => identity.openAuthorization(transformUrl(twitterLoginUrl(state))))
       .catch((error: unknown) => console.warn('twitter authorization', String(error)));
@@ -169,7 +171,7 @@ export function LoginPage({ navigation, route }: Props) {
             secureTextEntry={hidden}
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            autoComplete="current-password"
             onSubmitEditing={loginByName}
             testID="login.password"
             accessibilityLabel="รหัสผ่าน"
@@ -178,27 +180,29 @@ export function LoginPage({ navigation, route }: Props) {
             onPress={() => setHidden((value) => !value)}
             accessibilityRole="button"
             accessibilityLabel={hidden ? 'แสดงรหัสผ่าน' : 'ซ่อนรหัสผ่าน'}
-            hitSlop={10}
+            style={touchTarget}
             testID="login.password-toggle"
           >
             <FontAwesome5 name={hidden ? 'eye-slash' : 'eye'} size={16} color={colorList.gray3} />
           </Pressable>
         </View>
         <Pressable
-          style={styles.loginButton}
+          style={styles.loginTouch}
           onPress={loginByName}
           accessibilityRole="button"
           accessibilityLabel="เข้าสู่ระบบ"
           accessibilityState={{ busy: loading }}
           testID="login.submit"
         >
-          {loading ? (
-            <ActivityIndicator size="small" color={colorList.white} testID="login.loading" />
-          ) : (
-            <ThaiText font="headerText" style={styles.loginLabel}>
-              เข้าสู่ระบบ
-            </ThaiText>
-          )}
+          <View style={styles.loginButton}>
+            {loading ? (
+              <ActivityIndicator size="small" color={colorList.white} testID="login.loading" />
+            ) : (
+              <ThaiText font="headerText" style={styles.loginLabel}>
+                เข้าสู่ระบบ
+              </ThaiText>
+            )}
+          </View>
         </Pressable>
         <Pressable
           onPress={() =>
@@ -207,6 +211,7 @@ export function LoginPage({ navigation, route }: Props) {
             )
           }
           accessibilityRole="link"
+          style={touchTarget}
           testID="login.forget"
         >
           <ThaiText style={styles.forget}>ลืมรหัสผ่าน?</ThaiText>
@@ -226,6 +231,7 @@ export function LoginPage({ navigation, route }: Props) {
           <Pressable
             onPress={() => navigation.navigate('ProfileRegister')}
             accessibilityRole="link"
+            style={touchTarget}
             testID="login.register"
           >
             <ThaiText style={[styles.registerText, styles.underline]}>สมัครสมาชิก</ThaiText>
@@ -279,10 +285,10 @@ const styles = StyleSheet.create({
     fontSize: textSize.xs,
     color: colorList.gray1,
   },
+  // The drawn button is 41 high; its touch area reaches 1.5 above and below it.
+  loginTouch: { width: '80%', paddingVertical: 1.5, marginTop: 15 - 1.5, marginBottom: -1.5 },
   loginButton: {
-    width: '80%',
     height: 41,
-    marginTop: 15,
     borderRadius: 8,
     backgroundColor: colorList.orange2,
     alignItems: 'center',

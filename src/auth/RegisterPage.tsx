@@ -140,6 +140,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   smsLabel: { color: colorList.white, fontSize: textSize.s, textAlign: 'center' },
-  loginLink: { marginVertical: 20 },
+  // A fingertip's touch area; the text keeps its 20 points above and below.
+  loginLink: {
+    minHeight: 44,
+    minWidth: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 8,
+  },
   loginText: { color: colorList.orange2, fontSize: textSize.s },
 });

@@ -5,6 +5,8 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { identity } from '../platform/identity';
 import { colorList, fontFamily, images, textSize, ThaiText } from '../ui';
 
+const MIN_TOUCH = 44;
+
 export type SocialKind = 'facebook' | 'twitter' | 'google' | 'apple';
 
 const looks: Record<SocialKind, { box: ViewStyle; text: string; icon?: string }> = {
@@ -38,22 +40,32 @@ export function SocialButton({
   testID,
 }: SocialButtonProps) {
   const look = looks[kind];
+  // The drawn button keeps its height and place; a lower one gets a fingertip's touch area around it.
+  const { marginTop = 0, marginBottom = 0, ...drawn } = StyleSheet.flatten(style) ?? {};
+  const slack = typeof drawn.height === 'number' ? Math.max(0, (MIN_TOUCH - drawn.height) / 2) : 0;
+  const touch = {
+    paddingVertical: slack,
+    marginTop: Number(marginTop) - slack,
+    marginBottom: Number(marginBottom) - slack,
+  };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.button, look.box, style]}
+      style={touch}
       testID={testID}
     >
-      <View style={styles.icon}>
-        {look.icon ? (
-          <FontAwesome5 name={look.icon} brand size={iconSize} color={look.text} />
-        ) : (
-          <Image source={images.profile.googleLogo} style={googleLogoSize} resizeMode="contain" />
-        )}
+      <View style={[styles.button, look.box, drawn]}>
+        <View style={styles.icon}>
+          {look.icon ? (
+            <FontAwesome5 name={look.icon} brand size={iconSize} color={look.text} />
+          ) : (
+            <Image source={images.profile.googleLogo} style={googleLogoSize} resizeMode="contain" />
+          )}
+        </View>
+        <ThaiText style={[styles.label, { color: look.text }]}>{label}</ThaiText>
       </View>
-      <ThaiText style={[styles.label, { color: look.text }]}>{label}</ThaiText>
     </Pressable>
   );
 }

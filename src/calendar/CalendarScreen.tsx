@@ -1,28 +1,14 @@
 // The calendar tab: top tabs for the countdown and the direct-admission calendar.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useIsFocused } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 
 import type { CalendarTabParamList } from '../navigation';
-import { InertWhenHidden } from '../platform/inert';
 import { useAnalytics } from '../services';
 import { colorList2, fontFamily2, textSize } from '../theme';
+import { inertWhenHidden } from '../ui';
 import { CalendarDirectPage } from './CalendarDirectPage';
 import { CountdownPage } from './CountdownPage';
 
 const TopTab = createMaterialTopTabNavigator<CalendarTabParamList>();
-
-/** The page beside the one shown stays drawn for the swipe, but takes no focus and is not read out. */
-function inertWhenHidden(Page: ComponentType) {
-  return function TopTabPage() {
-    const focused = useIsFocused();
-    return (
-      <InertWhenHidden hidden={!focused}>
-        <Page />
-      </InertWhenHidden>
-    );
-  };
-}
 
 const tabs = [
   {

@@ -140,25 +140,29 @@ export function CardAdmission({
           </View>
           <View style={styles.buttons}>
             <TouchableOpacity
-              style={[styles.button, styles.outline]}
+              style={styles.touch}
               onPress={moreInfo}
               accessibilityRole="button"
               testID="faculty.admission.more"
             >
-              <ThaiText font="headerText" style={styles.outlineText}>
-                ดูข้อมูลเพิ่มเติม{' '}
-              </ThaiText>
-              <FontAwesome5 name="chevron-right" solid size={12} color={colorList.gray3} />
+              <View style={[styles.face, styles.outline]}>
+                <ThaiText font="headerText" style={styles.outlineText}>
+                  ดูข้อมูลเพิ่มเติม{' '}
+                </ThaiText>
+                <FontAwesome5 name="chevron-right" solid size={12} color={colorList.gray3} />
+              </View>
             </TouchableOpacity>
             <TouchableOpacity
-              style={[styles.button, styles.filled]}
+              style={styles.touch}
               onPress={calculator}
               accessibilityRole="button"
               testID="faculty.admission.calculator"
             >
-              <ThaiText font="headerText" style={styles.filledText}>
-                คำนวณคะแนน
-              </ThaiText>
+              <View style={[styles.face, styles.filled]}>
+                <ThaiText font="headerText" style={styles.filledText}>
+                  คำนวณคะแนน
+                </ThaiText>
+              </View>
             </TouchableOpacity>
           </View>
         </View>
@@ -214,7 +218,8 @@ const styles = StyleSheet.create({
   valueText: { color: colorList.black },
   more: { borderTopWidth: 1, borderTopColor: '#E5E5E5', paddingTop: 10 },
   buttons: cardStyles.buttons,
-  button: cardStyles.button,
+  touch: cardStyles.touch,
+  face: cardStyles.face,
   outline: cardStyles.outline,
   outlineText: cardStyles.outlineText,
   filled: { backgroundColor: colorList.orange2 },

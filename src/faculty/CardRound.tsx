@@ -131,33 +131,37 @@ export const CardRound = memo(function CardRound({
       ) : null}
       <View style={styles.buttons}>
         <TouchableOpacity
-          style={[styles.button, styles.toggle]}
+          style={styles.touch}
           onPress={toggle}
           accessibilityRole="button"
           testID="faculty.card.toggle"
         >
-          <ThaiText font="headerText" style={styles.toggleText}>
-            {expanded ? 'ซ่อนข้อมูล' : 'ดูข้อมูลเพิ่มเติม'}{' '}
-          </ThaiText>
-          <FontAwesome5
-            name={expanded ? 'chevron-up' : 'chevron-down'}
-            solid
-            size={12}
-            color={colorList.gray3}
-          />
+          <View style={[styles.face, styles.toggle]}>
+            <ThaiText font="headerText" style={styles.toggleText}>
+              {expanded ? 'ซ่อนข้อมูล' : 'ดูข้อมูลเพิ่มเติม'}{' '}
+            </ThaiText>
+            <FontAwesome5
+              name={expanded ? 'chevron-up' : 'chevron-down'}
+              solid
+              size={12}
+              color={colorList.gray3}
+            />
+          </View>
         </TouchableOpacity>
         <TouchableOpacity
-          style={[styles.button, followed ? styles.saved : styles.unsaved]}
+          style={styles.touch}
           onPress={save}
           accessibilityRole="button"
           testID="faculty.card.save"
         >
-          <ThaiText
-            font="headerText"
-            style={[styles.saveText, { color: followed ? colorList.white : colorList.orange2 }]}
-          >
-            {saveText}
-          </ThaiText>
+          <View style={[styles.face, followed ? styles.saved : styles.unsaved]}>
+            <ThaiText
+              font="headerText"
+              style={[styles.saveText, { color: followed ? colorList.white : colorList.orange2 }]}
+            >
+              {saveText}
+            </ThaiText>
+          </View>
         </TouchableOpacity>
       </View>
     </View>
@@ -193,7 +197,8 @@ const styles = StyleSheet.create({
   lineText: { flex: 1, fontSize: textSize.s, color: colorList.gray1 },
   link: { color: colorList.orange2, textDecorationLine: 'underline' },
   buttons: cardStyles.buttons,
-  button: cardStyles.button,
+  touch: cardStyles.touch,
+  face: cardStyles.face,
   toggle: cardStyles.outline,
   toggleText: cardStyles.outlineText,
   saved: { backgroundColor: colorList.orange2, borderWidth: 1, borderColor: colorList.orange2 },

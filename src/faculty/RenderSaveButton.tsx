@@ -1,7 +1,7 @@
 // The target-faculty heart of the department header: a tap adds or removes; a link with favorite=1 adds once.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { useAnalytics } from '../services';
@@ -91,7 +91,7 @@ export function RenderSaveButton({
   const color = saved ? colorList.white : colorList.orange1;
   return (
     <TouchableOpacity
-      style={[styles.button, saved ? styles.saved : styles.unsaved]}
+      style={styles.touch}
       onPress={onPress}
       // A toggle: announced (and tested) as on or off.
       accessibilityRole="switch"
@@ -99,14 +99,16 @@ export function RenderSaveButton({
       aria-busy={busy}
       testID="faculty.target-button"
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={color} style={styles.icon} />
-      ) : (
-        <FontAwesome5 name="heart" solid={saved} size={12} color={color} style={styles.icon} />
-      )}
-      <ThaiText font="headerText" style={[styles.text, { color }]}>
-        คณะเป้าหมาย
-      </ThaiText>
+      <View style={[styles.button, saved ? styles.saved : styles.unsaved]}>
+        {busy ? (
+          <ActivityIndicator size="small" color={color} style={styles.icon} />
+        ) : (
+          <FontAwesome5 name="heart" solid={saved} size={12} color={color} style={styles.icon} />
+        )}
+        <ThaiText font="headerText" style={[styles.text, { color }]}>
+          คณะเป้าหมาย
+        </ThaiText>
+      </View>
     </TouchableOpacity>
   );
 }
@@ -120,8 +122,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 7,
     paddingHorizontal: 10,
-    marginTop: 8,
   },
+  // The drawn button is 37 high; its touch area reaches 3.5 above and below it.
+  touch: { paddingVertical: 3.5, marginTop: 8 - 3.5, marginBottom: -3.5 },
   saved: { backgroundColor: colorList.orange2, borderColor: colorList.orange2 },
   unsaved: { backgroundColor: colorList.white, borderColor: colorList.orange1 },
   icon: { marginRight: 8 },

@@ -15,6 +15,15 @@ export const cardStyles = StyleSheet.create({
     justifyContent: 'center',
     flexDirection: 'row',
   },
+  // The drawn 40-high button, and a touch area 2 points taller above and below it that takes the row's share.
+  touch: { flex: 1, paddingVertical: 2, marginVertical: -2 },
+  face: {
+    height: 40,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+  },
   outline: { backgroundColor: colorList.white, borderWidth: 1, borderColor: colorList.bdgray1 },
   outlineText: { color: colorList.gray3, fontSize: textSize.xs },
 });

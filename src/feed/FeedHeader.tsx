@@ -9,7 +9,7 @@ import { showAlert } from '../platform/alert';
 import { shareContent } from '../platform/share';
 import { useAnalytics } from '../services';
 import { useSingleFlight, useStorage, useUser } from '../session';
-import { CircleLoading, useHeaderStyle } from '../ui';
+import { CircleLoading, touchTarget, useHeaderStyle } from '../ui';
 import { useHasLiked, useManageFavoriteFeed } from './feedFavorite';
 
 export const SAVED_MESSAGE = 'เซฟลงโพสต์ที่บันทึกเรียบร้อย';
@@ -161,6 +161,6 @@ export function FeedHeaderRight({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 15 },
-  share: { marginRight: 20 },
-  bookmark: { minWidth: 24, alignItems: 'center' },
+  share: { ...touchTarget, marginRight: 0 },
+  bookmark: touchTarget,
 });

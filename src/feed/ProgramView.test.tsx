@@ -32,6 +32,18 @@ describe('ProgramView', () => {
     expect(webView().props.source.uri).not.toContain('#');
   });
 
+  it("leaves a failed page to the web view's own error page", async () => {
+    params = { name: 'calculator' };
+    await show();
+    await act(() =>
+      webView().props.onError({ nativeEvent: { code: -2, description: 'offline', url: main } }),
+    );
+    await act(() => webView().props.onLoadEnd({ nativeEvent: { url: main } }));
+    expect(screen.queryByTestId('program-view.error')).toBeNull();
+    expect(screen.queryByTestId('program-view.loading')).toBeNull();
+    expect(webView()).toBeTruthy();
+  });
+
   it('hands a member the token after "#" or in the query, and a foreign page neither', async () => {
     params = { uri: `${main}/torva/goal/`, hasAccessToken: true };
     const { view } = await show({ session: member });

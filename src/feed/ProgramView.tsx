@@ -119,6 +119,7 @@ export function ProgramView() {
       source={{ uri: url }}
       loadBar
       enablePullRefresh
+      errorView={false}
       onMessage={onMessage}
       onShouldStartLoadWithRequest={shouldStart}
       onLoad={onLoad}

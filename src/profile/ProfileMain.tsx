@@ -36,20 +36,24 @@ function ProfileHeader() {
         ) : (
           <View style={ProfileHead.buttonGroup}>
             <TouchableOpacity
-              style={[CompactButtonOrange, styles.gap]}
+              style={[styles.touch, styles.gap]}
               accessibilityRole="button"
               testID="profile.main.login"
               onPress={() => navigation.navigate('ProfileLogin')}
             >
-              <ThaiText style={CompactButtonOrangeText}>เข้าสู่ระบบ</ThaiText>
+              <View style={CompactButtonOrange}>
+                <ThaiText style={CompactButtonOrangeText}>เข้าสู่ระบบ</ThaiText>
+              </View>
             </TouchableOpacity>
             <TouchableOpacity
-              style={CompactButtonOutlineOrange}
+              style={styles.touch}
               accessibilityRole="button"
               testID="profile.main.register"
               onPress={() => navigation.navigate('ProfileRegister')}
             >
-              <ThaiText style={CompactButtonOutlineOrangeText}>สมัครสมาชิก</ThaiText>
+              <View style={CompactButtonOutlineOrange}>
+                <ThaiText style={CompactButtonOutlineOrangeText}>สมัครสมาชิก</ThaiText>
+              </View>
             </TouchableOpacity>
           </View>
         )}
@@ -113,5 +117,7 @@ export function ProfileMain() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorList.bggray2 },
   gap: { marginRight: 8 },
+  // The drawn 28-high button gets a fingertip's touch height around it without moving.
+  touch: { paddingVertical: 8, marginVertical: -8 },
   footer: { textAlign: 'center', color: colorList.black, marginTop: 30, marginBottom: 30 },
 });

@@ -103,7 +103,15 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   count: { fontSize: textSize.s, color: colorList.gray1 },
-  removeAll: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 4 },
+  // A fingertip's touch height; the negative margins keep the header row as high as before.
+  removeAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 4,
+    minHeight: 44,
+    marginVertical: -7.5,
+  },
   removeAllText: { fontSize: textSize.xs, color: colorList.gray2 },
   spacer: { height: 56 },
 });

@@ -3,7 +3,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 
 import type { SearchCategoryParamList } from '../navigation';
 import { useAnalytics } from '../services';
-import { colorList, fontFamily, textSize } from '../ui';
+import { colorList, fontFamily, inertWhenHidden, textSize } from '../ui';
 import { FacultyGroupList } from './FacultyGroupList';
 import { UniversityList } from './UniversityList';
 
@@ -13,10 +13,15 @@ const tabs = [
   {
     name: 'SearchCategoryByUniversity',
     label: 'ค้นจากชื่อมหาวิทยาลัย',
-    component: UniversityList,
+    component: inertWhenHidden(UniversityList),
     tabname: 'university',
   },
-  { name: 'SearchCategoryByGroup', label: 'ค้นจากชื่อคณะ', component: FacultyGroupList, tabname: 'facultyname' },
+  {
+    name: 'SearchCategoryByGroup',
+    label: 'ค้นจากชื่อคณะ',
+    component: inertWhenHidden(FacultyGroupList),
+    tabname: 'facultyname',
+  },
 ] as const;
 
 const screenOptions = {

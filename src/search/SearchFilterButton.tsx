@@ -34,6 +34,6 @@ export function SearchFilterButton({ form, handlePress, name = '', testID }: Sea
 }
 
 const styles = StyleSheet.create({
-  touch: { width: '50%', alignItems: 'flex-end' },
+  touch: { width: '50%', minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
   label: { fontSize: textSize.xs, color: colorList.orange2, textAlign: 'right' },
 });

@@ -10,7 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { fontFamily, textSize } from '../ui';
+import { fontFamily, textSize, touchTarget } from '../ui';
 
 export type SearchFormProps = {
   placeHolder: string;
@@ -76,8 +76,7 @@ export function SearchForm({
       {text !== '' && (
         <Pressable
           onPress={() => setText('')}
-          style={[styles.icon, { right: side }]}
-          hitSlop={12}
+          style={[styles.clear, { right: side - 14 }]}
           accessibilityRole="button"
           accessibilityLabel="ล้างคำค้นหา"
           testID={`${testID}.clear`}
@@ -105,4 +104,6 @@ const styles = StyleSheet.create({
   },
   inputInset: { marginHorizontal: 16 },
   icon: { position: 'absolute', top: 12 },
+  // The drawn cross keeps its place; its touch area is a fingertip's square around it.
+  clear: { position: 'absolute', top: -2, ...touchTarget },
 });

@@ -91,7 +91,7 @@ export function SearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Reaches 18 points further right than the header's own inset.
-  right: { flexDirection: 'row', alignItems: 'center', marginRight: -18 },
+  // The avatar's touch box ends at the screen's right edge, not past it.
+  right: { flexDirection: 'row', alignItems: 'center' },
   bookmark: { marginRight: 15 },
 });

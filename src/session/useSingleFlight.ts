@@ -1,21 +1,18 @@
 // One run of a press's work at a time. Loading flags turn on only after a render, so two taps in one frame would
 // both pass a state check; the guard lives in a ref that the first tap sets before it yields.
-import { useCallback, useRef } from 'react';
+import { useState } from 'react';
 
-/** A task started unless one is running; undefined when it was refused. */
-export type SingleFlight = <T>(task: () => Promise<T>) => Promise<T> | undefined;
+/** A task started unless one is running; undefined when it was refused. `running()` asks without starting. */
+export type SingleFlight = (<T>(task: () => Promise<T>) => Promise<T> | undefined) & { running(): boolean };
 
-/**
- * `run(task)` starts `task` and returns its promise, unless a task it started has not settled yet: then it starts
- * nothing and returns undefined. The guard clears when the task settles, whether it resolved or rejected.
- */
-export function useSingleFlight(): SingleFlight {
-  const running = useRef(false);
-  return useCallback(<T>(task: () => Promise<T>) => {
-    if (running.current) return undefined;
-    running.current = true;
+/** The guard outside React: `run(task)` starts `task` unless a task it started has not settled yet. */
+export function createSingleFlight(): SingleFlight {
+  let running = false;
+  const run = <T>(task: () => Promise<T>) => {
+    if (running) return undefined;
+    running = true;
     const release = () => {
-      running.current = false;
+      running = false;
     };
     let started: Promise<T>;
     try {
@@ -25,5 +22,15 @@ export function useSingleFlight(): SingleFlight {
       return Promise.reject(error);
     }
     return started.finally(release);
-  }, []);
+  };
+  return Object.assign(run, { running: () => running });
+}
+
+/**
+ * One guard for the component's life: a run returns its promise, or undefined when one it started has not settled
+ * yet. The guard clears when the task settles, whether it resolved or rejected.
+ */
+export function useSingleFlight(): SingleFlight {
+  const [flight] = useState(createSingleFlight);
+  return flight;
 }

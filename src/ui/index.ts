@@ -30,3 +30,4 @@ export { ReminderControl, type ReminderControlProps } from './controls/ReminderC
 export { OfflineBanner, offlineTime } from './controls/OfflineBanner';
 export { RetryButton, type RetryButtonProps } from './controls/RetryButton';
 export { NEXT_PAGE_FAILED, NextPageFailure } from './controls/NextPageFailure';
+export { inertWhenHidden } from './inertWhenHidden';

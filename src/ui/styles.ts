@@ -18,6 +18,11 @@ const wideBox = { width: 100, paddingVertical: 8, borderRadius: 8 } as const;
 
 const outline = (color: string) => ({ backgroundColor: colorList.white, borderWidth: 1, borderColor: color });
 
+/** A fingertip's area around a smaller drawn shape, which stays centred in it. */
+export const touchTarget = StyleSheet.create({
+  box: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+}).box;
+
 export const CompactButtonOrange = StyleSheet.create({
   box: { ...compactBox, backgroundColor: colorList.orange2 },
 }).box;

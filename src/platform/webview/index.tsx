@@ -6,7 +6,7 @@
 // messages, no scroll events, and their link clicks are not seen. An iframe cannot send request headers either
 // (`source.headers` is ignored): the bridge hands the token to pages through the page address or the bridge.
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 
@@ -81,6 +81,50 @@ function clickedLink(event: MouseEvent, win: FrameWindow): HTMLAnchorElement | n
   }
 }
 
+type Filter = PlatformWebViewProps['onShouldStartLoadWithRequest'];
+
+/**
+ * Offers every link click in `win` to the filter, and so in the frames of the same origin inside it (an ad's or a
+ * video's frame the page embeds): a click the filter refuses loads nothing there either.
+ */
+function filterClicks(win: FrameWindow, isTopFrame: boolean, filter: () => Filter) {
+  win.addEventListener(
+    'click',
+    (event) => {
+      const anchor = clickedLink(event, win);
+      const decide = filter();
+      if (anchor && decide && !decide({ url: anchor.href, navigationType: 'click', isTopFrame }))
+        event.preventDefault();
+    },
+    true,
+  );
+  const seen = new WeakSet<Window>();
+  const wireInner = (frame: HTMLIFrameElement) => {
+    const inner = reachableWindow(frame);
+    if (!inner || seen.has(inner)) return;
+    seen.add(inner);
+    filterClicks(inner, false, filter);
+  };
+  const wireAll = () => {
+    try {
+      win.document.querySelectorAll('iframe').forEach(wireInner);
+    } catch {
+      // the document is gone
+    }
+  };
+  // A frame's load does not bubble, but the capture phase of its document still sees it.
+  win.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof (win as unknown as typeof globalThis).HTMLIFrameElement)
+        wireInner(event.target as HTMLIFrameElement);
+      else wireAll();
+    },
+    true,
+  );
+  wireAll();
+}
+
 export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(
   function PlatformWebView(props, ref) {
     const latest = useRef(props);
@@ -93,6 +137,8 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     const address = shown.source === source.uri ? shown.address : source.uri;
 
     const frameRef = useRef<HTMLIFrameElement | null>(null);
+    // As a phone's web view: its spinner until the first page (again after a reload) has arrived.
+    const [waiting, setWaiting] = useState(props.startInLoadingState === true);
     const wired = useRef(new WeakSet<Window>());
 
     const go = useCallback(
@@ -115,17 +161,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
             }, 0);
           },
         };
-        win.addEventListener(
-          'click',
-          (event) => {
-            const anchor = clickedLink(event, win);
-            if (!anchor || !current()) return;
-            const filter = latest.current.onShouldStartLoadWithRequest;
-            if (filter && !filter({ url: anchor.href, navigationType: 'click', isTopFrame: true }))
-              event.preventDefault();
-          },
-          true,
-        );
+        filterClicks(win, true, () => (current() ? latest.current.onShouldStartLoadWithRequest : undefined));
         // After the page's own handlers: a link it did not take over gets a fresh frame, so the next page is prepared
         // before its scripts run too (a later document in the same frame would get a new window, unprepared).
         win.addEventListener('click', (event) => {
@@ -177,6 +213,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       (event: { currentTarget: HTMLIFrameElement }) => {
         const frame = event.currentTarget;
         if (frameRef.current !== frame) return;
+        setWaiting(false);
         const p = latest.current;
         const win = reachableWindow(frame);
         if (!win) {
@@ -224,7 +261,10 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
           const win = reachableWindow(frameRef.current);
           if (win) run(win, script);
         },
-        reload: () => setShown((s) => ({ ...s, generation: s.generation + 1 })),
+        reload: () => {
+          if (latest.current.startInLoadingState) setWaiting(true);
+          setShown((s) => ({ ...s, generation: s.generation + 1 }));
+        },
       }),
       [],
     );
@@ -242,6 +282,11 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
           title={testID ?? 'web view'}
           data-testid={testID ? `${testID}.frame` : undefined}
         />
+        {waiting ? (
+          <View style={styles.waiting} testID={testID ? `${testID}.waiting` : undefined}>
+            <ActivityIndicator size="large" />
+          </View>
+        ) : null}
       </View>
     );
   },
@@ -249,4 +294,15 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
 
 const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block', flex: 1 };
 
-const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+  waiting: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -45,6 +45,8 @@ export type PlatformWebViewProps = {
   /** The page's process ended (iOS) or its renderer is gone (Android); the browser has neither. */
   onContentProcessDidTerminate?: () => void;
   onRenderProcessGone?: () => void;
+  /** The web view's own loading indicator over the view until its first page has arrived. */
+  startInLoadingState?: boolean;
   // Phone-only settings; the iframe has scripts and storage anyway and ignores them.
   javaScriptEnabled?: boolean;
   domStorageEnabled?: boolean;

@@ -60,7 +60,7 @@ export function PolicyPage() {
 
   return (
     <SafeAreaView style={styles.page} testID="policy.page">
-      <ThaiText font="headerTextBold" style={styles.heading}>
+      <ThaiText font="headerTextBold" style={styles.heading} accessibilityRole="header" aria-level={1}>
         {POLICY_TITLE}
       </ThaiText>
       {loaded ? <View style={styles.barSpace} /> : <ProgressBar progress={progress} />}
@@ -79,6 +79,7 @@ export function PolicyPage() {
         testID="policy.webview"
         style={styles.web}
         source={{ uri: `${getBaseMainUrl()}/policy/app` }}
+        startInLoadingState
         onMessage={() => {}}
         onLoadStart={() => {
           setLoaded(false);

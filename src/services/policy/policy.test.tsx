@@ -169,6 +169,8 @@ describe('policy page loading', () => {
   it("the bar sweeps until the page reports progress, then shows the page's progress", async () => {
     await store({});
     await renderGate(makeServer(1));
+    // Under the bar, the web view shows its own loading indicator until the page arrives.
+    expect(webView().props.startInLoadingState).toBe(true);
     expect(screen.queryByTestId('policy.progress.value')).toBeNull();
     fireEvent(webView(), 'loadProgress', { nativeEvent: { progress: 0.4 } });
     expect(StyleSheet.flatten(screen.getByTestId('policy.progress.value').props.style).width).toBe('40%');

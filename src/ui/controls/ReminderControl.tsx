@@ -60,4 +60,7 @@ export function ReminderControl({
 const pressedState = (pressed: boolean): object =>
   Platform.OS === 'web' ? { 'aria-pressed': pressed } : { 'aria-selected': pressed };
 
-const styles = StyleSheet.create({ touch: { padding: 4 } });
+// A fingertip's square around the bell; the margins give back what it adds, so rows keep their layout.
+const styles = StyleSheet.create({
+  touch: { minWidth: 44, minHeight: 44, margin: -10, alignItems: 'center', justifyContent: 'center' },
+});

@@ -12,6 +12,8 @@ export function HeaderTitle({ children, maxWidth }: { children: string; maxWidth
       font="headerTextBold"
       numberOfLines={1}
       accessibilityRole="header"
+      // The screen's one top-level heading.
+      aria-level={1}
       style={maxWidth === undefined ? headerTitleStyle : [headerTitleStyle, { maxWidth }]}
     >
       {children}

@@ -45,12 +45,21 @@ describe('the navigation filter', () => {
     );
   });
 
-  it('lets redirects and scripts through where clicks are reported, and frames inside the page everywhere', () => {
+  it("lets redirects and scripts through where clicks are reported, and frames' own loads everywhere", () => {
     expect(decide({ url: 'https://evil.test/', navigationType: 'other' })).toBe('load');
-    expect(decide({ url: 'https://evil.test/', navigationType: 'click', isTopFrame: false }, true)).toBe(
-      'load',
-    );
+    expect(
+      decide({ url: 'https://video.test/embed/1', navigationType: 'other', isTopFrame: false }, true),
+    ).toBe('load');
     expect(decide({ url: 'about:blank' }, true)).toBe('load');
+  });
+
+  it.each([
+    ['a foreign page', 'https://ads.test/landing', 'open'],
+    ['a page of the maker', 'https://www.maker.test/board/post', 'load'],
+    ['javascript:', 'javascript:alert(1)', 'refuse'],
+  ])('a click inside a frame of the page (an ad, a video) to %s: %s', (_name, url, expected) => {
+    expect(decide({ url, navigationType: 'click', isTopFrame: false })).toBe(expected);
+    expect(decide({ url, navigationType: 'click', isTopFrame: false }, true)).toBe(expected);
   });
 
   it('lets everything but files through with the filter off', () => {

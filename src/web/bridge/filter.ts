@@ -27,8 +27,8 @@ export function navigationDecision(request: NavigationRequest, options: FilterOp
   // A local file only when the app itself loads it; a page's link to one could read the app's files.
   if (FILE.test(url)) return url === options.sourceUrl ? 'load' : 'refuse';
   if (options.allowUrl === null) return 'load';
-  // Frames inside the page (an embedded video, an ad) load in place.
-  if (request.isTopFrame === false) return 'load';
+  // Frames inside the page (an embedded video, an ad) load in place; a link clicked in one is filtered as any.
+  if (request.isTopFrame === false && request.navigationType !== 'click') return 'load';
   if (request.navigationType !== 'click' && !options.everyNavigation) return 'load';
   if (BLANK.test(url) || url === options.sourceUrl) return 'load';
   if (isMakerOrigin(url, options.allowUrl)) return 'load';

@@ -26,6 +26,8 @@ export type WebPageFrameProps = Omit<PlatformWebViewProps, 'style'> & {
   loadBar?: boolean;
   /** What "Refresh" and a pull do; by default the view reloads its current page. */
   onRefresh?: () => void;
+  /** False leaves a failed page to the web view's own error page instead of ours. */
+  errorView?: boolean;
 };
 
 type LoadError = { domain?: string; code: number; description: string };
@@ -37,6 +39,7 @@ export const WebPageFrame = forwardRef<PlatformWebViewHandle, WebPageFrameProps>
     enablePullRefresh = false,
     loadBar = false,
     onRefresh,
+    errorView = true,
     onLoadStart,
     onLoadEnd,
     onError,
@@ -126,7 +129,7 @@ export const WebPageFrame = forwardRef<PlatformWebViewHandle, WebPageFrameProps>
           onScroll={handleScroll}
         />
         {firstLoaded ? null : <CircleLoadingWithOverlay testID={`${testID}.loading`} />}
-        {error ? (
+        {error && errorView ? (
           <WebViewErrorComponent
             errorDomain={error.domain}
             errorCode={error.code}
