@@ -135,15 +135,11 @@ function ensureWebBuild({ force = false } = {}) {
 const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
 
 /**
- * The web export's settings: offline, and Expo's tree shaking, which drops what a folder's index exports but the
- * start path never uses (the start chunk about a fifth smaller, the export about a third slower).
+ * The web export's settings. Expo's tree shaking (EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH and EXPO_UNSTABLE_TREE_SHAKING)
+ * cuts the start chunk by about a fifth, but with it the faculty page's first batch is split in two now and then:
+ * left off until that holds.
  */
-const webExportEnv = {
-  EXPO_OFFLINE: '1',
-  CI: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
+const webExportEnv = { EXPO_OFFLINE: '1', CI: '1' };
 
 /** Runs `fn` holding a lock folder; a lock left by a process that is gone is taken over. */
 function withLock(dir, fn) {
