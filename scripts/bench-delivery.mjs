@@ -59,7 +59,7 @@ async function storedConsent(browser, url) {
 }
 
 /** Bytes on the wire of a cold start to Home (frames of the maker's pages included), by kind. */
-async function coldBytes(browser, url, storageState) {
+export async function coldBytes(browser, url, storageState) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'th-TH',

@@ -18,23 +18,24 @@ import {
   root,
   startStandInProcess,
 } from './lib.cjs';
-import { measureDelivery } from './bench-delivery.mjs';
+import { exportBoth, serveExport } from './bench/bare.mjs';
+import { startChunk } from './bench/chunks.mjs';
+import { coldBytes, measureDelivery } from './bench-delivery.mjs';
 import { measureHomePage } from './bench-home-page.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SPLASH_FIXED_MS = 1250;
-// Figures of a bare app of our stack (React Native web, navigation tabs and stacks, Apollo, dayjs; no features),
-// measured on these machines at 4x CPU on 390x844: it is not built by this run, so its figures stand here.
-const BARE = { gzipKB: 420, firstRenderMs: 1479, coldWireKB: 448 };
+// The bare stack (scripts/bench/bare: React Native web, navigation tabs and stacks, Apollo, dayjs; no features) is
+// exported and timed in the same run; a figure it has too is printed with the ratio of the two.
 const TARGET_RATIO = 1.3;
 // Today's targets: Home within the splash and 300 ms, the wire within 1.3x bare, lists that append in a frame.
 const TARGETS = {
   homeColdMs: SPLASH_FIXED_MS + 300,
-  coldWireKB: Math.round(BARE.coldWireKB * TARGET_RATIO),
   appendMs: 100,
   scrollLongTaskMs: 100,
   facultyRequests: 1,
 };
+const TOP_PACKAGES = 10;
 
 // --- stand-in load run (server/bench/load.ts) ---
 const part = process.argv[2] ?? 'all';
@@ -55,9 +56,9 @@ const median = (xs) => {
 };
 
 /** Raw and gzip sizes of the web build's JavaScript: all of it, and the part index.html loads at start. */
-function shippedJs() {
-  const dir = path.join(root, 'dist', '_expo', 'static', 'js', 'web');
-  const html = fs.readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
+function shippedJs(exportDir = path.join(root, 'dist')) {
+  const dir = path.join(exportDir, '_expo', 'static', 'js', 'web');
+  const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
   const atStart = new Set([...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
   const total = { rawKB: 0, gzipKB: 0 };
   const start = { rawKB: 0, gzipKB: 0 };
@@ -108,18 +109,20 @@ const watchHomeReady = () => {
  * new profile holding only the consent: nothing cached), warm (the first reload: files cached, the script's compiled
  * code not yet) and hot (later reloads, which also reuse the compiled code).
  */
-async function measureStart(browser, url) {
+async function measureStart(browser, url, { policy = true } = {}) {
   const { context, page, requests, resetRequests } = await newPage(browser);
   await page.goto(url);
-  // First visit: accept the policy once, so the measured starts go straight to Home.
-  const accept = page.getByTestId('policy.accept');
-  await accept.waitFor({ timeout: 60_000 });
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="policy.accept"]')?.getAttribute('aria-disabled') !== 'true',
-    undefined,
-    { timeout: 60_000 },
-  );
-  await accept.click();
+  if (policy) {
+    // First visit: accept the policy once, so the measured starts go straight to Home.
+    const accept = page.getByTestId('policy.accept');
+    await accept.waitFor({ timeout: 60_000 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="policy.accept"]')?.getAttribute('aria-disabled') !== 'true',
+      undefined,
+      { timeout: 60_000 },
+    );
+    await accept.click();
+  }
   await page.getByTestId('tab.Calendar').waitFor({ timeout: 60_000 });
   const consent = await context.storageState();
   await page.addInitScript(watchHomeReady);
@@ -517,13 +520,31 @@ async function measureFirstContent(browser, url) {
   return { calendar: summary(runs.calendar), faculty: summary(runs.faculty), warm: summary(runs.warm) };
 }
 
+const exported = exportBoth();
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torva-bench-'));
 const { url, child } = await startStandInProcess({ dataDir });
+const bareServer = await serveExport(exported.bare.dir);
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+
+/** The value, the bare stack's and their ratio; `unit` follows both numbers. */
+const withBare = (value, bare, unit) => ({
+  value: `${Math.round(value)} ${unit}`,
+  bare: bare === undefined ? '' : `${Math.round(bare)} ${unit}`,
+  ratio: bare ? `${(value / bare).toFixed(2)}×` : '',
+});
+const row = (name, value, target = '') =>
+  typeof value === 'object'
+    ? [name, value.value, value.bare, value.ratio, target]
+    : [name, value, '', '', target];
 
 try {
   const js = shippedJs();
+  const bareJs = shippedJs(exported.bare.dir);
+  const chunk = startChunk(exported.app.dir);
+  const bareChunk = startChunk(exported.bare.dir);
+  const barePackage = new Map(bareChunk.packages.map((p) => [p.name, p.rawKB]));
   const start = await measureStart(browser, `${url}/app/`);
+  const bareStart = await measureStart(browser, bareServer.url, { policy: false });
   const search = await measureSearchLists(browser, `${url}/app/`);
   const content = await measureFirstContent(browser, `${url}/app/`);
   const ratio = (ms) => `${(ms / content.calendar.ms).toFixed(2)}× calendar`;
@@ -534,55 +555,82 @@ try {
     runs: RUNS,
   });
   const delivery = await measureDelivery({ browser, url: `${url}/app/`, runs: RUNS, median });
+  const bareWire = [];
+  for (let i = 0; i < RUNS; i++) bareWire.push(await coldBytes(browser, bareServer.url, undefined));
+  const kbOf = (bytes) => bytes / 1024;
+  const bareByKind = Object.fromEntries(
+    ['scripts', 'fonts', 'pictures', 'other'].map((kind) => [
+      kind,
+      kbOf(median(bareWire.map((r) => r[kind]))),
+    ]),
+  );
+  const bareWireKB = kbOf(median(bareWire.map((r) => Object.values(r).reduce((a, b) => a + b, 0))));
   const rows = [
-    ['JavaScript shipped (raw)', `${js.total.rawKB.toFixed(0)} KB`, ''],
-    ['JavaScript shipped (gzip)', `${js.total.gzipKB.toFixed(0)} KB`, ''],
-    ['  loaded at start (raw)', `${js.start.rawKB.toFixed(0)} KB`, ''],
-    [
-      '  loaded at start (gzip)',
-      `${js.start.gzipKB.toFixed(0)} KB`,
-      `≤ ${(BARE.gzipKB * TARGET_RATIO).toFixed(0)} KB`,
-    ],
-    [
+    row('JavaScript shipped (raw)', withBare(js.total.rawKB, bareJs.total.rawKB, 'KB')),
+    row('JavaScript shipped (gzip)', withBare(js.total.gzipKB, bareJs.total.gzipKB, 'KB')),
+    row('Start chunk (raw)', withBare(chunk.rawKB, bareChunk.rawKB, 'KB')),
+    row(
+      'Start chunk (gzip)',
+      withBare(chunk.gzipKB, bareChunk.gzipKB, 'KB'),
+      `≤ ${(bareChunk.gzipKB * TARGET_RATIO).toFixed(0)} KB (${TARGET_RATIO}× bare)`,
+    ),
+    row('  modules', withBare(chunk.modules, bareChunk.modules, '')),
+    ...chunk.packages
+      .slice(0, TOP_PACKAGES)
+      .map((p) => row(`    ${p.name} (raw)`, withBare(p.rawKB, barePackage.get(p.name), 'KB'))),
+    row(
       'Home interactive from navigation, cold (policy accepted)',
-      `${start.cold} ms`,
-      `≤ ${TARGETS.homeColdMs} ms (bare first render ${BARE.firstRenderMs})`,
-    ],
-    ['  warm (files cached)', `${start.warm} ms`, ''],
-    ['  hot (compiled code cached too)', `${start.hot} ms`, ''],
-    ['  the splash within it, from the first paint', `≥ ${SPLASH_FIXED_MS} ms`, ''],
-    ['  HTTP requests during a warm start', `${start.requests}`, ''],
-    ...searchRows(search),
-    ['Calendar tab first content', `${content.calendar.ms} ms`, ''],
-    ['  GraphQL requests', `${content.calendar.requests}`, ''],
-    [
+      withBare(start.cold, bareStart.cold, 'ms'),
+      `≤ ${TARGETS.homeColdMs} ms`,
+    ),
+    row('  warm (files cached)', withBare(start.warm, bareStart.warm, 'ms')),
+    row('  hot (compiled code cached too)', withBare(start.hot, bareStart.hot, 'ms')),
+    row('  the splash within it, from the first paint', `≥ ${SPLASH_FIXED_MS} ms`),
+    row('  HTTP requests during a warm start', withBare(start.requests, bareStart.requests, '')),
+    ...searchRows(search).map(([name, value, target]) => row(name, value, target)),
+    row('Calendar tab first content', `${content.calendar.ms} ms`),
+    row('  GraphQL requests', `${content.calendar.requests}`),
+    row(
       'Faculty page first content (first department of a run)',
       `${content.faculty.ms} ms`,
       `≤ ${TARGET_RATIO}× calendar: ${ratio(content.faculty.ms)}`,
-    ],
-    ['  GraphQL requests', `${content.faculty.requests}`, `${TARGETS.facultyRequests}`],
-    ['Faculty page first content (next department)', `${content.warm.ms} ms`, ''],
-    ['  GraphQL requests', `${content.warm.requests}`, '1'],
-    ['Home page tappable in the Home tab', `${homePage.app} ms`, ''],
-    ['  the same page loaded alone', `${homePage.alone} ms`, ''],
-    ['  ratio', `${homePage.ratio.toFixed(2)}×`, `≤ ${TARGET_RATIO}×`],
+    ),
+    row('  GraphQL requests', `${content.faculty.requests}`, `${TARGETS.facultyRequests}`),
+    row('Faculty page first content (next department)', `${content.warm.ms} ms`),
+    row('  GraphQL requests', `${content.warm.requests}`, '1'),
+    row('Home page tappable in the Home tab', `${homePage.app} ms`),
+    row('  the same page loaded alone', `${homePage.alone} ms`),
+    row('  ratio', `${homePage.ratio.toFixed(2)}×`, `≤ ${TARGET_RATIO}×`),
     // --- delivery on a phone line (scripts/bench-delivery.mjs) ---
-    [
+    row(
       'Cold start: bytes on the wire (to Home)',
-      `${delivery.kb} KB`,
-      `≤ ${TARGETS.coldWireKB} KB (1.3× bare ${BARE.coldWireKB})`,
-    ],
-    ...Object.entries(delivery.byKind).map(([kind, kb]) => [`  ${kind}`, `${kb} KB`, '']),
-    ['Slow 4G (150 ms, 1.6 Mbit/s): first paint', `${delivery.paintMs} ms`, ''],
-    ['Slow 4G: policy page ready to accept', `${delivery.policyMs} ms`, ''],
+      withBare(delivery.kb, bareWireKB, 'KB'),
+      `≤ ${Math.round(bareWireKB * TARGET_RATIO)} KB (${TARGET_RATIO}× bare)`,
+    ),
+    ...Object.entries(delivery.byKind).map(([kind, kb]) =>
+      row(`  ${kind}`, withBare(kb, bareByKind[kind], 'KB')),
+    ),
+    row('Slow 4G (150 ms, 1.6 Mbit/s): first paint', `${delivery.paintMs} ms`),
+    row('Slow 4G: policy page ready to accept', `${delivery.policyMs} ms`),
+    row('Web export with source maps (this run)', withBare(exported.app.seconds, exported.bare.seconds, 's')),
   ];
   const width = Math.max(...rows.map((r) => r[0].length));
-  console.log(`\nTORVA web build, Chromium 390x844, CPU 4x slower, median of ${RUNS} runs\n`);
-  console.log(`${'figure'.padEnd(width)}  ${'value'.padStart(10)}  target`);
-  for (const [name, value, target] of rows)
-    console.log(`${name.padEnd(width)}  ${value.padStart(10)}  ${target}`);
+  console.log(
+    `\nTORVA web build, Chromium 390x844, CPU 4x slower, median of ${RUNS} runs; load ${os
+      .loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}\n`,
+  );
+  console.log(
+    `${'figure'.padEnd(width)}  ${'value'.padStart(10)}  ${'bare'.padStart(10)}  ${'ratio'.padStart(6)}  target`,
+  );
+  for (const [name, value, bare, ratioText, target] of rows)
+    console.log(
+      `${name.padEnd(width)}  ${value.padStart(10)}  ${bare.padStart(10)}  ${ratioText.padStart(6)}  ${target}`,
+    );
 } finally {
   await browser.close();
+  bareServer.close();
   child.kill();
   fs.rmSync(dataDir, { recursive: true, force: true });
 }

@@ -64,6 +64,7 @@ function hashInputs() {
         .sort(),
     ),
   );
+  hash.update(JSON.stringify(webExportEnv));
   return hash.digest('hex');
 }
 
@@ -74,6 +75,7 @@ function hashInputs() {
 function hashSettings() {
   const hash = crypto.createHash('sha256');
   hash.update(fs.readFileSync(path.join(root, 'app.config.ts')));
+  hash.update(JSON.stringify(webExportEnv));
   hash.update(
     JSON.stringify(
       Object.entries(process.env)
@@ -105,7 +107,7 @@ function ensureWebBuild({ force = false } = {}) {
     const sameSettings = fs.existsSync(settingsStamp) && fs.readFileSync(settingsStamp, 'utf8') === settings;
     const clear = sameSettings ? [] : ['--clear'];
     const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', path.basename(out), ...clear], {
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...webExportEnv },
     });
     if (status !== 0) {
       fs.rmSync(out, { recursive: true, force: true });
@@ -131,6 +133,13 @@ function ensureWebBuild({ force = false } = {}) {
 }
 
 const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
+
+/**
+ * The web export's settings. Expo's tree shaking (EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH and EXPO_UNSTABLE_TREE_SHAKING)
+ * cuts the start chunk by about a fifth, but with it the faculty page's first batch is split in two now and then:
+ * left off until that holds.
+ */
+const webExportEnv = { EXPO_OFFLINE: '1', CI: '1' };
 
 /** Runs `fn` holding a lock folder; a lock left by a process that is gone is taken over. */
 function withLock(dir, fn) {
@@ -218,6 +227,7 @@ module.exports = {
   run,
   ensureInstalled,
   ensureWebBuild,
+  webExportEnv,
   chromiumArgs,
   findChromium,
   startStandInProcess,

@@ -13,5 +13,9 @@ export type { Callable, HostMessageHandler } from './bridge/handlers';
 export { WebPageFrame, type WebPageFrameProps } from './frame/WebPageFrame';
 export { WebViewErrorComponent, type WebViewErrorProps } from './frame/WebViewErrorComponent';
 export { LoadBar } from './frame/LoadBar';
-export { boardPostTitle, webScreens, webTabs } from './screens/lists';
-export { WebProfileFavorite } from './screens/WebProfileFavorite';
+export {
+  boardPostTitle,
+  LazyWebProfileFavorite as WebProfileFavorite,
+  webScreens,
+  webTabs,
+} from './screens/lists';

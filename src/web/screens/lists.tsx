@@ -1,9 +1,8 @@
 // The web-hosted screens as the navigators list them: the Home and boards tabs, the saved items and the board posts.
-// The board screens load when first shown: they are not on the way to the first screen.
+// Every screen but Home loads when first shown: only Home is on the way to the first screen.
 import { rootScreen, tabScreen } from '../../navigation';
 import { lazyScreen } from '../../ui';
 import { WebHomepage } from './WebHomepage';
-import { WebProfileFavorite } from './WebProfileFavorite';
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -11,6 +10,11 @@ const text = (value: unknown): string | undefined =>
 export function boardPostTitle(params: { title?: string } | undefined): string {
   return text(params?.title) ?? 'อ่านกระทู้';
 }
+
+/** The saved-items page, loaded when first shown; the profile's stack shows it too. */
+export const LazyWebProfileFavorite = lazyScreen(() =>
+  import('./WebProfileFavorite').then((module) => module.WebProfileFavorite),
+);
 
 export const webTabs = [
   tabScreen({ name: 'Home', title: 'หน้าหลัก', icon: 'home', component: WebHomepage, keep: true }),
@@ -25,7 +29,7 @@ export const webTabs = [
 export const webScreens = [
   rootScreen({
     name: 'Favorite',
-    component: WebProfileFavorite,
+    component: LazyWebProfileFavorite,
     options: { title: 'ที่บันทึกไว้', headerRight: () => null },
   }),
   rootScreen({
