@@ -78,8 +78,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The bindings are the one door to Apollo's hooks.
-    files: ['src/session/graphql/**'],
+    // The bindings are the one door to Apollo's hooks; the bench's bare app stands for the stack without them.
+    files: ['src/session/graphql/**', 'scripts/bench/bare/**'],
     rules: {
       'no-restricted-imports': [
         'error',
