@@ -13,6 +13,7 @@ import {
 import { showAlert } from '../platform/alert';
 import { clearMemberCache } from '../platform/cache';
 import { keyValueStore } from '../platform/storage';
+import { onStoreChangedElsewhere, runExclusive } from '../platform/tabs';
 import { keys } from './keys';
 import { useDeviceInfo } from './deviceInfo';
 import { getItem, removeItem, setItem } from './storage';
@@ -54,7 +55,11 @@ export type UserSession = {
    */
   endDeletedAccount: (refusedToken?: string) => Promise<void>;
   /** Nothing for a guest; otherwise the new pair once stored and published, or the request's error. */
-  refreshToken: () => Promise<TokenPair | undefined>;
+  /**
+   * Renews the pair, or takes the one another tab stored when it no longer holds `refusedToken` (the token a
+   * request was refused with; by default the session's own).
+   */
+  refreshToken: (refusedToken?: string) => Promise<TokenPair | undefined>;
   /** The access token of the record stored last ("" for a guest), read at call time: requests ask this. */
   getAccessToken: () => string;
 };
@@ -86,6 +91,9 @@ function accessTokenOf(record: LoginInfo | undefined): string {
   const token = record?.tokenInfo?.accessToken;
   return typeof token === 'string' ? token : '';
 }
+
+// Held by the tab that renews the session's pair.
+const SESSION_LOCK = 'torva-session-renewal';
 
 const UserContext = createContext<UserValue>({ ready: false });
 
@@ -165,23 +173,57 @@ export function UserProvider({ children }: { children: ReactNode }) {
   );
 
   // A refresh token works once: callers that ask while a renewal runs share it instead of spending the same
-  // token a second time (which the server refuses, signing the member out).
+  // token a second time (which the server refuses, signing the member out). Tabs of the web build share the
+  // store: each renews under one lock across tabs and first reads the stored pair, which another tab may have
+  // renewed already.
   const renewing = useRef<Promise<TokenPair | undefined> | null>(null);
-  const refreshToken = useCallback((): Promise<TokenPair | undefined> => {
-    if (renewing.current) return renewing.current;
-    const renew = async () => {
-      const record = current.current;
-      if (!accessTokenOf(record)) return undefined;
-      const pair = await requestTokenRefresh(record.tokenInfo, deviceInfo.current);
-      await setUserData({ ...record, tokenInfo: { ...record.tokenInfo, ...pair } });
-      return pair;
-    };
-    const running = renew().finally(() => {
-      renewing.current = null;
-    });
-    renewing.current = running;
-    return running;
-  }, [setUserData]);
+  const refreshToken = useCallback(
+    (refusedToken?: string): Promise<TokenPair | undefined> => {
+      if (renewing.current) return renewing.current;
+      const renew = () =>
+        runExclusive(SESSION_LOCK, async () => {
+          const stored = await getItem(keys.loginInfo);
+          const record = isLoginRecord(stored) ? stored : defaultUserData;
+          const refused = refusedToken ?? accessTokenOf(current.current);
+          if (!accessTokenOf(record)) return undefined;
+          if (accessTokenOf(record) !== refused) {
+            current.current = record;
+            setState((previous) => ({ ...previous, userData: record }));
+            return record.tokenInfo;
+          }
+          // Bounded here too, so a request that hangs frees the lock for the other tabs.
+          const pair = await withTimeLimit(
+            requestTokenRefresh(record.tokenInfo, deviceInfo.current),
+            START_TIME_LIMIT_MS,
+            'token renewal',
+          );
+          await setUserData({ ...record, tokenInfo: { ...record.tokenInfo, ...pair } });
+          return pair;
+        });
+      // A renewal that hangs, or waits too long for the lock, ends as a request with no answer.
+      const running = withTimeLimit(renew(), START_TIME_LIMIT_MS, 'token renewal').finally(() => {
+        renewing.current = null;
+      });
+      renewing.current = running;
+      return running;
+    },
+    [setUserData],
+  );
+
+  // Another tab signed in, out, or renewed: this tab's session follows the store.
+  useEffect(
+    () =>
+      onStoreChangedElsewhere((key) => {
+        if (key !== null && key !== keys.loginInfo) return;
+        void getItem(keys.loginInfo).then((stored) => {
+          const record = isLoginRecord(stored) && accessTokenOf(stored) ? stored : defaultUserData;
+          if (accessTokenOf(record) === accessTokenOf(current.current)) return;
+          current.current = record;
+          setState((previous) => ({ ...previous, userData: record }));
+        });
+      }),
+    [],
+  );
 
   const getAccessToken = useCallback(() => accessTokenOf(current.current), []);
 
