@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
 import { Linking, Share } from 'react-native';
 
 import { getProductionMainUrl } from '../config';
@@ -7,10 +8,16 @@ import { ProgramView } from './ProgramView';
 
 let mockParams: Record<string, unknown> = {};
 const mockDispatch = jest.fn();
+const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ params: mockParams }),
-  useNavigation: () => ({ dispatch: mockDispatch, navigate: jest.fn() }),
+  useNavigation: () => ({
+    dispatch: mockDispatch,
+    navigate: jest.fn(),
+    canGoBack: () => true,
+    goBack: mockGoBack,
+  }),
 }));
 
 const main = getProductionMainUrl();
@@ -36,7 +43,31 @@ describe('ProgramView', () => {
     expect(webView().props.source.uri).not.toContain('#');
   });
 
-  it('hands a member the token after "#" or in the query, and a foreign page neither', async () => {
+  it("opens another site's page in the in-app browser, without the token, and steps back", async () => {
+    mockParams = { uri: 'https://evil.test/tool', hasAccessToken: true };
+    await renderWithServices(<ProgramView />, { session: member });
+    expect(screen.queryByTestId('program-view.web')).toBeNull();
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(1);
+    const opened = (WebBrowser.openBrowserAsync as jest.Mock).mock.calls[0][0] as string;
+    expect(opened).toMatch(/^https:\/\/evil\.test\/tool/);
+    expect(opened).not.toContain(member.tokenInfo.accessToken);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    'data:text/html,<input type=password>',
+    'javascript:alert(1)',
+    'blob:https://www.maker.test/1',
+    'file:///etc/passwd',
+  ])('shows no page for %s and says so', async (uri) => {
+    mockParams = { uri };
+    await renderWithServices(<ProgramView />, { session: member });
+    expect(screen.queryByTestId('program-view.web')).toBeNull();
+    expect(screen.getByText('ไม่สามารถเปิดหน้านี้ในแอปได้')).toBeTruthy();
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+  });
+
+  it('hands a member the token after "#" or in the query', async () => {
     mockParams = { uri: `${main}/torva/goal/`, hasAccessToken: true };
     const { view } = await renderWithServices(<ProgramView />, { session: member });
     expect(webView().props.source.uri).toMatch(
@@ -48,10 +79,6 @@ describe('ProgramView', () => {
     const second = await renderWithServices(<ProgramView />, { session: member });
     expect(webView().props.source.uri).toContain(`&accessToken=${member.tokenInfo.accessToken}&`);
     second.view.unmount();
-
-    mockParams = { uri: 'https://evil.test/tool', hasAccessToken: true };
-    await renderWithServices(<ProgramView />, { session: member });
-    expect(webView().props.source.uri).not.toContain(member.tokenInfo.accessToken);
   });
 
   it.each([

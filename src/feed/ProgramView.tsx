@@ -15,7 +15,7 @@ import type {
 } from '../platform/webview';
 import { useDeviceInfo, useUser } from '../session';
 import { colorList, images, textSize, ThaiText } from '../ui';
-import { navigationDecision, open, WebPageFrame } from '../web';
+import { navigationDecision, NOT_SHOWN_TEXT, open, useFramePlace, WebPageFrame } from '../web';
 import { programPageUrl } from './addresses';
 import { findHelper } from './helpers';
 import { LoginRequire } from './LoginRequire';
@@ -42,9 +42,15 @@ export function ProgramView() {
   const useAccessTokenQueryString = flag(params.useAccessTokenQueryString);
   const version = info.appVersion ?? interfaceVersion;
 
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('Main'));
+  }, [navigation]);
+  const place = useFramePlace(address || undefined, leave);
+
   const url = useMemo(
     () =>
-      address
+      address && place === 'frame'
         ? programPageUrl({
             address,
             appVersion: version,
@@ -53,7 +59,7 @@ export function ProgramView() {
             accessToken,
           })
         : '',
-    [address, version, hasAccessToken, useAccessTokenQueryString, accessToken],
+    [address, place, version, hasAccessToken, useAccessTokenQueryString, accessToken],
   );
 
   const onMessage = useCallback(
@@ -103,11 +109,14 @@ export function ProgramView() {
       </LoginRequire>
     );
   }
+  // Handed to the in-app browser; the screen is on its way back.
+  if (place === 'browser') return <View style={styles.missing} />;
   if (!url) {
+    const refused = place === 'refused';
     return (
-      <View style={styles.missing} testID="program-view.missing">
+      <View style={styles.missing} testID={refused ? 'program-view.refused' : 'program-view.missing'}>
         <ThaiText font="headerText" style={styles.missingText}>
-          ไม่พบหน้านี้
+          {refused ? NOT_SHOWN_TEXT : 'ไม่พบหน้านี้'}
         </ThaiText>
       </View>
     );

@@ -1,7 +1,7 @@
 // The one door for route names that come from outside the app: links and web addresses, push data, web pages
 // through the bridge and tool pages. Each source may open only its own routes, and every route's parameters are
 // read by one parser, whoever names it.
-import { isMakerOrigin } from '../config';
+import { framePlace, isMakerOrigin } from '../config';
 import { decimalId, isRecord, ownValue, parseBoardPostId } from '../lib';
 import type { RootRouteName } from './routes';
 
@@ -50,6 +50,10 @@ const allowed: Record<OutsideSource, ReadonlySet<RootRouteName>> = {
   ]),
 };
 
+/** Absent, or an address the app can show in its frame or its in-app browser. */
+const showable = (address: unknown): boolean =>
+  address === undefined || address === '' || framePlace(address) !== 'refused';
+
 const parsers: Partial<Record<RootRouteName, Parser>> = {
   SearchResult: (params) => {
     const departmentId = decimalId(params.departmentId);
@@ -59,11 +63,15 @@ const parsers: Partial<Record<RootRouteName, Parser>> = {
     const id = parseBoardPostId(params.id);
     return id === undefined ? null : { ...params, id };
   },
+  // Addresses that are no web page at all (data:, blob:, javascript: ...) never reach a view.
+  HomepageFeedView: (params) => (showable(params.url) ? params : null),
   // A tool page on a foreign host opens without the member's token.
-  ProgramView: (params) =>
-    'hasAccessToken' in params && params.uri !== undefined && !isMakerOrigin(params.uri)
+  ProgramView: (params) => {
+    if (!showable(params.uri)) return null;
+    return 'hasAccessToken' in params && params.uri !== undefined && !isMakerOrigin(params.uri)
       ? { ...params, hasAccessToken: false }
-      : params,
+      : params;
+  },
 };
 
 /**

@@ -104,7 +104,9 @@ const handlers: Record<string, Handler> = {
     if (data.inApp) {
       // An item without an address opens nothing (there is no page to show).
       if (url === undefined) return;
-      ctx.navigate('HomepageFeedView', { ...data, fromPage: ctx.fromPage });
+      const route = routeFromOutside('HomepageFeedView', { ...data, fromPage: ctx.fromPage }, 'page');
+      if (!route) throw new TypeError('openUrl inApp needs a web address');
+      ctx.navigate(route.name, route.params ?? {});
       return;
     }
     // The in-app browser shows web pages only.
