@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
-import { Linking, Share } from 'react-native';
+import { Alert, Linking, Share } from 'react-native';
 
 import { getProductionMainUrl } from '../config';
 import { makeLoginInfo, renderWithServices } from '../test';
@@ -111,8 +111,9 @@ describe('ProgramView', () => {
     expect(mockDispatch).not.toHaveBeenCalled();
   });
 
-  it('hands only outside addresses of known kinds to the system, and shares', async () => {
+  it('offers outside addresses of known kinds to the system, opened only after a tap, and shares', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
     mockParams = { uri: `${main}/torva/calculator/` };
     await renderWithServices(<ProgramView />);
@@ -123,6 +124,13 @@ describe('ProgramView', () => {
       'tel:+6621234567',
     ])
       await post({ method: 'open_external', url });
+    expect(openURL).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['เปิดนอกแอป', 'tel:+6621234567']);
+    buttons?.find((button) => button.style === 'cancel')?.onPress?.();
+    expect(openURL).not.toHaveBeenCalled();
+    buttons?.find((button) => button.text === 'เปิด')?.onPress?.();
     expect(openURL.mock.calls).toEqual([['tel:+6621234567']]);
     await post({ method: 'share', url: `${main}/torva/calculator/` });
     expect(share).toHaveBeenCalledWith(

@@ -7,6 +7,7 @@ import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { allowedWebOrigins, appVersion as interfaceVersion, isMakerOrigin } from '../config';
 import { isRecord, mayOpenOutside, parseJson } from '../lib';
 import { routeFromOutside, useRootNavigation } from '../navigation';
+import { showAlert } from '../platform/alert';
 import { shareContent } from '../platform/share';
 import type {
   PlatformWebViewHandle,
@@ -74,8 +75,18 @@ export function ProgramView() {
         const route = routeFromOutside(page, isRecord(pageParams) ? pageParams : {}, 'tool');
         if (route) navigation.dispatch(StackActions.push(route.name, route.params));
       } else if (method === 'open_external') {
+        // A page may only offer to leave the app: the student's tap on the dialog opens the other app.
         if (typeof target === 'string' && mayOpenOutside(target))
-          Linking.openURL(target).catch(() => console.warn('program-view: no app opens the address'));
+          showAlert('เปิดนอกแอป', target, [
+            { text: 'ยกเลิก', style: 'cancel' },
+            {
+              text: 'เปิด',
+              onPress: () =>
+                void Linking.openURL(target).catch(() =>
+                  console.warn('program-view: no app opens the address'),
+                ),
+            },
+          ]);
       } else if (method === 'share') {
         shareContent({
           title: typeof title === 'string' ? title : '',

@@ -6,8 +6,8 @@ const maker = `${allowedWebOrigins[0]}/torva/goal/`;
 describe('what each source may open', () => {
   const sources: OutsideSource[] = ['link', 'push', 'page', 'tool'];
   it.each([
-    ['Main', [true, true, true, false]],
-    ['Profile', [true, true, true, false]],
+    ['Main', [true, true, false, false]],
+    ['Profile', [true, true, false, false]],
     ['ProgramView', [true, true, true, true]],
     ['HomepageFeedView', [true, true, true, true]],
     ['BoardNewPost', [true, true, true, true]],
@@ -66,7 +66,7 @@ describe('parameters, read alike for every source', () => {
     ['Favorite', ['Profile'], null],
     ['Favorite', 'x', null],
   ])('%s %j -> %j', (name, params, expected) => {
-    for (const source of ['link', 'push', 'page'] as const) {
+    for (const source of ['link', 'push'] as const) {
       expect(routeFromOutside(name, params, source)).toEqual(
         expected === null ? undefined : { name, params: expected },
       );

@@ -30,24 +30,28 @@ const everyRoute = Object.keys(rootRoutes) as RootRouteName[];
 /** The name is one of the root stack's routes. */
 export const isRootRoute = (name: unknown): name is RootRouteName => ownValue(rootRoutes, name) === true;
 
+// What a web page of the maker opens: content, the saved items and the sign-in. Never the tabs themselves or
+// the profile's own pages (settings, account deletion), which only the student's own taps reach.
+const contentAndSignIn: readonly RootRouteName[] = [
+  'ProgramView',
+  'HomepageFeedView',
+  'SearchResult',
+  'BoardViewPost',
+  'BoardNewPost',
+  'Favorite',
+  'ProfileLogin',
+  'ProfileRegister',
+];
+
 /** What each source may open. */
 const allowed: Record<OutsideSource, ReadonlySet<RootRouteName>> = {
   // The link table gives every route a path (the web build's addresses add those only the app itself opens).
   link: new Set(everyRoute),
-  // Push data and the bridge's "openPage" may name any screen of the root stack.
+  // Push data may name any screen of the root stack.
   push: new Set(everyRoute),
-  page: new Set(everyRoute),
-  // A tool page opens content and the sign-in, never the tabs or the profile's own pages.
-  tool: new Set<RootRouteName>([
-    'ProgramView',
-    'HomepageFeedView',
-    'SearchResult',
-    'BoardViewPost',
-    'BoardNewPost',
-    'Favorite',
-    'ProfileLogin',
-    'ProfileRegister',
-  ]),
+  // The bridge's "openPage" and "openUrl" in the app, and a tool page's "open_page".
+  page: new Set(contentAndSignIn),
+  tool: new Set(contentAndSignIn),
 };
 
 /** Absent, or an address the app can show in its frame or its in-app browser. */

@@ -60,6 +60,15 @@ const text = (value: unknown): string | undefined =>
 
 const WEB_ADDRESS = /^https?:\/\//i;
 
+/**
+ * The user record as pages get it: the access token only. A refresh token outlives the access token and renews
+ * the whole session, so it stays in the app; a page that needs a fresh token asks "refresh_token".
+ */
+function forPages(userData: unknown): unknown {
+  if (!isRecord(userData) || !isRecord(userData.tokenInfo)) return userData;
+  return { ...userData, tokenInfo: { accessToken: userData.tokenInfo.accessToken } };
+}
+
 type Handler = (
   message: BridgeMessage,
   data: Record<string, unknown>,
@@ -75,7 +84,7 @@ const handlers: Record<string, Handler> = {
     const { hasLogin, userData } = ctx.session();
     callable({
       callbackId: message.callbackId,
-      data: { isLogin: hasLogin, userData, version: ctx.appVersion },
+      data: { isLogin: hasLogin, userData: forPages(userData), version: ctx.appVersion },
     });
   },
 
