@@ -19,6 +19,16 @@ import {
 
 jest.mock('../platform/device', () => ({ deviceSource: require('../test/session').makeDeviceSource() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+// Another tab's writes, reported as the web build's `storage` event would report them.
+const mockStoreListeners = new Set<(key: string | null) => void>();
+jest.mock('../platform/tabs', () => ({
+  runExclusive: require('../platform/tabs/inProcess').runInProcess,
+  onStoreChangedElsewhere: (listener: (key: string | null) => void) => {
+    mockStoreListeners.add(listener);
+    return () => mockStoreListeners.delete(listener);
+  },
+}));
+const changedElsewhere = (key: string | null) => mockStoreListeners.forEach((listener) => listener(key));
 
 let session: UserValue = { ready: false };
 let publishedWhileStored: boolean[] = [];
@@ -306,6 +316,38 @@ describe('refreshToken()', () => {
     const server = installFakeServer(() => refreshReply('A', 'R'));
     await expect(current().refreshToken()).resolves.toBeUndefined();
     expect(server.calls).toHaveLength(0);
+  });
+});
+
+describe("another tab's changes", () => {
+  it.each([
+    ['a sign-in', undefined, makeLoginInfo(), keys.loginInfo],
+    [
+      'a renewal',
+      makeLoginInfo(),
+      { ...makeLoginInfo(), tokenInfo: { accessToken: 'B', refreshToken: 'RB' } },
+      keys.loginInfo,
+    ],
+    ['a sign-out', makeLoginInfo(), undefined, keys.loginInfo],
+    ['a cleared store', makeLoginInfo(), undefined, null],
+  ])('follows %s', async (_case, before, after, key) => {
+    if (before) storeRecord(before);
+    await startSession();
+    if (after) storeRecord(after);
+    else storage.remove(keys.loginInfo);
+    await act(async () => changedElsewhere(key));
+    await waitFor(() => expect(current().userData).toEqual(after ?? defaultUserData));
+    expect(current().hasLogin).toBe(after !== undefined);
+  });
+
+  it("ignores the store's other keys", async () => {
+    const record = makeLoginInfo();
+    storeRecord(record);
+    await startSession();
+    storage.remove(keys.loginInfo);
+    await act(async () => changedElsewhere(keys.closeTime));
+    expect(current().userData).toEqual(record);
+    storeRecord(record);
   });
 });
 
