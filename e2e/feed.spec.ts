@@ -117,7 +117,7 @@ test('a tool page on a foreign origin opens in the in-app browser without the to
   standIn,
 }) => {
   const seen: string[] = [];
-  await page.route('http://foreign.test/**', (route) => {
+  await page.context().route('http://foreign.test/**', (route) => {
     seen.push(route.request().url());
     return route.fulfill({
       contentType: 'text/html',
