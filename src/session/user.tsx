@@ -54,9 +54,9 @@ export type UserSession = {
    * still the session's, so a late answer for an earlier session changes nothing.
    */
   endDeletedAccount: (refusedToken?: string) => Promise<void>;
-  /** Nothing for a guest; otherwise the new pair once stored and published, or the request's error. */
   /**
-   * Renews the pair, or takes the one another tab stored when it no longer holds `refusedToken` (the token a
+   * Nothing for a guest; otherwise the new pair once stored and published, or the request's error. Renews the
+   * pair, or takes the one another tab stored when it no longer holds `refusedToken` (the token a
    * request was refused with; by default the session's own).
    */
   refreshToken: (refusedToken?: string) => Promise<TokenPair | undefined>;
@@ -83,8 +83,37 @@ export const defaultUserData: LoginInfo = Object.freeze({
   tokenInfo: Object.freeze({ accessToken: '', refreshToken: '' }),
 });
 
-function isLoginRecord(value: unknown): value is LoginInfo {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * A stored sign-in as the screens may read it, or nothing: the store is read back after app updates and written
+ * by other tabs, so every field the app shows is made the type it expects (a number, texts), and a record
+ * without an access token is no sign-in.
+ */
+export function storedLoginRecord(value: unknown): LoginInfo | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const record = value as Record<string, unknown>;
+  const tokens = record.tokenInfo;
+  if (typeof tokens !== 'object' || tokens === null || Array.isArray(tokens)) return undefined;
+  const tokenInfo = tokens as Record<string, unknown>;
+  if (typeof tokenInfo.accessToken !== 'string' || tokenInfo.accessToken === '') return undefined;
+  return {
+    ...record,
+    userId: typeof record.userId === 'number' && Number.isFinite(record.userId) ? record.userId : 0,
+    username: textOr(record.username),
+    display: textOr(record.display),
+    aliasname: textOr(record.aliasname),
+    email: textOr(record.email),
+    sex: textOr(record.sex),
+    tokenInfo: {
+      ...tokenInfo,
+      accessToken: tokenInfo.accessToken,
+      refreshToken: textOr(tokenInfo.refreshToken),
+    },
+    ...(record.state === undefined
+      ? {}
+      : { state: typeof record.state === 'object' && record.state !== null ? record.state : {} }),
+  };
 }
 
 function accessTokenOf(record: LoginInfo | undefined): string {
@@ -182,8 +211,7 @@ export function UserProvider({ children }: { children: ReactNode }) {
       if (renewing.current) return renewing.current;
       const renew = () =>
         runExclusive(SESSION_LOCK, async () => {
-          const stored = await getItem(keys.loginInfo);
-          const record = isLoginRecord(stored) ? stored : defaultUserData;
+          const record = storedLoginRecord(await getItem(keys.loginInfo)) ?? defaultUserData;
           const refused = refusedToken ?? accessTokenOf(current.current);
           if (!accessTokenOf(record)) return undefined;
           if (accessTokenOf(record) !== refused) {
@@ -216,7 +244,7 @@ export function UserProvider({ children }: { children: ReactNode }) {
       onStoreChangedElsewhere((key) => {
         if (key !== null && key !== keys.loginInfo) return;
         void getItem(keys.loginInfo).then((stored) => {
-          const record = isLoginRecord(stored) && accessTokenOf(stored) ? stored : defaultUserData;
+          const record = storedLoginRecord(stored) ?? defaultUserData;
           if (accessTokenOf(record) === accessTokenOf(current.current)) return;
           current.current = record;
           setState((previous) => ({ ...previous, userData: record }));
@@ -250,8 +278,8 @@ export function useUser(): UserValue {
 
 /** The stored record, renewed when its access token is (about to be) expired; any failure means a guest. */
 async function restoreSession(deviceInfo: Parameters<typeof requestTokenRefresh>[1]): Promise<LoginInfo> {
-  const stored = await getItem(keys.loginInfo);
-  if (!isLoginRecord(stored) || !accessTokenOf(stored)) return defaultUserData;
+  const stored = storedLoginRecord(await getItem(keys.loginInfo));
+  if (!stored) return defaultUserData;
   const accessToken = accessTokenOf(stored);
   console.log('token-expiry', new Date(tokenExpiry(accessToken)).toISOString());
   if (!isTokenExpired(accessToken)) return stored;
