@@ -27,7 +27,8 @@ export function toApiProblem(error: unknown): ApiProblem {
     const code = first?.data?.code ?? first?.extensions?.code;
     return {
       kind: 'graphql',
-      message: first?.message ?? error.message,
+      // A server may send anything as an error; the screens get text.
+      message: typeof first?.message === 'string' ? first.message : error.message,
       ...(typeof code === 'string' ? { code } : {}),
     };
   }
