@@ -60,7 +60,8 @@ test('two tabs whose token expired both renew it and both stay signed in', async
       // The app's clock runs an hour behind, so it keeps the token and the server has to call it expired.
       await tab.clock.install({ time: Date.now() - 60 * 60 * 1000 });
       tab.on('request', (request) => {
-        if (new URL(request.url()).pathname === '/member/api/refresh_token') refreshes.push(request.url());
+        if (new URL(request.url()).pathname === '/member/api/refresh_token')
+          refreshes.push((request.postDataJSON() as { token: string }).token);
       });
     }
     await acceptPolicy(tabs[0], `${url}/app/`);
@@ -79,8 +80,10 @@ test('two tabs whose token expired both renew it and both stay signed in', async
     await Promise.all(tabs.map((tab) => tab.getByTestId('tab.Calendar').click()));
     for (const tab of tabs) await expect(tab.getByTestId('calendar.countdown.item.0')).toBeVisible();
 
-    // One tab spent the refresh token; the other took the pair it stored.
-    expect(refreshes).toHaveLength(1);
+    // One tab spent the refresh token; the other took the pair it stored instead of spending it again (a
+    // later renewal, once the short-lived new token lapses too, spends the next one).
+    expect(refreshes[0]).toBe(loginInfo.tokenInfo.refreshToken);
+    expect(new Set(refreshes).size).toBe(refreshes.length);
     const [first, second] = await Promise.all(tabs.map(storedPair));
     expect(first).toEqual(second);
     expect(first?.accessToken).not.toBe(loginInfo.tokenInfo.accessToken);

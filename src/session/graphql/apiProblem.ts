@@ -14,7 +14,13 @@ export type ApiProblem = {
 };
 
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  if (error instanceof Error) return error.message;
+  try {
+    return String(error);
+  } catch {
+    // An object whose own toString is not a function has no text.
+    return 'unknown error';
+  }
 }
 
 export function toApiProblem(error: unknown): ApiProblem {
