@@ -112,9 +112,12 @@ test('a tool opens with the token for a member and without it for a guest', asyn
     .toBe('web');
 });
 
-test('a tool page on a foreign origin never receives the token', async ({ app: page, standIn }) => {
+test('a tool page on a foreign origin opens in the in-app browser without the token; a data: page opens nowhere', async ({
+  app: page,
+  standIn,
+}) => {
   const seen: string[] = [];
-  await page.route('http://foreign.test/**', (route) => {
+  await page.context().route('http://foreign.test/**', (route) => {
     seen.push(route.request().url());
     return route.fulfill({
       contentType: 'text/html',
@@ -125,24 +128,35 @@ test('a tool page on a foreign origin never receives the token', async ({ app: p
   const member = await signInAs(page, standIn, 'student');
   const home = await frameOf(page, 'web.home');
   await home.waitForFunction(() => document.readyState === 'complete');
-  await home.evaluate(() =>
-    (window as unknown as { TorvaBridge: { send(m: string, d: object): void } }).TorvaBridge.send(
-      'openPage',
-      {
-        page: 'ProgramView',
-        params: {
-          uri: 'http://foreign.test/tool',
-          title: 'เครื่องมือภายนอก',
-          hasAccessToken: true,
-          useAccessTokenQueryString: true,
-        },
-      },
-    ),
-  );
-  await expect(page.getByRole('heading', { name: 'เครื่องมือภายนอก' })).toBeVisible();
+  const openPage = (params: object) =>
+    home.evaluate(
+      (sent) =>
+        (window as unknown as { TorvaBridge: { send(m: string, d: object): void } }).TorvaBridge.send(
+          'openPage',
+          { page: 'ProgramView', params: sent },
+        ),
+      params,
+    );
+
+  const popup = page.waitForEvent('popup');
+  await openPage({
+    uri: 'http://foreign.test/tool',
+    title: 'เครื่องมือภายนอก',
+    hasAccessToken: true,
+    useAccessTokenQueryString: true,
+  });
+  const opened = await popup;
+  await opened.waitForURL((url) => url.href.startsWith('http://foreign.test/tool'));
+  await opened.close();
   await expect.poll(() => seen.length).toBeGreaterThan(0);
-  const src = await page.getByTestId('program-view.web.frame').getAttribute('src');
-  for (const address of [...seen, src!]) expect(address).not.toContain(member.tokenInfo.accessToken);
+  for (const address of seen) expect(address).not.toContain(member.tokenInfo.accessToken);
+  await expect(page.getByTestId('web.home')).toBeVisible();
+  await expect(page.getByTestId('program-view.web.frame')).toHaveCount(0);
+
+  await openPage({ uri: 'data:text/html,<input type=password>', title: 'เข้าสู่ระบบ' });
+  await expect(page.getByRole('heading', { name: 'เข้าสู่ระบบ' })).toHaveCount(0);
+  await expect(page.getByTestId('program-view.web.frame')).toHaveCount(0);
+  await expect(page.getByTestId('web.home')).toBeVisible();
 });
 
 test('the program link opens the calculator row without a token, and Close alone leads to the tabs', async ({

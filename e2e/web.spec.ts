@@ -87,7 +87,7 @@ test('the Home tab shows the home page with the native object, and "checkLogin" 
       aliasname: '',
       email: '',
       sex: '',
-      tokenInfo: { accessToken: '', refreshToken: '' },
+      tokenInfo: { accessToken: '' },
     },
     version: '3.0.1',
     error: false,
@@ -105,9 +105,14 @@ test('a member page learns the member, and a token renewal from the page sends "
   await acceptPolicy(page);
   const record = await signInAs(page, standIn, 'student');
   const home = await pageIn(page, 'web.home');
-  const answer = (await call(home, 'checkLogin')) as { isLogin: boolean; userData: { username: string } };
+  const answer = (await call(home, 'checkLogin')) as {
+    isLogin: boolean;
+    userData: { username: string; tokenInfo: object };
+  };
   expect(answer.isLogin).toBe(true);
   expect(answer.userData.username).toBe('student');
+  // The page gets the access token only: the refresh token never leaves the app.
+  expect(answer.userData.tokenInfo).toEqual({ accessToken: record.tokenInfo.accessToken });
 
   await recordEvents(home);
   const renewed = (await call(home, 'refresh_token')) as { accessToken: string };

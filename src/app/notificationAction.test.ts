@@ -72,13 +72,6 @@ describe('"open_iab"', () => {
     ['a maker page, asked for, signed out', maker, 'true', () => {}, {}],
     ['a maker page, "1" instead of "true"', maker, '1', signIn, {}],
     ['a foreign page, asked for, signed in', 'https://evil.example/x', 'true', signIn, {}],
-    [
-      'a look-alike with a user part',
-      `${allowedWebOrigins[0].replace('://', '://a@')}/x`,
-      'true',
-      signIn,
-      {},
-    ],
     ['an unreadable stored login', maker, 'true', () => storage.set(keys.loginInfo, '{not json'), {}],
   ])('%s', async (_label, target, attachAccessToken, arrange, options) => {
     arrange();
@@ -91,6 +84,9 @@ describe('"open_iab"', () => {
     ['no target', {}],
     ['a script address', { target: 'javascript:alert(1)' }],
     ['an address that does not parse', { target: 'not a url' }],
+    ['a data: page', { target: 'data:text/html,<input type=password>' }],
+    ['an address with a user part', { target: `${allowedWebOrigins[0]}@evil.example/` }],
+    ['a look-alike with a user part', { target: `${allowedWebOrigins[0].replace('://', '://a@')}/x` }],
   ])('opens nothing for %s', async (_label, data) => {
     handleNotificationAction({ action: 'open_iab', ...data });
     await flush();

@@ -4,7 +4,7 @@ import { textData, type PushData } from '../platform/messaging';
 import { getItem, keys } from '../session';
 import { isMakerOrigin } from '../config';
 import { open } from '../web';
-import { parseJson } from '../lib';
+import { parseJson, webOriginOf } from '../lib';
 import { navigateByName, routeFromOutside } from '../navigation';
 
 function openPage({ rootPage, params }: PushData): void {
@@ -29,16 +29,9 @@ async function storedAccessToken(): Promise<string | undefined> {
   }
 }
 
-function isWebAddress(target: string): boolean {
-  try {
-    return /^https?:$/.test(new URL(target).protocol);
-  } catch {
-    return false;
-  }
-}
-
 async function openInAppBrowser({ target, attachAccessToken }: PushData): Promise<void> {
-  if (!target || !isWebAddress(target)) return;
+  // Web pages only, and none with a user part that would dress another host up as ours.
+  if (!target || webOriginOf(target) === undefined) return;
   // The member's token goes only to the maker's own origins, and only when the message asks for it.
   const token = attachAccessToken === 'true' && isMakerOrigin(target) ? await storedAccessToken() : undefined;
   await open(target, token ? { queryStrings: [{ key: 'accessToken', value: token }] } : {});

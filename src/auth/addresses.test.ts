@@ -14,6 +14,10 @@ import {
   twitterState,
 } from './twitter';
 
+jest.mock('expo-crypto', () => ({
+  getRandomValues: (bytes: Uint8Array) => require('crypto').webcrypto.getRandomValues(bytes),
+}));
+
 const accepted = { policyAccept: true, policyVersion: 4, policyUpdateAt: 1_717_000_000 };
 const notAccepted = { ...accepted, policyAccept: false };
 const consent = { version: 4, updateAt: 1_717_000_000 };
@@ -102,10 +106,24 @@ describe('registration addresses', () => {
 describe('Twitter authorisation', () => {
   const digest = createHash('md5').update(torvaSettings().twitterStateText).digest('hex');
 
-  it('builds the state from the time, the digest of the shared text and the local day of the month', () => {
+  it('builds the state from the time, the digest of the shared text, the local day of the month and a random part', () => {
     const fifth = new Date(2026, 4, 5, 23, 59, 0);
-    expect(twitterState(fifth)).toBe(`${Math.floor(fifth.getTime() / 1000)}.${digest}.5`);
-    expect(twitterState(new Date(2026, 4, 31, 0, 0, 1))).toMatch(/\.31$/);
+    expect(twitterState(fifth, 'r')).toBe(`${Math.floor(fifth.getTime() / 1000)}.${digest}.5.r`);
+    expect(twitterState(new Date(2026, 4, 31, 0, 0, 1), 'r')).toMatch(/\.31\.r$/);
+  });
+
+  it('cannot be told from the time alone: two attempts in the same second differ', () => {
+    const now = new Date(2026, 4, 5, 12, 0, 0);
+    const [first, second] = [twitterState(now), twitterState(now)];
+    expect(first).toMatch(new RegExp(`^${Math.floor(now.getTime() / 1000)}\\.${digest}\\.5\\.[0-9a-f]{32}$`));
+    expect(second).not.toBe(first);
+  });
+
+  it('refuses the return of an attempt whose random part was guessed wrong', async () => {
+    const now = new Date(2026, 4, 5, 12, 0, 0);
+    const state = await beginTwitterAttempt(now);
+    const guessed = state.replace(/[0-9a-f]{32}$/, '0'.repeat(32));
+    expect(await acceptTwitterReturn(guessed, now.getTime() + 1_000)).toBe(false);
   });
 
   it('asks for a code for the app link, with the parameters in order', () => {

@@ -1,5 +1,7 @@
 // Twitter's OAuth 2.0 authorisation: the request addresses, the state text, and the one open sign-in attempt
 // whose return is the only one accepted.
+import { getRandomValues } from 'expo-crypto';
+
 import { getBaseDevelopmentMainUrl, identitySettings } from '../config';
 import { getItem, keys, removeItem, setItem } from '../session';
 import { TWITTER_CALLBACK } from './credentials';
@@ -10,9 +12,21 @@ export const ATTEMPT_LIFETIME_MS = 10 * 60 * 1000;
 
 const SCOPE = 'users.read%20offline.access%20tweet.read';
 
-/** Seconds since 1970, the shared text's MD5 digest, and the local day of the month: "1717200000.<md5>.5". */
-export function twitterState(now: Date = new Date()): string {
-  return [Math.floor(now.getTime() / 1000), identitySettings.twitterStateDigest, now.getDate()].join('.');
+/** 16 random bytes as hex: the part of the state no one can guess from the time the sign-in began. */
+function randomPart(): string {
+  return Array.from(getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join(
+    '',
+  );
+}
+
+/**
+ * Seconds since 1970, the shared text's MD5 digest, the local day of the month and a random part:
+ * "1717200000.<md5>.5.<32 hex digits>". The return must bring the whole text back.
+ */
+export function twitterState(now: Date = new Date(), random: string = randomPart()): string {
+  return [Math.floor(now.getTime() / 1000), identitySettings.twitterStateDigest, now.getDate(), random].join(
+    '.',
+  );
 }
 
 function authorizeUrl(redirectUri: string, state: string): string {

@@ -2,7 +2,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { isOnOrigins } from '../lib';
+import { framePlaceOf, isOnOrigins, type FramePlace } from '../lib';
 
 import type { TorvaSettings } from '../../app.config';
 
@@ -79,6 +79,9 @@ export const allowedWebOrigins: string[] = [
  */
 export const isMakerOrigin = (url: unknown, origins: readonly string[] = allowedWebOrigins): boolean =>
   isOnOrigins(url, origins);
+
+/** Where the app shows an address: its own frame for the maker's origins, the in-app browser for other web pages. */
+export const framePlace = (url: unknown): FramePlace => framePlaceOf(url, allowedWebOrigins);
 
 const correctionForm = settings.dataCorrectionFormUrl ?? '';
 /** A form address with the placeholder {departmentId}; a path is taken on the main base. */

@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { useRootNavigation, type FeedViewParams } from '../navigation';
 import { useAnalytics } from '../services';
 import { useUser } from '../session';
-import { WebPageFrame } from '../web';
+import { colorList, textSize, ThaiText } from '../ui';
+import { NOT_SHOWN_TEXT, useFramePlace, WebPageFrame } from '../web';
 import { feedPageUrl } from './addresses';
 import { FeedHeaderRight } from './FeedHeader';
 import { Toast, type ToastHandle } from './Toast';
@@ -22,7 +23,15 @@ export function FeedView() {
 
   const url = typeof params.url === 'string' && params.url !== '' ? params.url : undefined;
   const accessToken = user.hasLogin ? user.userData?.tokenInfo?.accessToken : undefined;
-  const address = useMemo(() => (url ? feedPageUrl(url, accessToken) : undefined), [url, accessToken]);
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('Main'));
+  }, [navigation]);
+  const place = useFramePlace(url, leave);
+  const address = useMemo(
+    () => (url && place === 'frame' ? feedPageUrl(url, accessToken) : undefined),
+    [url, place, accessToken],
+  );
 
   // A link without an item has nothing to show: the tabs instead.
   useEffect(() => {
@@ -44,6 +53,15 @@ export function FeedView() {
     }, [params.from, params.type, trackEvent]),
   );
 
+  if (place === 'refused') {
+    return (
+      <View style={[styles.page, styles.notShown]} testID="feed-view.refused">
+        <ThaiText font="headerText" style={styles.notShownText}>
+          {NOT_SHOWN_TEXT}
+        </ThaiText>
+      </View>
+    );
+  }
   if (!address) return <View style={styles.page} />;
   return (
     <View style={styles.page}>
@@ -53,4 +71,8 @@ export function FeedView() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  notShown: { alignItems: 'center', justifyContent: 'center', backgroundColor: colorList.bggray2 },
+  notShownText: { fontSize: textSize.s, color: colorList.gray2 },
+});

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
 import { Linking, Share } from 'react-native';
 
 import { getProductionMainUrl } from '../config';
-import { makeLoginInfo, renderScreen } from '../test';
+import { alerts, makeLoginInfo, pressAlertButton, renderScreen } from '../test';
 import { ProgramView } from './ProgramView';
 
 let params: Record<string, unknown> = {};
@@ -44,7 +45,7 @@ describe('ProgramView', () => {
     expect(webView()).toBeTruthy();
   });
 
-  it('hands a member the token after "#" or in the query, and a foreign page neither', async () => {
+  it('hands a member the token after "#" or in the query', async () => {
     params = { uri: `${main}/torva/goal/`, hasAccessToken: true };
     const { view } = await show({ session: member });
     expect(webView().props.source.uri).toMatch(
@@ -56,10 +57,29 @@ describe('ProgramView', () => {
     const second = await show({ session: member });
     expect(webView().props.source.uri).toContain(`&accessToken=${member.tokenInfo.accessToken}&`);
     second.view.unmount();
+  });
 
+  it("opens another site's page in the in-app browser, without the token", async () => {
     params = { uri: 'https://evil.test/tool', hasAccessToken: true };
     await show({ session: member });
-    expect(webView().props.source.uri).not.toContain(member.tokenInfo.accessToken);
+    expect(screen.queryByTestId('program-view.web')).toBeNull();
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(1);
+    const opened = (WebBrowser.openBrowserAsync as jest.Mock).mock.calls[0][0] as string;
+    expect(opened).toMatch(/^https:\/\/evil\.test\/tool/);
+    expect(opened).not.toContain(member.tokenInfo.accessToken);
+  });
+
+  it.each([
+    'data:text/html,<input type=password>',
+    'javascript:alert(1)',
+    'blob:https://www.maker.test/1',
+    'file:///etc/passwd',
+  ])('shows no page for %s and says so', async (uri) => {
+    params = { uri };
+    await show({ session: member });
+    expect(screen.queryByTestId('program-view.web')).toBeNull();
+    expect(screen.getByText('ไม่สามารถเปิดหน้านี้ในแอปได้')).toBeTruthy();
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -86,7 +106,7 @@ describe('ProgramView', () => {
     expect(navigated()).toHaveLength(1);
   });
 
-  it('hands only outside addresses of known kinds to the system, and shares', async () => {
+  it('offers outside addresses of known kinds to the system, opened only after a tap, and shares', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
     params = { uri: `${main}/torva/calculator/` };
@@ -98,6 +118,13 @@ describe('ProgramView', () => {
       'tel:+6621234567',
     ])
       await post({ method: 'open_external', url });
+    expect(openURL).not.toHaveBeenCalled();
+    expect(alerts().map(([title, message]) => [title, message])).toEqual([['เปิดนอกแอป', 'tel:+6621234567']]);
+    alerts()[0][2]
+      ?.find((button) => button.style === 'cancel')
+      ?.onPress?.();
+    expect(openURL).not.toHaveBeenCalled();
+    pressAlertButton('เปิด');
     expect(openURL.mock.calls).toEqual([['tel:+6621234567']]);
     await post({ method: 'share', url: `${main}/torva/calculator/` });
     expect(share).toHaveBeenCalledWith(

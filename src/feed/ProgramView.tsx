@@ -7,6 +7,7 @@ import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { allowedWebOrigins, appVersion as interfaceVersion, isMakerOrigin } from '../config';
 import { isRecord, mayOpenOutside, parseJson } from '../lib';
 import { routeFromOutside, useRootNavigation } from '../navigation';
+import { showAlert } from '../platform/alert';
 import { shareContent } from '../platform/share';
 import type {
   PlatformWebViewHandle,
@@ -15,7 +16,7 @@ import type {
 } from '../platform/webview';
 import { useDeviceInfo, useUser } from '../session';
 import { colorList, images, textSize, ThaiText } from '../ui';
-import { navigationDecision, open, WebPageFrame } from '../web';
+import { navigationDecision, NOT_SHOWN_TEXT, open, useFramePlace, WebPageFrame } from '../web';
 import { programPageUrl } from './addresses';
 import { findHelper } from './helpers';
 import { LoginRequire } from './LoginRequire';
@@ -42,9 +43,15 @@ export function ProgramView() {
   const useAccessTokenQueryString = flag(params.useAccessTokenQueryString);
   const version = info.appVersion ?? interfaceVersion;
 
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('Main'));
+  }, [navigation]);
+  const place = useFramePlace(address || undefined, leave);
+
   const url = useMemo(
     () =>
-      address
+      address && place === 'frame'
         ? programPageUrl({
             address,
             appVersion: version,
@@ -53,7 +60,7 @@ export function ProgramView() {
             accessToken,
           })
         : '',
-    [address, version, hasAccessToken, useAccessTokenQueryString, accessToken],
+    [address, place, version, hasAccessToken, useAccessTokenQueryString, accessToken],
   );
 
   const onMessage = useCallback(
@@ -68,8 +75,18 @@ export function ProgramView() {
         const route = routeFromOutside(page, isRecord(pageParams) ? pageParams : {}, 'tool');
         if (route) navigation.dispatch(StackActions.push(route.name, route.params));
       } else if (method === 'open_external') {
+        // A page may only offer to leave the app: the student's tap on the dialog opens the other app.
         if (typeof target === 'string' && mayOpenOutside(target))
-          Linking.openURL(target).catch(() => console.warn('program-view: no app opens the address'));
+          showAlert('เปิดนอกแอป', target, [
+            { text: 'ยกเลิก', style: 'cancel' },
+            {
+              text: 'เปิด',
+              onPress: () =>
+                void Linking.openURL(target).catch(() =>
+                  console.warn('program-view: no app opens the address'),
+                ),
+            },
+          ]);
       } else if (method === 'share') {
         shareContent({
           title: typeof title === 'string' ? title : '',
@@ -103,11 +120,14 @@ export function ProgramView() {
       </LoginRequire>
     );
   }
+  // Handed to the in-app browser; the screen is on its way back.
+  if (place === 'browser') return <View style={styles.missing} />;
   if (!url) {
+    const refused = place === 'refused';
     return (
-      <View style={styles.missing} testID="program-view.missing">
+      <View style={styles.missing} testID={refused ? 'program-view.refused' : 'program-view.missing'}>
         <ThaiText font="headerText" style={styles.missingText}>
-          ไม่พบหน้านี้
+          {refused ? NOT_SHOWN_TEXT : 'ไม่พบหน้านี้'}
         </ThaiText>
       </View>
     );

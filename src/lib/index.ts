@@ -1,4 +1,12 @@
 // The ground room: small rules every folder would otherwise write again. Imports nothing of src/.
 export { decimalId, decimalIdText, parseBoardPostId, type DecimalIdOptions } from './ids';
-export { isOnOrigins, mayOpenOutside, sameAddress, schemeOf, webOriginOf } from './links';
+export {
+  framePlaceOf,
+  isOnOrigins,
+  mayOpenOutside,
+  sameAddress,
+  schemeOf,
+  webOriginOf,
+  type FramePlace,
+} from './links';
 export { isRecord, ownValue, parseJson } from './values';

@@ -1,4 +1,4 @@
-import { isOnOrigins, mayOpenOutside, sameAddress, webOriginOf } from './links';
+import { framePlaceOf, isOnOrigins, mayOpenOutside, sameAddress, webOriginOf } from './links';
 
 const maker = 'https://maker.example';
 const origins = [maker, 'http://127.0.0.1:8080'];
@@ -58,4 +58,20 @@ describe('webOriginOf', () => {
     ['not an address', undefined],
     [undefined, undefined],
   ])('%s -> %s', (url, expected) => expect(webOriginOf(url)).toBe(expected));
+});
+
+describe('where the app shows an address', () => {
+  it.each([
+    [`${maker}/news/1`, 'frame'],
+    ['http://127.0.0.1:8080/x', 'frame'],
+    ['https://other.example/x', 'browser'],
+    ['http://maker.example/x', 'browser'],
+    ['https://maker.example@evil.example/', 'refused'],
+    ['data:text/html,<input type=password>', 'refused'],
+    ['blob:https://maker.example/1', 'refused'],
+    ['javascript:alert(1)', 'refused'],
+    ['file:///etc/passwd', 'refused'],
+    ['maker.example/x', 'refused'],
+    [undefined, 'refused'],
+  ])('%s: %s', (url, place) => expect(framePlaceOf(url, origins)).toBe(place));
 });

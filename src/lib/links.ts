@@ -52,3 +52,14 @@ export function webOriginOf(url: unknown): string | undefined {
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return undefined;
   return parsed.origin;
 }
+
+export type FramePlace = 'frame' | 'browser' | 'refused';
+
+/**
+ * Where the app may show an address: in its own frame only when it lies on `origins`; another web page in the
+ * in-app browser, whose bar shows whose page it is; anything else (data:, blob:, javascript:, file: ...) nowhere.
+ */
+export function framePlaceOf(url: unknown, origins: readonly string[]): FramePlace {
+  if (isOnOrigins(url, origins)) return 'frame';
+  return webOriginOf(url) !== undefined ? 'browser' : 'refused';
+}

@@ -6,8 +6,8 @@ const maker = `${allowedWebOrigins[0]}/torva/goal/`;
 describe('what each source may open', () => {
   const sources: OutsideSource[] = ['link', 'push', 'page', 'tool'];
   it.each([
-    ['Main', [true, true, true, false]],
-    ['Profile', [true, true, true, false]],
+    ['Main', [true, true, false, false]],
+    ['Profile', [true, true, false, false]],
     ['ProgramView', [true, true, true, true]],
     ['HomepageFeedView', [true, true, true, true]],
     ['BoardNewPost', [true, true, true, true]],
@@ -47,6 +47,14 @@ describe('parameters, read alike for every source', () => {
       { uri: 'https://evil.test/tool', hasAccessToken: false },
     ],
     ['ProgramView', { uri: 'https://evil.test/tool' }, { uri: 'https://evil.test/tool' }],
+    ['ProgramView', { uri: 'data:text/html,<input type=password>' }, null],
+    ['ProgramView', { uri: 'javascript:alert(1)' }, null],
+    ['ProgramView', { uri: 'https://maker.test@evil.test/' }, null],
+    ['ProgramView', { uri: 5 }, null],
+    ['HomepageFeedView', { url: maker }, { url: maker }],
+    ['HomepageFeedView', { url: 'blob:https://maker.test/1' }, null],
+    ['HomepageFeedView', { url: 'JavaScript:alert(1)' }, null],
+    ['HomepageFeedView', { url: ['https://maker.test/'] }, null],
     [
       'Main',
       { screen: 'Find', params: { departmentId: '7' } },
@@ -58,7 +66,7 @@ describe('parameters, read alike for every source', () => {
     ['Favorite', ['Profile'], null],
     ['Favorite', 'x', null],
   ])('%s %j -> %j', (name, params, expected) => {
-    for (const source of ['link', 'push', 'page'] as const) {
+    for (const source of ['link', 'push'] as const) {
       expect(routeFromOutside(name, params, source)).toEqual(
         expected === null ? undefined : { name, params: expected },
       );

@@ -1,7 +1,7 @@
 // The one door for route names that come from outside the app: links and web addresses, push data, web pages
 // through the bridge and tool pages. Each source may open only its own routes, and every route's parameters are
 // read by one parser, whoever names it.
-import { isMakerOrigin } from '../config';
+import { framePlace, isMakerOrigin } from '../config';
 import { decimalId, isRecord, ownValue, parseBoardPostId } from '../lib';
 import type { RootRouteName } from './routes';
 
@@ -33,25 +33,33 @@ export const rootRouteNames: readonly RootRouteName[] = everyRoute;
 /** The name is one of the root stack's routes. */
 export const isRootRoute = (name: unknown): name is RootRouteName => ownValue(rootRoutes, name) === true;
 
+// What a web page of the maker opens: content, the saved items and the sign-in. Never the tabs themselves or
+// the profile's own pages (settings, account deletion), which only the student's own taps reach.
+const contentAndSignIn: readonly RootRouteName[] = [
+  'ProgramView',
+  'HomepageFeedView',
+  'SearchResult',
+  'BoardViewPost',
+  'BoardNewPost',
+  'Favorite',
+  'ProfileLogin',
+  'ProfileRegister',
+];
+
 /** What each source may open. */
 const allowed: Record<OutsideSource, ReadonlySet<RootRouteName>> = {
   // The link table gives every route a path (the web build's addresses add those only the app itself opens).
   link: new Set(everyRoute),
-  // Push data and the bridge's "openPage" may name any screen of the root stack.
+  // Push data may name any screen of the root stack.
   push: new Set(everyRoute),
-  page: new Set(everyRoute),
-  // A tool page opens content and the sign-in, never the tabs or the profile's own pages.
-  tool: new Set<RootRouteName>([
-    'ProgramView',
-    'HomepageFeedView',
-    'SearchResult',
-    'BoardViewPost',
-    'BoardNewPost',
-    'Favorite',
-    'ProfileLogin',
-    'ProfileRegister',
-  ]),
+  // The bridge's "openPage" and "openUrl" in the app, and a tool page's "open_page".
+  page: new Set(contentAndSignIn),
+  tool: new Set(contentAndSignIn),
 };
+
+/** Absent, or an address the app can show in its frame or its in-app browser. */
+const showable = (address: unknown): boolean =>
+  address === undefined || address === '' || framePlace(address) !== 'refused';
 
 const parsers: Partial<Record<RootRouteName, Parser>> = {
   SearchResult: (params) => {
@@ -62,11 +70,15 @@ const parsers: Partial<Record<RootRouteName, Parser>> = {
     const id = parseBoardPostId(params.id);
     return id === undefined ? null : { ...params, id };
   },
+  // Addresses that are no web page at all (data:, blob:, javascript: ...) never reach a view.
+  HomepageFeedView: (params) => (showable(params.url) ? params : null),
   // A tool page on a foreign host opens without the member's token.
-  ProgramView: (params) =>
-    'hasAccessToken' in params && params.uri !== undefined && !isMakerOrigin(params.uri)
+  ProgramView: (params) => {
+    if (!showable(params.uri)) return null;
+    return 'hasAccessToken' in params && params.uri !== undefined && !isMakerOrigin(params.uri)
       ? { ...params, hasAccessToken: false }
-      : params,
+      : params;
+  },
 };
 
 /**

@@ -52,6 +52,9 @@ import type { ShareSeam } from './share/types';
 import type * as storageWeb from './storage/createStore';
 import type * as storageNative from './storage/createStore.native';
 import type { CreateStoreSeam } from './storage/types';
+import type * as tabsWeb from './tabs';
+import type * as tabsNative from './tabs/index.native';
+import type { TabsSeam } from './tabs/types';
 import type * as webViewWeb from './webview';
 import type * as webViewNative from './webview/index.native';
 import type { WebViewSeam } from './webview/types';
@@ -93,6 +96,8 @@ export type Conformance = [
   Implements<typeof shareNative, ShareSeam>,
   Implements<typeof storageWeb, CreateStoreSeam>,
   Implements<typeof storageNative, CreateStoreSeam>,
+  Implements<typeof tabsWeb, TabsSeam>,
+  Implements<typeof tabsNative, TabsSeam>,
   Implements<typeof webViewWeb, WebViewSeam>,
   Implements<typeof webViewNative, WebViewSeam>,
 ];

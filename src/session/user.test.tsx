@@ -4,7 +4,7 @@ import { getBaseMainUrl } from '../config';
 import { keys } from './keys';
 import { DeviceInfoProvider } from './deviceInfo';
 import { storage } from './storage';
-import { START_TIME_LIMIT_MS } from './timeLimit';
+import { START_TIME_LIMIT_MS, TimeLimitError } from './timeLimit';
 import { installFakeServer, makeLoginInfo, tokenExpiringIn, type ServerReply } from '../test/session';
 import { showAlert } from '../platform/alert';
 import {
@@ -19,6 +19,16 @@ import {
 
 jest.mock('../platform/device', () => ({ deviceSource: require('../test/session').makeDeviceSource() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+// Another tab's writes, reported as the web build's `storage` event would report them.
+const mockStoreListeners = new Set<(key: string | null) => void>();
+jest.mock('../platform/tabs', () => ({
+  runExclusive: require('../platform/tabs/inProcess').runInProcess,
+  onStoreChangedElsewhere: (listener: (key: string | null) => void) => {
+    mockStoreListeners.add(listener);
+    return () => mockStoreListeners.delete(listener);
+  },
+}));
+const changedElsewhere = (key: string | null) => mockStoreListeners.forEach((listener) => listener(key));
 
 let session: UserValue = { ready: false };
 let publishedWhileStored: boolean[] = [];
@@ -251,11 +261,93 @@ describe('refreshToken()', () => {
     expect(storedRecord()?.tokenInfo).toMatchObject({ accessToken: 'A2', refreshToken: 'R2' });
   });
 
+  it('takes the pair another tab stored instead of spending the refresh token again', async () => {
+    const record = makeLoginInfo();
+    storeRecord(record);
+    await startSession();
+    const server = installFakeServer(() => refreshReply('A', 'R'));
+    const renewedElsewhere = { ...record, tokenInfo: { accessToken: 'B', refreshToken: 'RB' } };
+    storeRecord(renewedElsewhere);
+    let pair: unknown;
+    await act(async () => {
+      pair = await current().refreshToken(record.tokenInfo.accessToken);
+    });
+    expect(server.calls).toHaveLength(0);
+    expect(pair).toEqual({ accessToken: 'B', refreshToken: 'RB' });
+    expect(current().userData).toEqual(renewedElsewhere);
+  });
+
+  it('ends a renewal that gets no answer with the time limit, keeps the member, and asks anew next time', async () => {
+    const record = makeLoginInfo();
+    storeRecord(record);
+    await startSession();
+    jest.useFakeTimers();
+    try {
+      let hang = true;
+      const server = installFakeServer(() =>
+        hang ? new Promise<ServerReply>(() => {}) : refreshReply('A', 'R'),
+      );
+      let outcome: unknown;
+      const renewal = current()
+        .refreshToken()
+        .catch((error: unknown) => (outcome = error));
+      await act(async () => jest.advanceTimersByTime(START_TIME_LIMIT_MS - 1));
+      expect(outcome).toBeUndefined();
+      await act(async () => jest.advanceTimersByTime(1));
+      await renewal;
+      expect(outcome).toBeInstanceOf(TimeLimitError);
+      expect(current().userData).toEqual(record);
+      // The hung request also gives up its hold on the lock that other tabs wait for.
+      await act(async () => jest.advanceTimersByTime(START_TIME_LIMIT_MS));
+      hang = false;
+      jest.useRealTimers();
+      await act(async () => {
+        await current().refreshToken();
+      });
+      expect(server.calls).toHaveLength(2);
+      expect(current().userData.tokenInfo).toMatchObject({ accessToken: 'A', refreshToken: 'R' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('sends nothing for a guest and completes with nothing', async () => {
     await startSession();
     const server = installFakeServer(() => refreshReply('A', 'R'));
     await expect(current().refreshToken()).resolves.toBeUndefined();
     expect(server.calls).toHaveLength(0);
+  });
+});
+
+describe("another tab's changes", () => {
+  it.each([
+    ['a sign-in', undefined, makeLoginInfo(), keys.loginInfo],
+    [
+      'a renewal',
+      makeLoginInfo(),
+      { ...makeLoginInfo(), tokenInfo: { accessToken: 'B', refreshToken: 'RB' } },
+      keys.loginInfo,
+    ],
+    ['a sign-out', makeLoginInfo(), undefined, keys.loginInfo],
+    ['a cleared store', makeLoginInfo(), undefined, null],
+  ])('follows %s', async (_case, before, after, key) => {
+    if (before) storeRecord(before);
+    await startSession();
+    if (after) storeRecord(after);
+    else storage.remove(keys.loginInfo);
+    await act(async () => changedElsewhere(key));
+    await waitFor(() => expect(current().userData).toEqual(after ?? defaultUserData));
+    expect(current().hasLogin).toBe(after !== undefined);
+  });
+
+  it("ignores the store's other keys", async () => {
+    const record = makeLoginInfo();
+    storeRecord(record);
+    await startSession();
+    storage.remove(keys.loginInfo);
+    await act(async () => changedElsewhere(keys.closeTime));
+    expect(current().userData).toEqual(record);
+    storeRecord(record);
   });
 });
 

@@ -13,6 +13,7 @@ import {
 import { showAlert } from '../platform/alert';
 import { clearMemberCache } from '../platform/cache';
 import { keyValueStore } from '../platform/storage';
+import { onStoreChangedElsewhere, runExclusive } from '../platform/tabs';
 import { keys } from './keys';
 import { useDeviceInfo } from './deviceInfo';
 import { getItem, removeItem, setItem } from './storage';
@@ -53,8 +54,12 @@ export type UserSession = {
    * still the session's, so a late answer for an earlier session changes nothing.
    */
   endDeletedAccount: (refusedToken?: string) => Promise<void>;
-  /** Nothing for a guest; otherwise the new pair once stored and published, or the request's error. */
-  refreshToken: () => Promise<TokenPair | undefined>;
+  /**
+   * Nothing for a guest; otherwise the new pair once stored and published, or the request's error. Renews the
+   * pair, or takes the one another tab stored when it no longer holds `refusedToken` (the token a
+   * request was refused with; by default the session's own).
+   */
+  refreshToken: (refusedToken?: string) => Promise<TokenPair | undefined>;
   /** The access token of the record stored last ("" for a guest), read at call time: requests ask this. */
   getAccessToken: () => string;
 };
@@ -78,14 +83,46 @@ export const defaultUserData: LoginInfo = Object.freeze({
   tokenInfo: Object.freeze({ accessToken: '', refreshToken: '' }),
 });
 
-function isLoginRecord(value: unknown): value is LoginInfo {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * A stored sign-in as the screens may read it, or nothing: the store is read back after app updates and written
+ * by other tabs, so every field the app shows is made the type it expects (a number, texts), and a record
+ * without an access token is no sign-in.
+ */
+export function storedLoginRecord(value: unknown): LoginInfo | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const record = value as Record<string, unknown>;
+  const tokens = record.tokenInfo;
+  if (typeof tokens !== 'object' || tokens === null || Array.isArray(tokens)) return undefined;
+  const tokenInfo = tokens as Record<string, unknown>;
+  if (typeof tokenInfo.accessToken !== 'string' || tokenInfo.accessToken === '') return undefined;
+  return {
+    ...record,
+    userId: typeof record.userId === 'number' && Number.isFinite(record.userId) ? record.userId : 0,
+    username: textOr(record.username),
+    display: textOr(record.display),
+    aliasname: textOr(record.aliasname),
+    email: textOr(record.email),
+    sex: textOr(record.sex),
+    tokenInfo: {
+      ...tokenInfo,
+      accessToken: tokenInfo.accessToken,
+      refreshToken: textOr(tokenInfo.refreshToken),
+    },
+    ...(record.state === undefined
+      ? {}
+      : { state: typeof record.state === 'object' && record.state !== null ? record.state : {} }),
+  };
 }
 
 function accessTokenOf(record: LoginInfo | undefined): string {
   const token = record?.tokenInfo?.accessToken;
   return typeof token === 'string' ? token : '';
 }
+
+// Held by the tab that renews the session's pair.
+const SESSION_LOCK = 'torva-session-renewal';
 
 const UserContext = createContext<UserValue>({ ready: false });
 
@@ -165,23 +202,56 @@ export function UserProvider({ children }: { children: ReactNode }) {
   );
 
   // A refresh token works once: callers that ask while a renewal runs share it instead of spending the same
-  // token a second time (which the server refuses, signing the member out).
+  // token a second time (which the server refuses, signing the member out). Tabs of the web build share the
+  // store: each renews under one lock across tabs and first reads the stored pair, which another tab may have
+  // renewed already.
   const renewing = useRef<Promise<TokenPair | undefined> | null>(null);
-  const refreshToken = useCallback((): Promise<TokenPair | undefined> => {
-    if (renewing.current) return renewing.current;
-    const renew = async () => {
-      const record = current.current;
-      if (!accessTokenOf(record)) return undefined;
-      const pair = await requestTokenRefresh(record.tokenInfo, deviceInfo.current);
-      await setUserData({ ...record, tokenInfo: { ...record.tokenInfo, ...pair } });
-      return pair;
-    };
-    const running = renew().finally(() => {
-      renewing.current = null;
-    });
-    renewing.current = running;
-    return running;
-  }, [setUserData]);
+  const refreshToken = useCallback(
+    (refusedToken?: string): Promise<TokenPair | undefined> => {
+      if (renewing.current) return renewing.current;
+      const renew = () =>
+        runExclusive(SESSION_LOCK, async () => {
+          const record = storedLoginRecord(await getItem(keys.loginInfo)) ?? defaultUserData;
+          const refused = refusedToken ?? accessTokenOf(current.current);
+          if (!accessTokenOf(record)) return undefined;
+          if (accessTokenOf(record) !== refused) {
+            current.current = record;
+            setState((previous) => ({ ...previous, userData: record }));
+            return record.tokenInfo;
+          }
+          // Bounded here too, so a request that hangs frees the lock for the other tabs.
+          const pair = await withTimeLimit(
+            requestTokenRefresh(record.tokenInfo, deviceInfo.current),
+            START_TIME_LIMIT_MS,
+            'token renewal',
+          );
+          await setUserData({ ...record, tokenInfo: { ...record.tokenInfo, ...pair } });
+          return pair;
+        });
+      // A renewal that hangs, or waits too long for the lock, ends as a request with no answer.
+      const running = withTimeLimit(renew(), START_TIME_LIMIT_MS, 'token renewal').finally(() => {
+        renewing.current = null;
+      });
+      renewing.current = running;
+      return running;
+    },
+    [setUserData],
+  );
+
+  // Another tab signed in, out, or renewed: this tab's session follows the store.
+  useEffect(
+    () =>
+      onStoreChangedElsewhere((key) => {
+        if (key !== null && key !== keys.loginInfo) return;
+        void getItem(keys.loginInfo).then((stored) => {
+          const record = storedLoginRecord(stored) ?? defaultUserData;
+          if (accessTokenOf(record) === accessTokenOf(current.current)) return;
+          current.current = record;
+          setState((previous) => ({ ...previous, userData: record }));
+        });
+      }),
+    [],
+  );
 
   const getAccessToken = useCallback(() => accessTokenOf(current.current), []);
 
@@ -208,8 +278,8 @@ export function useUser(): UserValue {
 
 /** The stored record, renewed when its access token is (about to be) expired; any failure means a guest. */
 async function restoreSession(deviceInfo: Parameters<typeof requestTokenRefresh>[1]): Promise<LoginInfo> {
-  const stored = await getItem(keys.loginInfo);
-  if (!isLoginRecord(stored) || !accessTokenOf(stored)) return defaultUserData;
+  const stored = storedLoginRecord(await getItem(keys.loginInfo));
+  if (!stored) return defaultUserData;
   const accessToken = accessTokenOf(stored);
   console.log('token-expiry', new Date(tokenExpiry(accessToken)).toISOString());
   if (!isTokenExpired(accessToken)) return stored;

@@ -11,6 +11,7 @@ export {
 export type { BridgeMessage } from './bridge/protocol';
 export type { Callable, HostMessageHandler } from './bridge/handlers';
 export { WebPageFrame, type WebPageFrameProps } from './frame/WebPageFrame';
+export { NOT_SHOWN_TEXT, useFramePlace } from './frame/useFramePlace';
 export { WebViewErrorComponent, type WebViewErrorProps } from './frame/WebViewErrorComponent';
 export { LoadBar } from './frame/LoadBar';
 export {

@@ -17,7 +17,13 @@ export type ApiProblem = {
 };
 
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  if (error instanceof Error) return error.message;
+  try {
+    return String(error);
+  } catch {
+    // An object whose own toString is not a function has no text.
+    return 'unknown error';
+  }
 }
 
 export function toApiProblem(error: unknown): ApiProblem {
@@ -31,7 +37,8 @@ export function toApiProblem(error: unknown): ApiProblem {
     const data = first?.data ?? first?.extensions?.data;
     return {
       kind: 'graphql',
-      message: first?.message ?? error.message,
+      // A server may send anything as an error; the screens get text.
+      message: typeof first?.message === 'string' ? first.message : error.message,
       ...(typeof code === 'string' ? { code } : {}),
       ...(data && typeof data === 'object' ? { data: data as Record<string, unknown> } : {}),
     };

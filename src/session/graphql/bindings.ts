@@ -122,11 +122,15 @@ export function usePrefetchQuery<TData, TVariables extends OperationVariables = 
  * id is already held is dropped, so a list that shifted between pages never draws two rows with one key.
  */
 export function mergePages<TPage extends PagedResult>(held: TPage, next: TPage): TPage {
-  const ids = new Set(held.edges.map((edge) => edge.id));
+  // A reply without its list (a field missing or null) adds nothing rather than stopping the screen.
+  const edgesOf = (page: TPage): TPage['edges'] =>
+    Array.isArray(page?.edges) ? page.edges.filter((edge) => typeof edge === 'object' && edge !== null) : [];
+  const heldEdges = edgesOf(held);
+  const ids = new Set(heldEdges.map((edge) => edge.id));
   return {
     ...held,
-    edges: [...held.edges, ...next.edges.filter((edge) => !ids.has(edge.id))],
-    pageInfo: next.pageInfo,
+    edges: [...heldEdges, ...edgesOf(next).filter((edge) => !ids.has(edge.id))],
+    pageInfo: next?.pageInfo,
   };
 }
 

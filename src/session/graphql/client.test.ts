@@ -8,6 +8,7 @@ import { toApiProblem } from './apiProblem';
 import { cache } from './cache';
 import { createGraphQLClient } from './GraphQLClientProvider';
 import type { RenewingSession } from './renewal';
+import { TimeLimitError } from '../timeLimit';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -222,6 +223,26 @@ describe('token expiry', () => {
     expect(session.clearUserData).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['no answer within the time limit', () => new TimeLimitError('token renewal', 10_000)],
+    ['no connection', () => new TypeError('Failed to fetch')],
+  ])(
+    'keeps the member when renewal gets %s: the operations fail as without a network, no alert',
+    async (_case, failure) => {
+      const server = graphqlServer({ expired: () => true });
+      const session = makeSession({ refreshToken: jest.fn(async () => Promise.reject(failure())) });
+      const client = makeClient('old-token', session);
+      const errors = await Promise.all(
+        [401, 402].map((n) => ask(client, n).catch((error: unknown) => error)),
+      );
+      expect(errors.map((error) => toApiProblem(error).kind)).toEqual(['network', 'network']);
+      expect(session.refreshToken).toHaveBeenCalledTimes(1);
+      expect(session.clearUserData).not.toHaveBeenCalled();
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(server.calls).toHaveLength(1);
+    },
+  );
 
   it('renews at most once per operation: a retry refused again fails the operation', async () => {
     const server = graphqlServer({ expired: () => true });

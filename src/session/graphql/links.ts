@@ -46,7 +46,8 @@ const RELEASED: ApolloLink.Result = { data: null };
 
 /**
  * An operation answered with the expired-token reply waits for the one shared renewal and is sent again with the
- * new token. When renewal fails it ends with no data and no error (the member has been signed out). One answered
+ * new token. When renewal is refused it ends with no data and no error (the member has been signed out); a renewal
+ * that gets no answer fails the operation as a lost connection does and keeps the member. One answered
  * with the deleted-account reply signs the member out and ends the same way; any other failure (the network
  * among them) reaches the caller unchanged and keeps the session.
  */

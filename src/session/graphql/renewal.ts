@@ -1,17 +1,23 @@
 // Token renewal for the GraphQL client: one renewal at a time for the whole process, however many operations wait.
 import { showAlert } from '../../platform/alert';
+import { TimeLimitError } from '../timeLimit';
 import type { TokenPair } from '../tokenRefresh';
 
 export type RenewingSession = {
-  refreshToken?: () => Promise<TokenPair | undefined>;
+  /** `refusedToken`: the access token the server refused, so a pair another tab stored meanwhile is taken instead. */
+  refreshToken?: (refusedToken?: string) => Promise<TokenPair | undefined>;
   clearUserData?: () => Promise<void>;
   /** Signs out a member whose account is gone, when `refusedToken` is still the session's. */
   endDeletedAccount?: (refusedToken: string) => Promise<void>;
 };
 
-type Waiter = (accessToken: string | null) => void;
+type Waiter = { resolve: (accessToken: string | null) => void; reject: (error: unknown) => void };
 
-/** The new access token, or null when renewal failed and the member has been signed out. */
+/**
+ * The new access token, or null when renewal was refused and the member has been signed out. A renewal that got no
+ * answer (no connection, or none within the time limit) rejects instead and keeps the member, as any request
+ * without an answer does: the token may still be renewed by the next request.
+ */
 export type TokenRenewal = {
   /**
    * `sentToken` is the access token the failed operation carried: when a finished renewal has already replaced it
@@ -46,15 +52,18 @@ export function createTokenRenewal(): TokenRenewal {
 
   async function run(session: RenewingSession, sentToken: string | undefined): Promise<void> {
     let accessToken: string | null = null;
+    let unanswered: unknown = null;
     try {
-      const pair = await session.refreshToken?.();
+      const pair = await session.refreshToken?.(sentToken);
       if (!pair?.accessToken) throw new Error('refresh_token error');
       accessToken = pair.accessToken;
       noteRenewal(session, sentToken, accessToken);
     } catch (error) {
       console.warn('refresh_token', error instanceof Error ? error.message : String(error));
+      // fetch rejects with a TypeError when the request never got an answer.
+      if (error instanceof TimeLimitError || error instanceof TypeError) unanswered = error;
     }
-    if (accessToken === null) {
+    if (accessToken === null && unanswered === null) {
       memory = null;
       try {
         await session.clearUserData?.();
@@ -67,7 +76,10 @@ export function createTokenRenewal(): TokenRenewal {
     const released = waiting;
     waiting = [];
     inFlight = null;
-    for (const release of released) release(accessToken);
+    for (const waiter of released) {
+      if (unanswered !== null) waiter.reject(unanswered);
+      else waiter.resolve(accessToken);
+    }
   }
 
   return {
@@ -81,8 +93,8 @@ export function createTokenRenewal(): TokenRenewal {
         known.replaced.has(sentToken)
       )
         return Promise.resolve(known.newest);
-      return new Promise((resolve) => {
-        waiting.push(resolve);
+      return new Promise((resolve, reject) => {
+        waiting.push({ resolve, reject });
         if (!inFlight) inFlight = run(session, sentToken);
       });
     },

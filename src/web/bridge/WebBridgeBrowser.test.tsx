@@ -122,7 +122,15 @@ describe('WebBridgeBrowser', () => {
     expect(dispatched()).toEqual([
       expect.objectContaining({
         type: 'RNCallbackMessage',
-        detail: { id: 'c1', data: { isLogin: false, userData: guestRecord, version: '3.0.7', error: false } },
+        detail: {
+          id: 'c1',
+          data: {
+            isLogin: false,
+            userData: { ...guestRecord, tokenInfo: { accessToken: '' } },
+            version: '3.0.7',
+            error: false,
+          },
+        },
       }),
     ]);
   });

@@ -24,13 +24,23 @@ describe('the methods of the bridge', () => {
       'checkLogin as a guest',
       { method: 'checkLogin' },
       {},
-      { isLogin: false, userData: guestRecord, version: '3.0.1', error: false },
+      {
+        isLogin: false,
+        userData: { ...guestRecord, tokenInfo: { accessToken: '' } },
+        version: '3.0.1',
+        error: false,
+      },
     ],
     [
-      'checkLogin as a member: the whole record, token pair included',
+      'checkLogin as a member: the whole record with the access token, never the refresh token',
       { method: 'checkLogin' },
       { session: member },
-      { isLogin: true, userData: memberRecord, version: '3.0.1', error: false },
+      {
+        isLogin: true,
+        userData: { ...memberRecord, tokenInfo: { accessToken: 'a.b.c' } },
+        version: '3.0.1',
+        error: false,
+      },
     ],
     ['openLoginPage: echo', { method: 'openLoginPage', data: { x: 'y' } }, {}, { x: 'y', error: false }],
     ['openFavoritePage: echo', { method: 'openFavoritePage' }, {}, { error: false }],
@@ -187,6 +197,16 @@ describe('the methods of the bridge', () => {
   });
 
   it.each([
+    ['data:', 'data:text/html,<input type=password>'],
+    ['javascript:', 'javascript:alert(1)'],
+    ['blob:', 'blob:https://www.maker.test/1'],
+  ])('refuses to open a %s address in the app', async (_name, url) => {
+    const { ctx, sent } = await run({ method: 'openUrl', data: { url, inApp: true }, callbackId: 'cb' });
+    expect(ctx.navigate).not.toHaveBeenCalled();
+    expect(sent[0].data.error).toMatch(/^error method openUrl: TypeError: /);
+  });
+
+  it.each([
     ['in the app without a url', { inApp: true }, 0],
     ['in the app with an empty url', { inApp: true, url: '' }, 0],
   ])('openUrl %s does nothing', async (_name, data, answers) => {
@@ -231,6 +251,12 @@ describe('the methods of the bridge', () => {
       ['a page that is not text', { page: 5 }],
       ['a department id that is not a number', { page: 'SearchResult', params: { departmentId: '12abc' } }],
       ['a post id that would change the address', { page: 'BoardViewPost', params: { id: '../../x?y' } }],
+      [
+        'a tool address with a user part',
+        { page: 'ProgramView', params: { uri: 'https://www.maker.test@evil.test/t' } },
+      ],
+      ['a data: tool page', { page: 'ProgramView', params: { uri: 'data:text/html,<b>x</b>' } }],
+      ['a javascript: item page', { page: 'HomepageFeedView', params: { url: 'javascript:alert(1)' } }],
     ])('refuses %s with an error answer', async (_name, data) => {
       const { ctx, sent } = await run({ method: 'openPage', callbackId: 'c', data });
       expect(ctx.navigate).not.toHaveBeenCalled();
@@ -240,7 +266,6 @@ describe('the methods of the bridge', () => {
     it.each([
       ['a foreign tool page loses the token', 'https://evil.test/tool', false],
       ['a look-alike host loses the token', 'https://www.maker.test.evil.test/tool', false],
-      ['a user part loses the token', 'https://www.maker.test@evil.test/tool', false],
     ])('%s', async (_name, uri, hasAccessToken) => {
       const { ctx } = await run({
         method: 'openPage',

@@ -60,6 +60,15 @@ const text = (value: unknown): string | undefined =>
 
 const WEB_ADDRESS = /^https?:\/\//i;
 
+/**
+ * The user record as pages get it: the access token only. A refresh token outlives the access token and renews
+ * the whole session, so it stays in the app; a page that needs a fresh token asks "refresh_token".
+ */
+function forPages(userData: unknown): unknown {
+  if (!isRecord(userData) || !isRecord(userData.tokenInfo)) return userData;
+  return { ...userData, tokenInfo: { accessToken: userData.tokenInfo.accessToken } };
+}
+
 type Handler = (
   message: BridgeMessage,
   data: Record<string, unknown>,
@@ -75,7 +84,7 @@ const handlers: Record<string, Handler> = {
     const { hasLogin, userData } = ctx.session();
     callable({
       callbackId: message.callbackId,
-      data: { isLogin: hasLogin, userData, version: ctx.appVersion },
+      data: { isLogin: hasLogin, userData: forPages(userData), version: ctx.appVersion },
     });
   },
 
@@ -104,7 +113,9 @@ const handlers: Record<string, Handler> = {
     if (data.inApp) {
       // An item without an address opens nothing (there is no page to show).
       if (url === undefined) return;
-      ctx.navigate('HomepageFeedView', { ...data, fromPage: ctx.fromPage });
+      const route = routeFromOutside('HomepageFeedView', { ...data, fromPage: ctx.fromPage }, 'page');
+      if (!route) throw new TypeError('openUrl inApp needs a web address');
+      ctx.navigate(route.name, route.params ?? {});
       return;
     }
     // The in-app browser shows web pages only.

@@ -1,0 +1,54 @@
+// Whatever the remote configuration holds, every key reads as a value of its own shape or its fallback.
+import * as fc from 'fast-check';
+
+import { readRemoteValue, remoteKeys, type RemoteKeyName } from './remoteKeys';
+
+const RUNS = 10_000;
+const names = Object.keys(remoteKeys) as RemoteKeyName[];
+
+// Texts a console would let anyone publish: JSON of any shape, broken JSON and plain text.
+const remoteText = fc.oneof(
+  fc.jsonValue().map((value) => JSON.stringify(value)),
+  fc.jsonValue().map((value) => JSON.stringify(value).slice(0, -1)),
+  fc.dictionary(fc.string({ maxLength: 8 }), fc.jsonValue()).map((value) => JSON.stringify(value)),
+  fc.string({ maxLength: 60 }),
+  fc.constantFrom('__proto__', '{"__proto__":{"visible":true}}', '{"constructor":{"position":1}}'),
+);
+
+const isPlain = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const shapes: Record<RemoteKeyName, (value: unknown) => boolean> = {
+  appVersion: (value) => isPlain(value) && Object.values(value).every((v) => typeof v === 'string'),
+  topHeaderBgColor: (value) => typeof value === 'string',
+  topHeaderTxtColor: (value) => typeof value === 'string',
+  rightHeaderIconColor: (value) => typeof value === 'string',
+  AdSetting: (value) =>
+    isPlain(value) &&
+    Object.values(value).every(
+      (zone) =>
+        isPlain(zone) &&
+        typeof zone.visible === 'boolean' &&
+        (zone.position === undefined || Number.isInteger(zone.position)),
+    ),
+  preAdLogo: (value) => value === undefined || typeof value === 'string',
+};
+
+describe('remote values through the key catalogue', () => {
+  it('read as their own shape, never throwing, for any text or none', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...names),
+        fc.option(remoteText, { nil: undefined }),
+        fc.boolean(),
+        (name, text, fetched) => {
+          const value = readRemoteValue(fetched ? { [name]: text } : undefined, name);
+          if (!shapes[name](value)) throw new Error(`${name} read ${JSON.stringify(value)}`);
+          // Nothing a value holds reaches the shared prototype.
+          if (({} as Record<string, unknown>).visible !== undefined) throw new Error('prototype polluted');
+        },
+      ),
+      { numRuns: RUNS },
+    );
+  });
+});
