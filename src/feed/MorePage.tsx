@@ -1,7 +1,8 @@
 // The "Other" tab: the server's tool groups, each a grid of three columns filled out with blank cells.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { RefreshControl } from '../platform/refresh';
 import { appVersion as interfaceVersion } from '../config';
 import { isRootRoute, useRootNavigation } from '../navigation';
 import { useAnalytics } from '../services';

@@ -1,15 +1,9 @@
 // The saved-list page body shared by saved programmes and saved faculties: loading row, sticky header, cards.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { RefreshControl } from '../platform/refresh';
 import { colorList, NextPageFailure, OfflineBanner, textSize, ThaiText } from '../ui';
 import type { useSavedList } from './useSavedList';
 
