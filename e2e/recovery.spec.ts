@@ -18,13 +18,20 @@ test('a policy page that cannot load still lets the student accept, and offers a
   app: page,
 }) => {
   let down = true;
-  await page.route('**/policy/app', (route) => (down ? route.abort('connectionrefused') : route.continue()));
+  let asked = 0;
+  await page.route('**/policy/app', (route) => {
+    asked += 1;
+    return down ? route.abort('connectionrefused') : route.continue();
+  });
   await page.goto('./');
   await expect(page.getByTestId('policy.failure')).toContainText('โหลดนโยบายไม่สำเร็จ');
   await expect(page.getByTestId('policy.accept')).not.toHaveAttribute('aria-disabled', 'true');
 
   down = false;
-  await page.getByTestId('policy.retry').click();
+  const before = asked;
+  await page.getByTestId('policy.retry').tap();
+  // The retry really asks for the page again.
+  await expect.poll(() => asked).toBe(before + 1);
   await expect(page.getByTestId('policy.failure')).toHaveCount(0);
   await expect(page.getByTestId('policy.accept')).not.toHaveAttribute('aria-disabled', 'true');
   await expect(page.frameLocator('[data-testid="policy.webview.frame"]').locator('body')).toContainText(

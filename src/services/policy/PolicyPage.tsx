@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../platform/alert';
 import { setDocumentTitle } from '../../platform/document';
-import { PlatformWebView, type PlatformWebViewHandle } from '../../platform/webview';
+import { PlatformWebView } from '../../platform/webview';
 import { getBaseMainUrl } from '../../config';
 import { ThaiText, colorList2, textSize } from '../../theme';
 import { usePolicy } from './PolicyProvider';
@@ -22,7 +22,6 @@ export function PolicyPage() {
   // Until the web view first reports progress, the bar sweeps; then it shows how far the page is.
   const [progress, setProgress] = useState<number | null>(null);
   const [attempt, setAttempt] = useState(0);
-  const webView = useRef<PlatformWebViewHandle>(null);
   const accepting = useRef(false);
   useEffect(() => setDocumentTitle(POLICY_TITLE), []);
 
@@ -41,8 +40,8 @@ export function PolicyPage() {
     setFailed(false);
     setLoaded(false);
     setProgress(null);
+    // A fresh web view asks for the page again: a view whose first load failed has no page to reload.
     setAttempt((n) => n + 1);
-    webView.current?.reload();
   }, []);
 
   const accept = useCallback(() => {
@@ -77,7 +76,7 @@ export function PolicyPage() {
         </View>
       ) : null}
       <PlatformWebView
-        ref={webView}
+        key={attempt}
         testID="policy.webview"
         style={styles.web}
         source={{ uri: `${getBaseMainUrl()}/policy/app` }}
