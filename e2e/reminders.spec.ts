@@ -41,6 +41,8 @@ test('a countdown event goes into the calendar as an .ics file of its period in 
   await bell.click();
   const download = page.waitForEvent('download');
   await dialogButton(page, 'เพิ่มลงปฏิทิน').click();
+  // The file keeps the event's Thai name.
+  expect((await download).suggestedFilename()).toMatch(/^[^/\\]*[\u0E00-\u0E7F][^/\\]*\.ics$/);
   const file = await (await download).path();
   const text = fs.readFileSync(file, 'utf8');
 
