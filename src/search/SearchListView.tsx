@@ -134,6 +134,14 @@ export function SearchListView<Edge>({
               />
             ) : null
           }
+          ListEmptyComponent={
+            failed || loading ? null : (
+              <Notice
+                testID={`${testID}.empty`}
+                message={search?.box.search.trim() ? `ไม่พบ${unit}ที่ค้นหา` : `ไม่มีข้อมูล${unit}`}
+              />
+            )
+          }
           ListFooterComponent={
             nextLoading ? (
               nextPageRow ? (
