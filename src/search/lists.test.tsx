@@ -96,8 +96,8 @@ describe('UniversityList', () => {
   it('says in Thai when a search finds nothing', async () => {
     jest.useFakeTimers();
     try {
-      renderWithGraphQL(<UniversityList />, (operation: { variables: { filter: { search: string } } }) =>
-        universities(operation.variables.filter.search ? 0 : 3)(operation as never),
+      renderWithGraphQL(<UniversityList />, (operation) =>
+        universities((operation.variables.filter as { search: string }).search ? 0 : 3)(operation as never),
       );
       await screen.findByText('ทั้งหมด 3 มหาวิทยาลัย');
       expect(screen.queryByTestId('search.university.empty')).toBeNull();
