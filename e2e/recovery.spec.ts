@@ -61,17 +61,21 @@ test('a countdown that fails says so with ลองใหม่, and the retry b
   const failure = page.getByTestId('calendar.countdown.failure');
   await expect(failure).toContainText('ไม่สามารถดึงข้อมูลได้');
   await expect(page.getByTestId('calendar.countdown.empty')).toHaveCount(0);
+  // One way to ask again at a time: no "รีเฟรช" under "ลองใหม่".
+  await expect(page.getByTestId('calendar.countdown.refresh')).toHaveCount(0);
 
   down = false;
   await failure.getByText('ลองใหม่').click();
   await expect(page.getByTestId('calendar.countdown.item.0')).toBeVisible();
   await expect(failure).toHaveCount(0);
 
-  // The browser has no pull-down: the visible control refreshes, and a failed refresh keeps the rows.
+  // The visible control refreshes too (for a mouse or a keyboard), and a failed refresh keeps the rows.
   down = true;
   await page.getByTestId('calendar.countdown.refresh').click();
   await expect(failure).toBeVisible();
   await expect(page.getByTestId('calendar.countdown.item.0')).toBeVisible();
+  await expect(page.getByTestId('calendar.countdown.refresh')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('countdown-failed-refresh.png') });
 });
 
 test('a direct-calendar group that fails offers ลองใหม่ in its place', async ({ app: page }) => {

@@ -56,7 +56,14 @@ export function CountdownPage() {
           <>
             {error && copy ? <OfflineBanner savedAt={copy.savedAt} /> : null}
             {error ? <LoadFailure onRetry={refresh} testID="calendar.countdown.failure" /> : null}
-            <RefreshButton onRefresh={refresh} refreshing={refreshing} testID="calendar.countdown.refresh" />
+            {/* A failure already offers its own retry. */}
+            {error ? null : (
+              <RefreshButton
+                onRefresh={refresh}
+                refreshing={refreshing}
+                testID="calendar.countdown.refresh"
+              />
+            )}
           </>
         }
         ListEmptyComponent={
