@@ -2,3 +2,4 @@
 export { decimalId, decimalIdText, parseBoardPostId, type DecimalIdOptions } from './ids';
 export { isOnOrigins, mayOpenOutside, sameAddress, schemeOf, webOriginOf } from './links';
 export { isRecord, ownValue, parseJson } from './values';
+export { breakBetweenWords } from './thaiLines';
