@@ -78,6 +78,35 @@ test("the more page shows the stand-in's tool groups in rows of three filled wit
   const fourth = await page.getByTestId('more.group.0.card.3').boundingBox();
   expect(third!.y).toBe(first!.y);
   expect(fourth!.y).toBeGreaterThan(first!.y);
+
+  // The badges of a row are round and level, whether the title under them takes one line or two.
+  const badges = await Promise.all(
+    [0, 1, 2].map((n) => page.getByTestId(`more.group.0.badge.${n}`).boundingBox()),
+  );
+  for (const badge of badges) expect(Math.abs(badge!.width - badge!.height)).toBeLessThan(0.5);
+  expect(new Set(badges.map((badge) => Math.round(badge!.y))).size).toBe(1);
+
+  // A two-line title breaks at its spaces, never inside a Thai word ("ขั้น / ต่ำ").
+  const letters = await page.getByTestId('more.group.0.card.2').evaluate((card) => {
+    const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+    const found: { letter: string; top: number }[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i += 1) {
+        if (text[i] === '\u2060' || text[i] === '\u200B' || /[\uE000-\uF8FF]/.test(text[i])) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        found.push({ letter: text[i], top: Math.round(range.getBoundingClientRect().top) });
+      }
+    }
+    return found;
+  });
+  const title = 'เช็กเกณฑ์ขั้นต่ำ TORVA รอบ 3';
+  expect(letters.map((l) => l.letter).join('')).toBe(title);
+  const word = letters.slice(title.indexOf('ขั้นต่ำ'), title.indexOf('ขั้นต่ำ') + 'ขั้นต่ำ'.length);
+  expect(new Set(word.map((l) => l.top)).size).toBe(1);
+  await page.screenshot({ path: test.info().outputPath('more-page.png') });
 });
 
 test('a tool opens with the token for a member and without it for a guest', async ({

@@ -18,13 +18,20 @@ test('a policy page that cannot load still lets the student accept, and offers a
   app: page,
 }) => {
   let down = true;
-  await page.route('**/policy/app', (route) => (down ? route.abort('connectionrefused') : route.continue()));
+  let asked = 0;
+  await page.route('**/policy/app', (route) => {
+    asked += 1;
+    return down ? route.abort('connectionrefused') : route.continue();
+  });
   await page.goto('./');
   await expect(page.getByTestId('policy.failure')).toContainText('โหลดนโยบายไม่สำเร็จ');
   await expect(page.getByTestId('policy.accept')).not.toHaveAttribute('aria-disabled', 'true');
 
   down = false;
-  await page.getByTestId('policy.retry').click();
+  const before = asked;
+  await page.getByTestId('policy.retry').tap();
+  // The retry really asks for the page again.
+  await expect.poll(() => asked).toBe(before + 1);
   await expect(page.getByTestId('policy.failure')).toHaveCount(0);
   await expect(page.getByTestId('policy.accept')).not.toHaveAttribute('aria-disabled', 'true');
   await expect(page.frameLocator('[data-testid="policy.webview.frame"]').locator('body')).toContainText(
@@ -54,17 +61,21 @@ test('a countdown that fails says so with ลองใหม่, and the retry b
   const failure = page.getByTestId('calendar.countdown.failure');
   await expect(failure).toContainText('ไม่สามารถดึงข้อมูลได้');
   await expect(page.getByTestId('calendar.countdown.empty')).toHaveCount(0);
+  // One way to ask again at a time: no "รีเฟรช" under "ลองใหม่".
+  await expect(page.getByTestId('calendar.countdown.refresh')).toHaveCount(0);
 
   down = false;
   await failure.getByText('ลองใหม่').click();
   await expect(page.getByTestId('calendar.countdown.item.0')).toBeVisible();
   await expect(failure).toHaveCount(0);
 
-  // The browser has no pull-down: the visible control refreshes, and a failed refresh keeps the rows.
+  // The visible control refreshes too (for a mouse or a keyboard), and a failed refresh keeps the rows.
   down = true;
   await page.getByTestId('calendar.countdown.refresh').click();
   await expect(failure).toBeVisible();
   await expect(page.getByTestId('calendar.countdown.item.0')).toBeVisible();
+  await expect(page.getByTestId('calendar.countdown.refresh')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('countdown-failed-refresh.png') });
 });
 
 test('a direct-calendar group that fails offers ลองใหม่ in its place', async ({ app: page }) => {

@@ -41,6 +41,8 @@ test('a countdown event goes into the calendar as an .ics file of its period in 
   await bell.click();
   const download = page.waitForEvent('download');
   await dialogButton(page, 'เพิ่มลงปฏิทิน').click();
+  // The file keeps the event's Thai name.
+  expect((await download).suggestedFilename()).toMatch(/^[^/\\]*[\u0E00-\u0E7F][^/\\]*\.ics$/);
   const file = await (await download).path();
   const text = fs.readFileSync(file, 'utf8');
 
@@ -83,7 +85,16 @@ test('a reminder is set with the browser permission, shows as set after a reload
   await page.getByTestId('profile.menu.ProfileSetting').click();
   const row = page.getByRole('button', { name: `ยกเลิกการแจ้งเตือน ${item.title}` });
   await expect(row).toBeVisible();
+  // Asked first: "ไม่ยกเลิก" keeps it; confirmed, it goes and the app says so.
   await row.click();
+  await expect(page.getByText(`ต้องการยกเลิกการแจ้งเตือน ${item.title} ใช่หรือไม่`)).toBeVisible();
+  await dialogButton(page, 'ไม่ยกเลิก').click();
+  await expect(row).toBeVisible();
+  await row.click();
+  await dialogButton(page, 'ยกเลิกการแจ้งเตือน').click();
+  await expect(page.getByText('ยกเลิกการแจ้งเตือนเรียบร้อยแล้ว')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('reminder-removed.png') });
+  await dialogButton(page, 'ตกลง').click();
   await expect(row).toHaveCount(0);
   await page.getByTestId('header.back').last().click();
   await page.getByTestId('profile.leave').click();

@@ -77,7 +77,8 @@ const TEXT_CHARACTERS = (() => {
   };
   range(0x20, 0x7e);
   range(0x0e00, 0x0e7f);
-  text += '\u00a0\u00b7\u00d7\u2013\u2014\u2018\u2019\u201c\u201d\u2022\u2026\u2192\u2212';
+  // With the zero-width space and the word joiner that mark where a Thai label may break.
+  text += '\u00a0\u00b7\u00d7\u200b\u2013\u2014\u2018\u2019\u201c\u201d\u2022\u2026\u2060\u2192\u2212';
   return text;
 })();
 

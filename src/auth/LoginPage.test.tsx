@@ -158,6 +158,17 @@ describe('signing in by name', () => {
     },
   );
 
+  it.each([
+    ['', '', 'กรุณากรอกชื่อผู้ใช้และรหัสผ่าน'],
+    ['  ', 'secret-pw', 'กรุณากรอกชื่อผู้ใช้'],
+    ['student', '', 'กรุณากรอกรหัสผ่าน'],
+  ])('asks for what is missing (name %j, password %j) and sends nothing', async (name, password, message) => {
+    renderLogin(success);
+    await loginByName(name, password);
+    expect(lastAlert().slice(0, 2)).toEqual(['แจ้งเตือน', message]);
+    expect(sent).toEqual([]);
+  });
+
   it('offers registration to an unknown member', async () => {
     const { navigation } = renderLogin(() => serverError('UserNotFoundException'));
     await loginByName();

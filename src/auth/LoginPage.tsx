@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import type { RootStackScreenProps } from '../navigation';
+import { showAlert } from '../platform/alert';
 import { identity } from '../platform/identity';
 import { usePolicy } from '../services';
 import { activateUrl } from '../config';
@@ -33,6 +34,16 @@ import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
 type Props = RootStackScreenProps<'ProfileLogin'>;
 
 const googleLogo = { width: 14, height: 15 };
+
+/** What the student still has to type, or nothing when both fields are filled. */
+function missingField(username: string, password: string): string | null {
+  const noName = username.trim() === '';
+  const noPassword = password === '';
+  if (noName && noPassword) return 'กรุณากรอกชื่อผู้ใช้และรหัสผ่าน';
+  if (noName) return 'กรุณากรอกชื่อผู้ใช้';
+  if (noPassword) return 'กรุณากรอกรหัสผ่าน';
+  return null;
+}
 
 export function LoginPage({ navigation, route }: Props) {
   useLeaveWhenSignedIn('Main');
@@ -72,7 +83,12 @@ export function LoginPage({ navigation, route }: Props) {
     [consent, send, errorActions, flight],
   );
 
-  const loginByName = () => attempt('Velmo', async () => credentials.username(username, password));
+  // An empty field is asked for here: the server would only answer that no such member exists.
+  const loginByName = () => {
+    const missing = missingField(username, password);
+    if (missing) showAlert('แจ้งเตือน', missing);
+    else attempt('Velmo', async () => credentials.username(username, password));
+  };
 
   const loginWithFacebook = () =>
     attempt('Facebook', async () => {

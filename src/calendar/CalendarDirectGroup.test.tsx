@@ -40,11 +40,21 @@ describe('CalendarDirectGroup', () => {
   });
 
   it('loads five more from offset 5 and keeps the button while the server has more', async () => {
-    const sent = renderGroup(serverOf(12));
+    let open!: () => void;
+    const held = new Promise<void>((resolve) => (open = resolve));
+    const server = serverOf(12);
+    const sent = renderGroup(async (operation) => {
+      if (Number(operation.variables.offset) > 0) await held;
+      return server(operation);
+    });
     await waitFor(() => expect(cardCount()).toBe(5));
     fireEvent.press(screen.getByText('ดูเพิ่มเติม'));
+    // The button shows that the next page is on its way.
+    expect(await screen.findByTestId('calendar.direct.more.coming.loading')).toBeTruthy();
+    open();
     await waitFor(() => expect(sent).toHaveLength(2));
     await waitFor(() => expect(cardCount()).toBe(10));
+    expect(screen.queryByTestId(/^calendar\.direct\.more\.\w+\.loading$/)).toBeNull();
     expect(sent[1].variables).toMatchObject({ offset: 5, limit: 5 });
     expect(screen.getByText('ดูเพิ่มเติม')).toBeTruthy();
   });

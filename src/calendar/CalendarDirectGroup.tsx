@@ -1,6 +1,6 @@
 // One group of the direct-admission calendar: five events, five more on each request.
 import { NetworkStatus } from '@apollo/client';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { publicCopyKey, useOfflineCopy } from '../services';
 import { MyText, NextPageFailure, OfflineBanner } from '../ui';
@@ -69,12 +69,22 @@ export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: C
         <View style={styles.moreArea}>
           <Pressable
             onPress={loadingMore ? undefined : more}
-            style={styles.moreButton}
+            disabled={loadingMore}
+            role="button"
+            aria-busy={loadingMore}
+            style={[styles.moreButton, loadingMore && styles.moreBusy]}
             testID={`calendar.direct.more.${group}`}
           >
             <ThaiText font="headerTextBold" style={styles.moreLabel}>
               ดูเพิ่มเติม
             </ThaiText>
+            {loadingMore ? (
+              <ActivityIndicator
+                size="small"
+                color={colorList.white}
+                testID={`calendar.direct.more.${group}.loading`}
+              />
+            ) : null}
           </Pressable>
         </View>
       ) : null}
@@ -91,6 +101,15 @@ export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: C
 
 const styles = StyleSheet.create({
   moreArea: { backgroundColor: colorList.white, height: 86, paddingHorizontal: 16, justifyContent: 'center' },
-  moreButton: { backgroundColor: colorList.orange2, borderRadius: 3, paddingVertical: 2 },
+  moreButton: {
+    backgroundColor: colorList.orange2,
+    borderRadius: 3,
+    paddingVertical: 2,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+  },
+  moreBusy: { opacity: 0.8 },
   moreLabel: { color: colorList.white, textAlign: 'center', height: 36, lineHeight: 36 },
 });

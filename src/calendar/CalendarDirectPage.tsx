@@ -1,6 +1,7 @@
 // The direct-admission calendar: events closing soon, then events opening soon.
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { RefreshControl } from '../platform/refresh';
 import { BaseSectionList, SectionItem, type SectionFields } from '../ui';
 import { ThaiText, colorList, textSize } from '../theme';
 import { CalendarDirectGroup } from './CalendarDirectGroup';

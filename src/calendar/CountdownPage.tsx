@@ -1,10 +1,10 @@
 // The countdown tab: the server's admission events as coloured rows, with the remotely placed ad banner among them.
 import { NetworkStatus } from '@apollo/client';
 import { useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AdBanner, isAdRow, placeAd, useAdSetting, type AdRow } from '../feed';
-import { RefreshButton } from '../platform/refresh';
+import { RefreshButton, RefreshControl } from '../platform/refresh';
 import { publicCopyKey, useOfflineCopy } from '../services';
 import { MyText, OfflineBanner } from '../ui';
 import { CountdownItem } from './CountdownItem';
@@ -56,7 +56,14 @@ export function CountdownPage() {
           <>
             {error && copy ? <OfflineBanner savedAt={copy.savedAt} /> : null}
             {error ? <LoadFailure onRetry={refresh} testID="calendar.countdown.failure" /> : null}
-            <RefreshButton onRefresh={refresh} refreshing={refreshing} testID="calendar.countdown.refresh" />
+            {/* A failure already offers its own retry. */}
+            {error ? null : (
+              <RefreshButton
+                onRefresh={refresh}
+                refreshing={refreshing}
+                testID="calendar.countdown.refresh"
+              />
+            )}
           </>
         }
         ListEmptyComponent={

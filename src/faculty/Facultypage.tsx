@@ -2,9 +2,10 @@
 import { NetworkStatus } from '@apollo/client';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RefreshControl } from '../platform/refresh';
 import { useKeyedCallback, type RootStackScreenProps } from '../navigation';
 import { showAlert } from '../platform/alert';
 import { useAnalytics } from '../services';

@@ -140,6 +140,9 @@ describe('round views', () => {
     fireEvent.press(within(await screen.findByTestId('faculty.card.100')).getByTestId('faculty.card.toggle'));
     fireEvent.press(screen.getByTestId('faculty.round.more'));
     fireEvent.press(screen.getByTestId('faculty.round.more'));
+    // The button itself shows that the page is on its way.
+    expect(await screen.findByTestId('faculty.round.more.loading')).toBeTruthy();
+    expect(screen.getByTestId('faculty.round.more')).toBeDisabled();
     expect(screen.getByTestId('faculty.card.100')).toBeTruthy();
     expect(screen.queryByTestId('faculty.round.loading')).toBeNull();
     await act(async () => open());

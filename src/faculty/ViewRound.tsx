@@ -1,7 +1,7 @@
 // Rounds 1, 2 and 4: the round's programmes as round cards, a page at a time, or the round's state card.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { NetworkStatus } from '@apollo/client';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colorList, NextPageFailure, textSize, ThaiText } from '../ui';
 import { CardRound, type FavPress } from './CardRound';
@@ -67,13 +67,19 @@ function ViewRound({
           <TouchableOpacity
             style={styles.more}
             onPress={() => void loadMore()}
+            disabled={nextPageLoading}
             accessibilityRole="button"
+            accessibilityState={{ busy: nextPageLoading, disabled: nextPageLoading }}
             testID="faculty.round.more"
           >
             <ThaiText font="headerText" style={styles.moreText}>
               ดูเพิ่มเติม{' '}
             </ThaiText>
-            <FontAwesome5 name="chevron-down" solid size={12} color={colorList.gray3} />
+            {nextPageLoading ? (
+              <ActivityIndicator size="small" color={colorList.gray3} testID="faculty.round.more.loading" />
+            ) : (
+              <FontAwesome5 name="chevron-down" solid size={12} color={colorList.gray3} />
+            )}
           </TouchableOpacity>
         ) : null}
       </View>

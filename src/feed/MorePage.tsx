@@ -1,8 +1,10 @@
 // The "Other" tab: the server's tool groups, each a grid of three columns filled out with blank cells.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { RefreshControl } from '../platform/refresh';
 import { appVersion as interfaceVersion } from '../config';
+import { breakBetweenWords } from '../lib';
 import { isRootRoute, useRootNavigation } from '../navigation';
 import { useAnalytics } from '../services';
 import { useDeviceInfo, useScreenQuery } from '../session';
@@ -119,12 +121,16 @@ function Card({ item, index, groupTitle, last, testID }: CardProps) {
       onPress={press}
       aria-label={item.title}
     >
-      <View style={styles.badge}>
-        <FontAwesome5 name={item.icon} solid size={16} color={colorList.white} />
+      <View style={styles.badge} testID={testID.replace('.card.', '.badge.')}>
+        {/* A square glyph box keeps every badge round, whatever the icon's own width. */}
+        <FontAwesome5 name={item.icon} solid size={16} color={colorList.white} style={styles.icon} />
       </View>
-      <ThaiText font="bodyTextBold" numberOfLines={2} style={styles.title}>
-        {item.title}
-      </ThaiText>
+      {/* Two lines kept for every title: the badges of a row stand level whether a title takes one line or two. */}
+      <View style={styles.titleBox}>
+        <ThaiText font="bodyTextBold" numberOfLines={2} style={styles.title}>
+          {breakBetweenWords(item.title)}
+        </ThaiText>
+      </View>
     </Pressable>
   );
 }
@@ -146,6 +152,8 @@ const styles = StyleSheet.create({
   },
   blank: { backgroundColor: 'transparent' },
   badge: { backgroundColor: colorList.orange2, borderRadius: 20, padding: 10 },
-  title: { fontSize: 12, lineHeight: 16, marginTop: 6, textAlign: 'center', color: '#333333' },
+  icon: { width: 16, height: 16, lineHeight: 16, textAlign: 'center' },
+  titleBox: { height: 32, marginTop: 6 },
+  title: { fontSize: 12, lineHeight: 16, textAlign: 'center', color: '#333333' },
   footer: { textAlign: 'center', color: colorList.black2, marginTop: 30 },
 });

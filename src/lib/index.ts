@@ -10,3 +10,4 @@ export {
   type FramePlace,
 } from './links';
 export { isRecord, ownValue, parseJson } from './values';
+export { breakBetweenWords } from './thaiLines';

@@ -1,4 +1,12 @@
-import { decimalId, decimalIdText, isRecord, ownValue, parseBoardPostId, parseJson } from '.';
+import {
+  breakBetweenWords,
+  decimalId,
+  decimalIdText,
+  isRecord,
+  ownValue,
+  parseBoardPostId,
+  parseJson,
+} from '.';
 
 describe('decimal ids', () => {
   it.each([
@@ -98,5 +106,36 @@ describe('parseBoardPostId', () => {
     [{}, undefined],
   ])('%j -> %j', (value, expected) => {
     expect(parseBoardPostId(value)).toBe(expected);
+  });
+});
+
+describe('breakBetweenWords', () => {
+  const joiner = /\u2060/g;
+  /** Where a line may end: at a space or a zero-width space, nowhere else. */
+  const pieces = (set: string) => set.split(/[ \u200B]/).map((piece) => piece.replace(joiner, ''));
+
+  it.each([
+    ['เช็กเกณฑ์ขั้นต่ำ TORVA รอบ 3', ['เช็ก', 'เกณฑ์', 'ขั้นต่ำ', 'TORVA', 'รอบ', '3']],
+    ['ครบทุกรอบ', ['ครบ', 'ทุกรอบ']],
+    ['Velmo Event', ['Velmo', 'Event']],
+  ])('breaks %j only between its words, reading the same', (text, words) => {
+    const set = breakBetweenWords(text);
+    expect(set.replace(joiner, '').replace(/\u200B/g, '')).toBe(text);
+    expect(pieces(set)).toEqual(words);
+  });
+
+  it('never puts a joiner before a mark above or below its letter', () => {
+    expect(breakBetweenWords('ขั้นต่ำ')).toBe('ขั้\u2060น\u2060ต่\u2060ำ');
+  });
+
+  it('breaks a Thai run at spaces only where the platform has no word segmentation', () => {
+    const intl = Intl as { Segmenter?: unknown };
+    const segmenter = intl.Segmenter;
+    try {
+      intl.Segmenter = undefined;
+      expect(pieces(breakBetweenWords('เช็กเกณฑ์ขั้นต่ำ TORVA'))).toEqual(['เช็กเกณฑ์ขั้นต่ำ', 'TORVA']);
+    } finally {
+      intl.Segmenter = segmenter;
+    }
   });
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { showAlert } from '../platform/alert';
+import type { AlertButton } from '../platform/alert/types';
 import { ProfileMain } from './ProfileMain';
 import { ProfileSetting } from './ProfileSetting';
 import { profileAnimated } from './screenOptions';
@@ -25,6 +27,17 @@ jest.mock('../session', () => ({
 const mockOpen = jest.fn(async (_url: string): Promise<string | undefined> => undefined);
 jest.mock('../web', () => ({ openForHandBack: (url: string) => mockOpen(url) }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+const mockReminders = {
+  list: [] as { key: string; title: string; end: string }[],
+  removeReminder: jest.fn(),
+};
+jest.mock('../services', () => ({
+  ...jest.requireActual('../services'),
+  useReminders: () => ({
+    list: mockReminders.list,
+    service: { removeReminder: mockReminders.removeReminder },
+  }),
+}));
 
 const clearUserData = jest.fn(async () => undefined);
 const endDeletedAccount = jest.fn(async () => undefined);
@@ -50,7 +63,10 @@ const guest = {
 const none = () => ({ data: {} });
 const menuRows = () => screen.queryAllByTestId(/^profile\.menu\./).map((row) => row.props.testID);
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockReminders.list = [];
+});
 
 describe('ProfileMain', () => {
   it('a guest sees "Guest", sign-in and registration, and the two menu sections', async () => {
@@ -128,6 +144,41 @@ describe('ProfileSetting', () => {
       screen.queryAllByTestId(/^profile\.setting\.[a-z-]+$/).map((row) => row.props.testID.split('.')[2]),
     ).toEqual(rows);
     expect(screen.getByTestId('profile.setting.version.detail').props.children).toBe('3.2.0');
+  });
+
+  describe('a reminder row', () => {
+    const alerted = () => jest.mocked(showAlert).mock.calls;
+    const press = (text: string) => {
+      const buttons = (alerted().at(-1)?.[2] ?? []) as AlertButton[];
+      act(() => buttons.find((button) => button.text === text)?.onPress?.());
+    };
+    const openWithReminder = () => {
+      mockUser.mockReturnValue(guest);
+      mockReminders.list = [{ key: 'programme-7', title: 'TCAS รอบ 1', end: '2026-03-01T00:00:00.000Z' }];
+      renderPage(service([]).Page, none);
+      fireEvent.press(screen.getByTestId('profile.setting.reminder.programme-7'));
+      expect(alerted().at(-1)?.[1]).toBe('ต้องการยกเลิกการแจ้งเตือน TCAS รอบ 1 ใช่หรือไม่');
+    };
+
+    it('asks first and keeps the reminder when the student says no', () => {
+      openWithReminder();
+      press('ไม่ยกเลิก');
+      expect(mockReminders.removeReminder).not.toHaveBeenCalled();
+      expect(alerted()).toHaveLength(1);
+    });
+
+    it.each([
+      ['removed', () => Promise.resolve(), 'ยกเลิกการแจ้งเตือนเรียบร้อยแล้ว'],
+      ['not removed', () => Promise.reject(new Error('denied')), 'เกิดข้อผิดพลาดกรุณาลองใหม่อีกครั้ง'],
+    ])('says when it was %s', async (_outcome, removal, message) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      mockReminders.removeReminder.mockImplementation(removal);
+      openWithReminder();
+      press('ยกเลิกการแจ้งเตือน');
+      expect(mockReminders.removeReminder).toHaveBeenCalledWith('programme-7');
+      await waitFor(() => expect(alerted().at(-1)?.slice(0, 2)).toEqual(['แจ้งเตือน', message]));
+      warn.mockRestore();
+    });
   });
 
   it('shows the size, runs one clearing for two quick taps, then shows the new size', async () => {

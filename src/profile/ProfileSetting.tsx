@@ -95,6 +95,25 @@ async function openSystemSettings() {
     showAlert('แจ้งเตือน', 'อุปกรณ์นี้ไม่มีหน้าตั้งค่าของโปรแกรม กรุณาตั้งค่าจากเบราว์เซอร์ของคุณ');
 }
 
+/** A reminder goes only once the student says so, and its going is said. */
+function confirmRemoveReminder(title: string, remove: () => Promise<void>) {
+  showAlert('ยกเลิกการแจ้งเตือน', `ต้องการยกเลิกการแจ้งเตือน ${title} ใช่หรือไม่`, [
+    { text: 'ไม่ยกเลิก', style: 'cancel' },
+    {
+      text: 'ยกเลิกการแจ้งเตือน',
+      style: 'destructive',
+      onPress: () =>
+        void remove().then(
+          () => showAlert('แจ้งเตือน', 'ยกเลิกการแจ้งเตือนเรียบร้อยแล้ว'),
+          (error: unknown) => {
+            console.warn('reminder-not-removed', error instanceof Error ? error.message : String(error));
+            showAlert('แจ้งเตือน', 'เกิดข้อผิดพลาดกรุณาลองใหม่อีกครั้ง');
+          },
+        ),
+    },
+  ]);
+}
+
 export function ProfileSetting({ clearCache = ClearCache }: { clearCache?: ClearCacheService }) {
   const { hasLogin, endDeletedAccount } = useUser();
   const { info } = useDeviceInfo();
@@ -124,7 +143,8 @@ export function ProfileSetting({ clearCache = ClearCache }: { clearCache?: Clear
         tall: true,
         icon: 'trash-alt',
         label: `ยกเลิกการแจ้งเตือน ${reminder.title}`,
-        onPress: () => void reminders.service.removeReminder(reminder.key),
+        onPress: () =>
+          confirmRemoveReminder(reminder.title, () => reminders.service.removeReminder(reminder.key)),
       })),
     });
   if (hasLogin)

@@ -1,15 +1,9 @@
 // The saved-list page body shared by saved programmes and saved faculties: loading row, sticky header, cards.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { RefreshControl } from '../platform/refresh';
 import { colorList, NextPageFailure, OfflineBanner, textSize, ThaiText } from '../ui';
 import type { useSavedList } from './useSavedList';
 
@@ -36,15 +30,19 @@ export function SavedList<Edge extends { id: string | number }>({
   testID,
 }: SavedListProps<Edge>) {
   if (state.replacing) return <LoadingRow />;
+  // Nothing left to remove: the list says so and "remove all" rests.
+  const empty = state.edges.length === 0;
   const header = (
     <View style={styles.header} testID={`${testID}.header`}>
       <ThaiText font="headerTextBold" style={styles.count} testID={`${testID}.count`}>
         {`ทั้งหมด ${state.totalCount} คณะ`}
       </ThaiText>
       <TouchableOpacity
-        style={styles.removeAll}
+        style={[styles.removeAll, empty && styles.disabled]}
         onPress={state.deleteAll}
+        disabled={empty}
         accessibilityRole="button"
+        accessibilityState={{ disabled: empty }}
         testID={`${testID}.remove-all`}
       >
         <FontAwesome5 name="trash-alt" solid size={14} color={colorList.gray2} />
@@ -62,6 +60,11 @@ export function SavedList<Edge extends { id: string | number }>({
       keyExtractor={(item) => String(item.id)}
       renderItem={({ item }) => renderCard(item)}
       ListHeaderComponent={header}
+      ListEmptyComponent={
+        <ThaiText font="headerText" style={styles.empty} testID={`${testID}.empty`}>
+          ยังไม่มีรายการที่บันทึกไว้
+        </ThaiText>
+      }
       stickyHeaderIndices={[0]}
       ListFooterComponent={
         state.pagingOn ? (
@@ -112,6 +115,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     marginVertical: -7.5,
   },
+  disabled: { opacity: 0.4 },
+  empty: { fontSize: textSize.s, color: colorList.gray2, textAlign: 'center', marginTop: 24 },
   removeAllText: { fontSize: textSize.xs, color: colorList.gray2 },
   spacer: { height: 56 },
 });

@@ -141,6 +141,11 @@ describe('saved programmes', () => {
     await pressAlertButton('ลบ');
     await waitFor(() => expect(count('profile.admission-save')).toBe('ทั้งหมด 0 คณะ'));
     expect(alerts()).toHaveLength(2);
+    // The emptied list says so, and there is nothing left to remove.
+    expect(screen.getByText('ยังไม่มีรายการที่บันทึกไว้')).toBeTruthy();
+    expect(screen.getByTestId('profile.admission-save.remove-all')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('profile.admission-save.remove-all'));
+    expect(alerts()).toHaveLength(2);
   });
 
   it('keeps the list and says so when removing all fails', async () => {

@@ -2,15 +2,9 @@
 // (with the remotely placed ad row), paging near the end, pull to refresh, and a failure view with a retry.
 import { NetworkStatus } from '@apollo/client';
 import { useCallback, useMemo, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { RefreshControl } from '../platform/refresh';
 import { AdBanner, isAdRow, placeAd, useAdSetting, type AdRow } from '../feed';
 import { colorList, NextPageFailure, RetryButton, textSize, ThaiText } from '../ui';
 import { SearchFilterButton } from './SearchFilterButton';
@@ -87,7 +81,9 @@ export function SearchListView<Edge>({
   const onRetryPage = useCallback(() => void loadMore(), [loadMore]);
   const getItemLayout = useMemo(() => (rowHeight ? rowLayout(rowHeight) : undefined), [rowHeight]);
 
-  const firstLoading = loading && networkStatus !== NetworkStatus.fetchMore;
+  // A pull to refresh keeps the rows under its spinner.
+  const refetching = networkStatus === NetworkStatus.refetch && !!shown?.edges.length;
+  const firstLoading = loading && networkStatus !== NetworkStatus.fetchMore && !refetching;
   const nextLoading = loading && networkStatus === NetworkStatus.fetchMore;
   const countText = badParam || (failed && !shown) ? '' : `ทั้งหมด ${shown?.totalCount ?? 0} ${unit}`;
 
@@ -137,6 +133,14 @@ export function SearchListView<Edge>({
                 compact={!!shown?.edges.length}
               />
             ) : null
+          }
+          ListEmptyComponent={
+            failed || loading ? null : (
+              <Notice
+                testID={`${testID}.empty`}
+                message={search?.box.search.trim() ? `ไม่พบ${unit}ที่ค้นหา` : `ไม่มีข้อมูล${unit}`}
+              />
+            )
           }
           ListFooterComponent={
             nextLoading ? (

@@ -93,6 +93,24 @@ describe('UniversityList', () => {
     }
   });
 
+  it('says in Thai when a search finds nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      renderWithGraphQL(<UniversityList />, (operation) =>
+        universities((operation.variables.filter as { search: string }).search ? 0 : 3)(operation as never),
+      );
+      await screen.findByText('ทั้งหมด 3 มหาวิทยาลัย');
+      expect(screen.queryByTestId('search.university.empty')).toBeNull();
+      fireEvent.press(screen.getByTestId('search.university.toggle'));
+      fireEvent.changeText(screen.getByTestId('search.university.form.input'), 'ไม่มีชื่อนี้');
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(await screen.findByText('ไม่พบมหาวิทยาลัยที่ค้นหา')).toBeTruthy();
+      expect(screen.getByText('ทั้งหมด 0 มหาวิทยาลัย')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('loads one next page however often the end is reached, with the loading row under the rows', async () => {
     let release: () => void = () => undefined;
     const sent = renderWithGraphQL(<UniversityList />, async (operation) => {

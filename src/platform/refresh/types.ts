@@ -1,4 +1,13 @@
-// A list's refresh: a gesture on the phones, a visible control on the web build.
+// A list's refresh: the pull-down gesture on phones and in the browser, plus a visible control on the web build.
+import type { ReactNode } from 'react';
+import type { RefreshControlProps } from 'react-native';
+
 export type RefreshButtonProps = { onRefresh: () => void; refreshing: boolean; testID?: string };
 
-export type RefreshSeam = { RefreshButton: (props: RefreshButtonProps) => import('react').ReactNode };
+export type PullRefreshProps = RefreshControlProps & { children?: ReactNode };
+
+export type RefreshSeam = {
+  RefreshButton: (props: RefreshButtonProps) => ReactNode;
+  /** Handed to a scroll view's `refreshControl`, as React Native's own. */
+  RefreshControl: (props: PullRefreshProps) => ReactNode;
+};

@@ -69,7 +69,15 @@ describe('the .ics file of an admission period', () => {
     expect(folded.map((piece) => piece.length)).toEqual([75, 75, 12]);
   });
 
-  it('names the file from the key with safe characters only', () => {
-    expect(icsFileName({ ...entry, key: 'countdown/../สอบ 1' })).toBe('torva-countdown-1.ics');
+  it.each([
+    ['its Thai title', 'ปิดรับสมัคร TORVA รอบ 1', 'ปิดรับสมัคร TORVA รอบ 1.ics'],
+    ['its title without separators or reserved marks', 'รอบ 1/2: "สอบ"?\n*ตรง*', 'รอบ 1 2 สอบ ตรง.ics'],
+    ['the key with safe characters only, when the title leaves nothing', ' ../ ', 'torva-countdown-1.ics'],
+  ])('names the file from %s', (_case, title, name) => {
+    expect(icsFileName({ ...entry, key: 'countdown/../สอบ 1', title })).toBe(name);
+  });
+
+  it('keeps a long title to eighty characters', () => {
+    expect([...icsFileName({ ...entry, title: 'ก'.repeat(200) })]).toHaveLength(84);
   });
 });

@@ -96,7 +96,21 @@ export function buildIcs(entry: CalendarEntry, now: Date = new Date()): string {
   return lines.map(foldLine).join('\r\n') + '\r\n';
 }
 
-/** A file name the student recognises; only letters, digits and dashes. */
+const NAME_LIMIT = 80;
+
+/**
+ * A file name the student recognises: the event's own Thai title, without what a file system refuses (separators,
+ * reserved marks, control characters) and shortened; the key's safe letters when the title leaves nothing.
+ */
 export function icsFileName(entry: CalendarEntry): string {
-  return `torva-${entry.key.replace(/[^A-Za-z0-9-]+/g, '-')}.ics`;
+  const title = [
+    ...entry.title
+      .replace(/[\\/:*?"<>|\u0000-\u001f\u007f]+/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim(),
+  ]
+    .slice(0, NAME_LIMIT)
+    .join('')
+    .replace(/^[.\s]+|[.\s]+$/g, '');
+  return title ? `${title}.ics` : `torva-${entry.key.replace(/[^A-Za-z0-9-]+/g, '-')}.ics`;
 }

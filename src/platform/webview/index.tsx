@@ -8,6 +8,7 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { FRAME_TOUCH, type FrameTouchDetail } from '../refresh/frameTouch';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 
 export type * from './types';
@@ -180,6 +181,24 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
           },
           { passive: true },
         );
+        // A finger on the frame's document, handed on to the page around it for its pull-to-refresh.
+        const handOnTouch = (phase: FrameTouchDetail['phase']) => (event: TouchEvent) => {
+          if (!current()) return;
+          const touch = event.touches[0] ?? event.changedTouches[0];
+          const detail: FrameTouchDetail = {
+            phase,
+            y: (touch?.clientY ?? 0) + frame.getBoundingClientRect().top,
+            atTop: win.scrollY <= 0,
+          };
+          const taken = !frame.dispatchEvent(
+            new CustomEvent(FRAME_TOUCH, { detail, bubbles: true, cancelable: true }),
+          );
+          if (taken && event.cancelable) event.preventDefault();
+        };
+        win.addEventListener('touchstart', handOnTouch('start'), { passive: true });
+        win.addEventListener('touchmove', handOnTouch('move'), { passive: false });
+        win.addEventListener('touchend', handOnTouch('end'), { passive: true });
+        win.addEventListener('touchcancel', handOnTouch('end'), { passive: true });
         // The document is going away for a navigation we did not start ourselves (a form, a script).
         win.addEventListener('pagehide', () => {
           if (!current()) return;

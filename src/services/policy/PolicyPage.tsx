@@ -1,11 +1,11 @@
 // The privacy policy shown in place of the whole app until the student accepts it.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../platform/alert';
 import { setDocumentTitle } from '../../platform/document';
-import { PlatformWebView, type PlatformWebViewHandle } from '../../platform/webview';
+import { PlatformWebView } from '../../platform/webview';
 import { getBaseMainUrl } from '../../config';
 import { useSingleFlight } from '../../session';
 import { ThaiText, colorList2, textSize } from '../../theme';
@@ -23,7 +23,6 @@ export function PolicyPage() {
   // Until the web view first reports progress, the bar sweeps; then it shows how far the page is.
   const [progress, setProgress] = useState<number | null>(null);
   const [attempt, setAttempt] = useState(0);
-  const webView = useRef<PlatformWebViewHandle>(null);
   const flight = useSingleFlight();
   useEffect(() => setDocumentTitle(POLICY_TITLE), []);
 
@@ -42,8 +41,8 @@ export function PolicyPage() {
     setFailed(false);
     setLoaded(false);
     setProgress(null);
+    // A fresh web view asks for the page again: a view whose first load failed has no page to reload.
     setAttempt((n) => n + 1);
-    webView.current?.reload();
   }, []);
 
   const accept = useCallback(() => {
@@ -75,7 +74,7 @@ export function PolicyPage() {
         </View>
       ) : null}
       <PlatformWebView
-        ref={webView}
+        key={attempt}
         testID="policy.webview"
         style={styles.web}
         source={{ uri: `${getBaseMainUrl()}/policy/app` }}

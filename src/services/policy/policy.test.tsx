@@ -146,7 +146,10 @@ describe('policy page loading', () => {
     expect(acceptUsable()).toBe(true);
     expect(screen.getByText('โหลดนโยบายไม่สำเร็จ กรุณาตรวจสอบการเชื่อมต่อแล้วลองใหม่')).toBeTruthy();
 
+    const failedView = webView();
     fireEvent.press(screen.getByTestId('policy.retry'));
+    // A new view, which loads the page anew (a view whose first load failed has nothing to reload).
+    expect(webView()).not.toBe(failedView);
     expect(screen.queryByTestId('policy.failure')).toBeNull();
     expect(acceptUsable()).toBe(false);
     fireEvent(webView(), 'loadEnd', { nativeEvent: { url: 'x' } });

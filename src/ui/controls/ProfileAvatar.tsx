@@ -10,7 +10,12 @@ export type ProfileAvatarProps = {
   testID?: string;
 };
 
-export function ProfileAvatar({ uri, style, testID = 'profile-avatar' }: ProfileAvatarProps) {
+/** Only a web address is a picture: the field can hold a display name, which must not be asked for as an image. */
+const isPictureAddress = (uri: string | null | undefined): uri is string =>
+  !!uri && /^https?:\/\/\S+$/i.test(uri);
+
+export function ProfileAvatar({ uri: given, style, testID = 'profile-avatar' }: ProfileAvatarProps) {
+  const uri = isPictureAddress(given) ? given : undefined;
   const [shown, setShown] = useState({ uri, failed: false });
   // Every change of address is tried again, also back to one that failed before.
   if (shown.uri !== uri) setShown({ uri, failed: false });

@@ -1,8 +1,9 @@
 // The frame every hosted page shares: a scroll container with optional pull-to-refresh, the loading overlay until
 // the first load has ended, the error view in place of a failed page, and an optional load bar.
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type Key } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { RefreshControl } from '../../platform/refresh';
 import {
   PlatformWebView,
   type PlatformWebViewHandle,
