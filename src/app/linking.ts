@@ -7,7 +7,7 @@ import {
 import { Platform } from 'react-native';
 
 import { routeFromOutside, type RootStackParamList } from '../navigation';
-import { appLinkPrefix } from '../config';
+import { appLinkPrefixes } from '../config';
 import { decimalId } from '../lib';
 import { addBase, stripBase, webBase } from './webBase';
 import { searchParamInAddress, walkSearchAddress, webRootScreens, webTabScreens } from './webLinks';
@@ -74,8 +74,9 @@ const storable = (name: string, key: string, value: unknown) =>
 /** The link table of a build: `base` is the web build's base path, `web` adds the web build's own addresses. */
 export function createLinking({ base, web }: { base: string; web: boolean }) {
   return {
+    // On phones also the web app's https addresses that open the app (verified app links, associated domains).
     prefixes: [
-      appLinkPrefix,
+      ...appLinkPrefixes,
       ...(web && typeof window !== 'undefined' && window.location ? [window.location.origin + base] : []),
     ],
     config: {
