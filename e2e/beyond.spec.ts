@@ -22,9 +22,11 @@ test('a shared department address opens the same department in a fresh browser',
   expect(address).toBe(`${standIn.url}/app/search/result/${SHOWCASE}`);
   await page.screenshot({ path: 'e2e/artifacts/beyond-share.png' });
   await page.getByTestId('alert.button.0').click();
-  await expect.poll(() => standIn.analytics()).toContainEqual(
-    expect.objectContaining({ name: 'department_share_click', params: { id: String(SHOWCASE) } }),
-  );
+  await expect
+    .poll(() => standIn.analytics())
+    .toContainEqual(
+      expect.objectContaining({ name: 'department_share_click', params: { id: String(SHOWCASE) } }),
+    );
 
   const fresh = await browser.newContext({
     viewport: { width: 390, height: 844 },
