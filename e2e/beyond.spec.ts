@@ -1,7 +1,7 @@
-// Our own additions on the department pages: sharing a department by its address.
+// Our own additions on the department pages: sharing a department by its address, comparing saved departments.
 import { expect, test } from './fixtures';
-import { dismissRibbon, tapOnScreen } from './support/finger';
-import { acceptPolicy } from './support/journeys';
+import { dismissRibbon, reachAndTap, swipe, tapOnScreen } from './support/finger';
+import { acceptPolicy, countOperations, signInAs } from './support/journeys';
 
 // The demo department with programmes in every round; `saver` keeps it as a target faculty.
 const SHOWCASE = 1;
@@ -42,4 +42,58 @@ test('a shared department address opens the same department in a fresh browser',
   await expect(other.getByTestId('faculty.header')).toBeVisible();
   await expect(other.getByTestId('faculty.header')).toContainText(name);
   await fresh.close();
+});
+
+test('three saved departments of saver side by side, the row names held while the columns scroll', async ({
+  app: page,
+  standIn,
+}) => {
+  await acceptPolicy(page);
+  await signInAs(page, standIn, 'saver');
+  await page.goto('./profile/faculties');
+  await expect(page.getByTestId('profile.faculty-save.count')).toHaveText('ทั้งหมด 4 คณะ');
+  for (const id of [SHOWCASE, 3, 4])
+    await reachAndTap(page, page.getByTestId(`profile.faculty-save.pick.${id}`));
+  // A fourth is not taken.
+  await reachAndTap(page, page.getByTestId('profile.faculty-save.pick.65'));
+  await expect(page.getByTestId('profile.faculty-save.pick.65')).toHaveAttribute('aria-checked', 'false');
+  const sent = countOperations(page);
+  const batches: number[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/graphql' && request.method() === 'POST') batches.push(1);
+  });
+  await tapOnScreen(page, page.getByTestId('profile.faculty-save.compare'));
+  await expect(page).toHaveURL(/\/app\/compare\?ids=1%2C3%2C4$|\/app\/compare\?ids=1,3,4$/);
+  await expect(page.getByTestId(`compare.column.4`)).toBeAttached();
+  await expect(page.getByTestId('compare.cell.seats.round1.0')).toContainText('ที่นั่ง');
+  // Every column's documents went out together.
+  expect(batches).toHaveLength(1);
+  expect(sent.names().filter((name) => name === 'department')).toHaveLength(3);
+  await page.screenshot({ path: 'e2e/artifacts/beyond-compare.png' });
+
+  const names = page.getByTestId('compare.names');
+  const before = (await names.boundingBox())!;
+  const third = page.getByTestId('compare.column.4');
+  const thirdBefore = (await third.boundingBox())!;
+  expect(thirdBefore.x + thirdBefore.width).toBeGreaterThan(390);
+  await swipe(page, { x: 340, y: 500 }, { x: 140, y: 500 });
+  await expect.poll(async () => (await third.boundingBox())!.x).toBeLessThan(thirdBefore.x);
+  expect((await names.boundingBox())!.x).toBe(before.x);
+  await page.screenshot({ path: 'e2e/artifacts/beyond-compare-scrolled.png' });
+});
+
+test('two compared departments fit the screen; a compare address with bad ids opens the tabs', async ({
+  app: page,
+  standIn,
+}) => {
+  await acceptPolicy(page);
+  await signInAs(page, standIn, 'saver');
+  await page.goto(`./compare?ids=${SHOWCASE},3`);
+  const second = page.getByTestId('compare.column.3');
+  await expect(second).toBeAttached();
+  const box = (await second.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(390);
+  await page.goto('./compare?ids=1,x');
+  await expect(page.getByTestId('tab.Calendar')).toBeVisible();
+  await expect(page.getByTestId('compare.page')).toHaveCount(0);
 });

@@ -10,7 +10,13 @@ import { routeFromOutside, type RootStackParamList } from '../navigation';
 import { appLinkPrefixes } from '../config';
 import { decimalId } from '../lib';
 import { addBase, stripBase, webBase } from './webBase';
-import { searchParamInAddress, walkSearchAddress, webRootScreens, webTabScreens } from './webLinks';
+import {
+  compareScreen,
+  searchParamInAddress,
+  walkSearchAddress,
+  webRootScreens,
+  webTabScreens,
+} from './webLinks';
 
 type AnyState = { routes: { name: string; params?: object; state?: unknown }[] };
 
@@ -93,6 +99,7 @@ export function createLinking({ base, web }: { base: string; web: boolean }) {
         ProgramView: { path: 'program/:name', exact: true },
         HomepageFeedView: { path: 'feed/view', exact: true },
         BoardViewPost: 'board/view/:id',
+        ...compareScreen,
         ...(web ? webRootScreens : {}),
         SearchResult: {
           path: 'search/result/:departmentId',

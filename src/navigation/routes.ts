@@ -95,6 +95,8 @@ export type RootStackParamList = {
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
   ProfileLogin: { provider?: string; state?: string; code?: string } | undefined;
   ProfileRegister: undefined;
+  /** Two or three saved departments side by side. */
+  Compare: { ids: number[] };
 };
 
 export type RootRouteName = keyof RootStackParamList;
