@@ -39,3 +39,4 @@ export type {
   QueryOptions,
   QueryStatus,
 } from './graphql/bindings';
+export { readMyScores, removeMyScores, writeMyScores, type MyScores } from './myScores';
