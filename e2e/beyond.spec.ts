@@ -1,4 +1,5 @@
-// Our own additions on the department pages: sharing a department by its address, comparing saved departments.
+// Our own additions: sharing a department by its address, comparing saved departments, and my scores beside
+// the minimums.
 import { expect, test } from './fixtures';
 import { dismissRibbon, reachAndTap, swipe, tapOnScreen } from './support/finger';
 import { acceptPolicy, countOperations, signInAs } from './support/journeys';
@@ -96,4 +97,45 @@ test('two compared departments fit the screen; a compare address with bad ids op
   await page.goto('./compare?ids=1,x');
   await expect(page.getByTestId('tab.Calendar')).toBeVisible();
   await expect(page.getByTestId('compare.page')).toHaveCount(0);
+});
+
+test('my scores are checked, kept on the device over a reload, and weighed beside a followed programme', async ({
+  app: page,
+  standIn,
+}) => {
+  await acceptPolicy(page);
+  await signInAs(page, standIn, 'saver');
+  const sent = countOperations(page);
+  await page.goto('./profile/scores');
+  const inputs = page.locator('[data-testid^="profile.scores.input."]');
+  await expect(inputs.first()).toBeVisible();
+  const names = (await inputs.evaluateAll((all) => all.map((el) => el.getAttribute('data-testid')!))).map(
+    (id) => id.replace('profile.scores.input.', ''),
+  );
+  expect(names.length).toBeGreaterThan(1);
+  // Out of range first: refused, and nothing can be saved.
+  await reachAndTap(page, inputs.first());
+  await page.keyboard.type('150');
+  await expect(page.getByTestId(`profile.scores.problem.${names[0]}`)).toBeVisible();
+  await expect(page.getByTestId('profile.scores.save')).toHaveAttribute('aria-disabled', 'true');
+  for (const [index, name] of names.entries()) {
+    await reachAndTap(page, inputs.nth(index));
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(/GPA/i.test(name) ? '3.5' : '80');
+  }
+  await reachAndTap(page, page.getByTestId('profile.scores.save'));
+  await expect(page.getByTestId('profile.scores.saved')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/beyond-scores.png' });
+
+  await page.reload();
+  await expect(inputs.first()).toHaveValue(/GPA/i.test(names[0]) ? '3.5' : '80');
+  await page.goto('./profile/programs');
+  const line = page.locator('[data-testid^="profile.admission-save.score."]').first();
+  await reachAndTap(page, line, { maxSwipes: 20 }).catch(() => undefined);
+  await expect(line).toContainText('คะแนนถ่วงน้ำหนักของฉัน');
+  await expect(line.locator('[data-testid$=".verdict"]')).toHaveText(/^(ถึงเกณฑ์|ยังไม่ถึงเกณฑ์)$/);
+  await page.screenshot({ path: 'e2e/artifacts/beyond-scores-beside.png' });
+  // The scores never leave the device.
+  expect(JSON.stringify(sent.names())).not.toContain('score');
+  expect(JSON.stringify(await standIn.analytics())).not.toContain('"80"');
 });

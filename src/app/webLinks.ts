@@ -68,6 +68,7 @@ export const webRootScreens = {
       ProfileFacultySave: { path: 'faculties', alias: earlier('Profile/ProfileFacultySave') },
       ProfileFavoriteFeed: { path: 'bookmarks', alias: earlier('Profile/ProfileFavoriteFeed') },
       ProfileSetting: { path: 'settings', alias: earlier('Profile/ProfileSetting') },
+      ProfileMyScores: 'scores',
     },
   },
   ProfileRegister: { path: 'profile/register', exact: true, alias: earlier('ProfileRegister') },

@@ -41,6 +41,7 @@ export type ProfileStackParamList = {
   ProfileFacultySave: undefined;
   ProfileFavoriteFeed: undefined;
   ProfileSetting: undefined;
+  ProfileMyScores: undefined;
 };
 
 export type MainTabParamList = {

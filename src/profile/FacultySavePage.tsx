@@ -13,6 +13,7 @@ import { decimalId } from '../lib';
 import { useFavDepartmentsQuery, type FavDepartment, type FavDepartmentsData } from './queries';
 import { FacultySaveCard } from './SavedCards';
 import { SavedList } from './SavedList';
+import { MyScoreLine } from './scores/MyScoreLine';
 import { useSavedList } from './useSavedList';
 
 const read = (data: FavDepartmentsData) => ({
@@ -76,6 +77,7 @@ function FacultySaveList({ userId }: { userId: number }) {
             }}
             onRemove={() => void deleteItem(item.id)}
           />
+          <MyScoreLine departmentId={departmentId} testID={`profile.faculty-save.score.${item.id}`} />
           {departmentId === undefined ? null : (
             <TouchableOpacity
               style={styles.pick}

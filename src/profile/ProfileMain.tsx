@@ -91,9 +91,24 @@ export function ProfileMain() {
       <BaseSectionList
         renderSectionHeader={spacer}
         ListFooterComponent={
-          <ThaiText font="headerText" style={styles.footer} testID="profile.main.version">
-            {`Velmo TORVA ${info.appVersion ?? ''}`}
-          </ThaiText>
+          <>
+            {hasLogin ? (
+              <View style={styles.ours}>
+                <TouchableOpacity
+                  style={MenuListItem.box}
+                  onPress={() => navigation.navigate('ProfileMyScores')}
+                  accessibilityRole="button"
+                  testID="profile.scores.open"
+                >
+                  <FontAwesome5 name="calculator" solid style={MenuListItem.icon} />
+                  <ThaiText style={MenuListItem.text}>คะแนนของฉัน</ThaiText>
+                </TouchableOpacity>
+              </View>
+            ) : null}
+            <ThaiText font="headerText" style={styles.footer} testID="profile.main.version">
+              {`Velmo TORVA ${info.appVersion ?? ''}`}
+            </ThaiText>
+          </>
         }
       >
         {profileMenu(Boolean(hasLogin)).map((rows, index) => (
@@ -113,5 +128,6 @@ export function ProfileMain() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorList.bggray2 },
   gap: { marginRight: 8 },
+  ours: { marginTop: 12, backgroundColor: colorList.white },
   footer: { textAlign: 'center', color: colorList.black, marginTop: 30, marginBottom: 30 },
 });

@@ -9,7 +9,7 @@ export type MyScores = {
   keep: boolean;
 };
 
-const PREFIX = 'MY_SCORES\\';
+const PREFIX = 'MY_SCORES:';
 const keyOf = (userId: number | string) => `${PREFIX}${String(userId)}`;
 const empty: MyScores = Object.freeze({ scores: Object.freeze({}) as Record<string, number>, keep: false });
 
