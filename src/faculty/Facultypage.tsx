@@ -159,7 +159,12 @@ function FacultyContent({
   const department = departmentData?.department;
   // The header's share control appears once the department is known, so what is shared is always its own.
   const share = useMemo(() => (department ? departmentShare(department, id) : undefined), [department, id]);
+  // Left alone until there is something to share: setting options while the page's first reads go out would
+  // redraw the stack in the middle of them.
+  const shown = useRef(false);
   useLayoutEffect(() => {
+    if (!share && !shown.current) return;
+    shown.current = share !== undefined;
     setHeaderRight?.({
       headerRight: share ? () => <ShareDepartmentButton content={share} id={id} /> : () => null,
     });
