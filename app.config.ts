@@ -61,6 +61,32 @@ function settingsReader(release: boolean) {
     return value;
   };
 
+  /** Empty, or an http(s) address of scheme, host and an optional path (no query, fragment or user; a trailing slash is dropped). */
+  const webAddress = (name: string): string => {
+    const value = (process.env[name] || '').replace(/\/+$/, '');
+    if (value === '') return value;
+    let url: URL | undefined;
+    try {
+      url = new URL(value);
+    } catch {
+      url = undefined;
+    }
+    if (
+      !url ||
+      !/^https?:$/.test(url.protocol) ||
+      url.username ||
+      url.password ||
+      url.search ||
+      url.hash ||
+      `${url.origin}${url.pathname.replace(/\/+$/, '')}` !== value
+    ) {
+      problems.push(`${name} must be an address such as https://www.example.com/app (no query or user)`);
+    } else if (release && url.protocol !== 'https:') {
+      problems.push(`${name} must be an https address in a release build`);
+    }
+    return value;
+  };
+
   /** A setting of a fixed shape; the message never repeats the value, which may be a secret. */
   const shaped = (name: string, fallback: string, shape: RegExp, description: string): string => {
     const value = env(name, fallback);
@@ -97,11 +123,11 @@ function settingsReader(release: boolean) {
     return settings;
   };
 
-  return { env, base, shaped, address, count, done };
+  return { env, base, webAddress, shaped, address, count, done };
 }
 
 export const torvaSettings = () => {
-  const { env, base, shaped, address, count, done } = settingsReader(isRelease());
+  const { env, base, webAddress, shaped, address, count, done } = settingsReader(isRelease());
   return done({
     mainBase: base('TORVA_MAIN_BASE'),
     stagingBase: base('TORVA_STAGING_BASE'),
@@ -112,6 +138,8 @@ export const torvaSettings = () => {
     schoolBase: base('TORVA_SCHOOL_BASE'),
     // The main site's fixed production address (calculator, tools menu pages, ad banner), independent of the environment.
     productionMainBase: base('TORVA_PRODUCTION_MAIN_BASE'),
+    // The web app's own address, for links the app hands out (a shared department); empty: the main base's /app.
+    webAppBase: webAddress('TORVA_WEB_APP_BASE'),
     appSecret: shaped('TORVA_APP_SECRET', DEFAULT_APP_SECRET, /^[A-Za-z0-9]{40}$/, '40 letters and digits'),
     // The default is already the app's real page (the package name is fixed), so a release build may keep it.
     storeUrlAndroid:
@@ -173,9 +201,24 @@ export function appLinkHosts(settings = torvaSettings()): string[] {
   return [...new Set(hosts)];
 }
 
+/** The web app's own https address as host and path, when it is set and not already one of the maker's. */
+export function webAppLink(settings = torvaSettings()): { host: string; pathPrefix: string } | undefined {
+  if (!settings.webAppBase.startsWith('https://')) return undefined;
+  const url = new URL(settings.webAppBase);
+  const pathPrefix = url.pathname === '/' ? '/' : url.pathname.replace(/\/+$/, '');
+  if (pathPrefix === WEB_BASE && appLinkHosts(settings).includes(url.host)) return undefined;
+  return { host: url.host, pathPrefix };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = torvaSettings();
   const hosts = appLinkHosts(settings);
+  const webApp = webAppLink(settings);
+  const domains = [...new Set([...hosts, ...(webApp ? [webApp.host] : [])])];
+  const linkData = [
+    ...hosts.map((host) => ({ scheme: 'https', host, pathPrefix: WEB_BASE })),
+    ...(webApp ? [{ scheme: 'https', ...webApp }] : []),
+  ];
   const build = settings.buildNumber;
   const appleTeamId = process.env.TORVA_APPLE_TEAM_ID || undefined;
   return {
@@ -193,7 +236,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       buildNumber: String(build),
       usesAppleSignIn: true,
       ...(appleTeamId ? { appleTeamId } : {}),
-      ...(hosts.length > 0 ? { associatedDomains: hosts.map((host) => `applinks:${host}`) } : {}),
+      ...(domains.length > 0 ? { associatedDomains: domains.map((host) => `applinks:${host}`) } : {}),
       ...firebaseFile('ios'),
     },
     android: {
@@ -208,14 +251,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'com.google.android.gms.permission.AD_ID',
       ],
-      ...(hosts.length > 0
+      ...(linkData.length > 0
         ? {
             intentFilters: [
               {
                 action: 'VIEW',
                 autoVerify: true,
                 category: ['BROWSABLE', 'DEFAULT'],
-                data: hosts.map((host) => ({ scheme: 'https', host, pathPrefix: WEB_BASE })),
+                data: linkData,
               },
             ],
           }

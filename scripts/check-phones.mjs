@@ -61,10 +61,12 @@ const releaseEnv = {
   TORVA_TWITTER_CODE_CHALLENGE: 'placehold',
   TORVA_TWITTER_STATE_TEXT: 'placeholder-state',
   TORVA_TWITTER_BASE: 'https://twitter.example',
+  // The web app on a host of its own: shared addresses must open the app there too.
+  TORVA_WEB_APP_BASE: 'https://app.maker.example/app',
   TORVA_BUILD_NUMBER: BUILD,
   TORVA_APPLE_TEAM_ID: TEAM,
 };
-const HOSTS = ['www.maker.example', 'maker.example'];
+const HOSTS = ['www.maker.example', 'maker.example', 'app.maker.example'];
 
 const googleServices = {
   project_info: {

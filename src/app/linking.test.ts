@@ -36,6 +36,10 @@ describe('deep links', () => {
     ['board?refer=x', ['Main', 'Boards'], { refer: 'x' }],
     // A callback is the app's own to hand over: a link cannot supply one.
     ['search/result/12?onUnFavDepartment=x', ['SearchResult'], { departmentId: 12 }],
+    ['compare?ids=1,3,4', ['Compare'], { ids: [1, 3, 4] }],
+    ['compare?ids=1%2C3', ['Compare'], { ids: [1, 3] }],
+    ['compare?ids=1,3,4,5', ['Main'], undefined],
+    ['compare?ids=1,x', ['Main'], undefined],
   ])('%s opens %j with %j', (path, names, params) => {
     expect(open(path)).toEqual({ names, params });
   });

@@ -7,10 +7,16 @@ import {
 import { Platform } from 'react-native';
 
 import { routeFromOutside, type RootStackParamList } from '../navigation';
-import { appLinkPrefix } from '../config';
+import { appLinkPrefixes } from '../config';
 import { decimalId } from '../lib';
 import { addBase, stripBase, webBase } from './webBase';
-import { searchParamInAddress, walkSearchAddress, webRootScreens, webTabScreens } from './webLinks';
+import {
+  compareScreen,
+  searchParamInAddress,
+  walkSearchAddress,
+  webRootScreens,
+  webTabScreens,
+} from './webLinks';
 
 type AnyState = { routes: { name: string; params?: object; state?: unknown }[] };
 
@@ -74,8 +80,9 @@ const storable = (name: string, key: string, value: unknown) =>
 /** The link table of a build: `base` is the web build's base path, `web` adds the web build's own addresses. */
 export function createLinking({ base, web }: { base: string; web: boolean }) {
   return {
+    // On phones also the web app's https addresses that open the app (verified app links, associated domains).
     prefixes: [
-      appLinkPrefix,
+      ...appLinkPrefixes,
       ...(web && typeof window !== 'undefined' && window.location ? [window.location.origin + base] : []),
     ],
     config: {
@@ -92,6 +99,7 @@ export function createLinking({ base, web }: { base: string; web: boolean }) {
         ProgramView: { path: 'program/:name', exact: true },
         HomepageFeedView: { path: 'feed/view', exact: true },
         BoardViewPost: 'board/view/:id',
+        ...compareScreen,
         ...(web ? webRootScreens : {}),
         SearchResult: {
           path: 'search/result/:departmentId',

@@ -13,6 +13,7 @@ const rootRoutes: Record<Exclude<RootRouteName, 'Main'>, true> = {
   Profile: true,
   ProfileLogin: true,
   ProfileRegister: true,
+  Compare: true,
 };
 
 describe('screens owned by features', () => {

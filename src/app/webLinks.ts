@@ -34,6 +34,19 @@ const searchScreens = {
   SearchFacultyDepartment: { path: 'department', alias: earlier('search/SearchFacultyDepartment') },
 } satisfies PathConfigMap<SearchStackParamList>;
 
+/**
+ * Our compare of saved departments, at the same path on the web build and under the app's scheme; its ids are
+ * read again by the door for outside routes.
+ */
+export const compareScreen = {
+  Compare: {
+    path: 'compare',
+    exact: true,
+    parse: { ids: (value: string) => value },
+    stringify: { ids: (ids: unknown) => (Array.isArray(ids) ? ids.join(',') : String(ids)) },
+  },
+};
+
 /** Tab paths, so a reload reopens the tab (and calendar page or search list) the student was on. */
 export const webTabScreens = {
   Calendar: { path: 'calendar', screens: { CalendarCountdown: '', CalendarDirect: 'direct' } },
@@ -55,6 +68,7 @@ export const webRootScreens = {
       ProfileFacultySave: { path: 'faculties', alias: earlier('Profile/ProfileFacultySave') },
       ProfileFavoriteFeed: { path: 'bookmarks', alias: earlier('Profile/ProfileFavoriteFeed') },
       ProfileSetting: { path: 'settings', alias: earlier('Profile/ProfileSetting') },
+      ProfileMyScores: 'scores',
     },
   },
   ProfileRegister: { path: 'profile/register', exact: true, alias: earlier('ProfileRegister') },

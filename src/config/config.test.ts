@@ -23,6 +23,7 @@ const SETTING_NAMES = [
   'TORVA_GOOGLE_IOS_URL_SCHEME',
   'TORVA_TWITTER_STATE_TEXT',
   'TORVA_TWITTER_BASE',
+  'TORVA_WEB_APP_BASE',
 ];
 
 const clearSettings = () => SETTING_NAMES.forEach((name) => delete process.env[name]);
@@ -131,8 +132,35 @@ describe('build with the maker hosts set', () => {
   });
 });
 
+describe("the web app's address", () => {
+  it('defaults to the main base with the web base path, and names departments under it', () => {
+    const constants = buildWith({});
+    expect(constants.webAppBase).toBe(`${STAND_IN}/app`);
+    expect(constants.departmentShareUrl(42)).toBe(`${STAND_IN}/app/search/result/42`);
+    expect(constants.appLinkPrefixes).toEqual(['velmo.torva://']);
+  });
+
+  it('takes the https addresses of the web app as link prefixes of the phone app', () => {
+    const constants = buildWith({
+      TORVA_MAIN_BASE: 'https://www.main.test',
+      TORVA_PRODUCTION_MAIN_BASE: 'https://main.test',
+      TORVA_WEB_APP_BASE: 'https://go.app.test/torva/',
+    });
+    expect(constants.departmentShareUrl(7)).toBe('https://go.app.test/torva/search/result/7');
+    expect(constants.appLinkPrefixes).toEqual([
+      'velmo.torva://',
+      'https://www.main.test/app',
+      'https://main.test/app',
+      'https://go.app.test/torva',
+    ]);
+  });
+});
+
 describe('build settings that are refused', () => {
   it.each([
+    ['TORVA_WEB_APP_BASE', 'go.app.test/app'],
+    ['TORVA_WEB_APP_BASE', 'https://go.app.test/app?x=1'],
+    ['TORVA_WEB_APP_BASE', 'https://user@go.app.test/app'],
     ['TORVA_MAIN_BASE', 'www.main.test'],
     ['TORVA_MAIN_BASE', 'https://www.main.test/path'],
     ['TORVA_API_BASE', 'https://user@api.main.test'],
@@ -223,6 +251,21 @@ describe('release builds (TORVA_RELEASE=1)', () => {
       associatedDomains: ['applinks:www.main.test', 'applinks:main.test'],
     });
     expect(JSON.stringify(built.extra)).not.toContain('real-state');
+  });
+
+  it("adds the web app's own host to the app links when it is not the maker's", () => {
+    release({ ...real, TORVA_WEB_APP_BASE: 'https://go.app.test/torva/' });
+    const built = config();
+    expect(built.android?.intentFilters?.[0]?.data).toEqual([
+      { scheme: 'https', host: 'www.main.test', pathPrefix: '/app' },
+      { scheme: 'https', host: 'main.test', pathPrefix: '/app' },
+      { scheme: 'https', host: 'go.app.test', pathPrefix: '/torva' },
+    ]);
+    expect(built.ios?.associatedDomains).toEqual([
+      'applinks:www.main.test',
+      'applinks:main.test',
+      'applinks:go.app.test',
+    ]);
   });
 
   it('keeps the local defaults without the switch: build 1, no app links', () => {

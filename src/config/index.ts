@@ -77,6 +77,33 @@ export const allowedWebOrigins: string[] = [
  * exactly after parsing, and no user-info part. Every decision to put the member's token into an address asks this
  * first.
  */
+/** The web app's base path on the maker's site and on the stand-in. */
+const webAppPath = (
+  (Constants.expoConfig?.experiments as { baseUrl?: string } | undefined)?.baseUrl ?? '/app'
+).replace(/\/+$/, '');
+
+/** The web app's own address (origin and base path) for links the app hands out; by default the main base's. */
+export const webAppBase: string =
+  (settings.webAppBase ?? '').replace(/\/+$/, '') || `${mainBase}${webAppPath}`;
+
+/** The address that opens department `id` in the app, or in the web app where the app is not installed. */
+export const departmentShareUrl = (id: number): string =>
+  `${webAppBase}/search/result/${encodeURIComponent(String(id))}`;
+
+/**
+ * Link prefixes the phone app takes as its own: the scheme, and the https addresses of the web app that the intent
+ * filters and associated domains hand to the app.
+ */
+export const appLinkPrefixes: string[] = [
+  ...new Set([
+    appLinkPrefix,
+    ...[mainBase, getProductionMainUrl()]
+      .filter((base) => base.startsWith('https://'))
+      .map((base) => `${base}${webAppPath}`),
+    ...(webAppBase.startsWith('https://') ? [webAppBase] : []),
+  ]),
+];
+
 export const isMakerOrigin = (url: unknown, origins: readonly string[] = allowedWebOrigins): boolean =>
   isOnOrigins(url, origins);
 

@@ -1,7 +1,7 @@
 // The faculty page of one department: header, round tabs on the round in progress, the round's programmes.
 import { NetworkStatus } from '@apollo/client';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import { ALERT_TITLE, FAILURE_MESSAGE, SIGN_IN_MESSAGE } from './RenderSaveButto
 import { currentRoundOf, isOldRound, tabOfEntry } from './rounds';
 import { RoundTabs } from './RoundTabs';
 import { RoundView } from './RoundView';
+import { departmentShare, ShareDepartmentButton } from './ShareDepartment';
 import { LoadingTop } from './skeletons/LoadingTop';
 import { Toppage } from './Toppage';
 
@@ -33,7 +34,10 @@ export type FacultypageParams = {
   onUnFavDepartment?: string;
 };
 
-export function Facultypage({ route }: Pick<RootStackScreenProps<'SearchResult'>, 'route'>) {
+type PageProps = Pick<RootStackScreenProps<'SearchResult'>, 'route'> &
+  Partial<Pick<RootStackScreenProps<'SearchResult'>, 'navigation'>>;
+
+export function Facultypage({ route, navigation }: PageProps) {
   const params = (route.params ?? {}) as Partial<FacultypageParams>;
   const user = useUser();
   const id = decimalId(params.departmentId, { trim: true });
@@ -49,6 +53,7 @@ export function Facultypage({ route }: Pick<RootStackScreenProps<'SearchResult'>
       favorite={params.favorite === '1'}
       onUnFavDepartment={onUnFavDepartment}
       hasLogin={user.hasLogin === true}
+      setHeaderRight={navigation?.setOptions}
     />
   );
 }
@@ -59,9 +64,17 @@ type ContentProps = {
   favorite: boolean;
   onUnFavDepartment?: () => void;
   hasLogin: boolean;
+  setHeaderRight?: RootStackScreenProps<'SearchResult'>['navigation']['setOptions'];
 };
 
-function FacultyContent({ departmentId, id, favorite, onUnFavDepartment, hasLogin }: ContentProps) {
+function FacultyContent({
+  departmentId,
+  id,
+  favorite,
+  onUnFavDepartment,
+  hasLogin,
+  setHeaderRight,
+}: ContentProps) {
   const { trackEvent } = useAnalytics();
   const insets = useSafeAreaInsets();
   const year = torvaYear();
@@ -148,6 +161,19 @@ function FacultyContent({ departmentId, id, favorite, onUnFavDepartment, hasLogi
   );
 
   const department = departmentData?.department;
+  // The header's share control appears once the department is known, so what is shared is always its own.
+  const share = useMemo(() => (department ? departmentShare(department, id) : undefined), [department, id]);
+  // Left alone until there is something to share: setting options while the page's first reads go out would
+  // redraw the stack in the middle of them.
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    if (!share && !shown.current) return;
+    shown.current = share !== undefined;
+    setHeaderRight?.({
+      headerRight: share ? () => <ShareDepartmentButton content={share} id={id} /> : () => null,
+    });
+  }, [setHeaderRight, share, id]);
+
   let header;
   if (waiting || refreshing || !departmentData || departmentStatus.error) header = <LoadingTop />;
   else if (!department) header = <Notice text="ไม่พบข้อมูลคณะนี้" testID="faculty.not-found" />;

@@ -24,6 +24,7 @@ const rootRoutes: Record<RootRouteName, true> = {
   Profile: true,
   ProfileLogin: true,
   ProfileRegister: true,
+  Compare: true,
 };
 const everyRoute = Object.keys(rootRoutes) as RootRouteName[];
 
@@ -61,7 +62,20 @@ const allowed: Record<OutsideSource, ReadonlySet<RootRouteName>> = {
 const showable = (address: unknown): boolean =>
   address === undefined || address === '' || framePlace(address) !== 'refused';
 
+/** The departments a compare opens with: two or three distinct decimal ids, as a list or as "1,2,3". */
+export function compareIds(value: unknown): number[] | undefined {
+  const items = typeof value === 'string' ? value.split(',') : Array.isArray(value) ? value : undefined;
+  if (!items || items.length < 2 || items.length > 3) return undefined;
+  const ids = items.map((item) => decimalId(typeof item === 'string' ? item.trim() : item));
+  if (ids.some((id) => id === undefined)) return undefined;
+  return new Set(ids).size === ids.length ? (ids as number[]) : undefined;
+}
+
 const parsers: Partial<Record<RootRouteName, Parser>> = {
+  Compare: (params) => {
+    const ids = compareIds(params.ids);
+    return ids === undefined ? null : { ids };
+  },
   SearchResult: (params) => {
     const departmentId = decimalId(params.departmentId);
     return departmentId === undefined ? null : { ...params, departmentId };

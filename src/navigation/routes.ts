@@ -41,6 +41,7 @@ export type ProfileStackParamList = {
   ProfileFacultySave: undefined;
   ProfileFavoriteFeed: undefined;
   ProfileSetting: undefined;
+  ProfileMyScores: undefined;
 };
 
 export type MainTabParamList = {
@@ -96,6 +97,8 @@ export type RootStackParamList = {
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
   ProfileLogin: { provider?: string; state?: string; code?: string } | undefined;
   ProfileRegister: undefined;
+  /** Two or three saved departments side by side. */
+  Compare: { ids: number[] };
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -1,6 +1,7 @@
 // The programmes the member follows, twenty at a time; a guest sees the sign-in gate instead.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
+import { View } from 'react-native';
 
 import { useUnFavorAdmissionProgram, useUnFavorAllAdmissionProgram } from '../faculty';
 import { LoginRequire } from '../feed';
@@ -13,7 +14,9 @@ import {
   type FavAdmissionProgramsData,
 } from './queries';
 import { AdmissionSaveCard } from './SavedCards';
+import { decimalId } from '../lib';
 import { SavedList } from './SavedList';
+import { MyScoreLine } from './scores/MyScoreLine';
 import { useSavedList } from './useSavedList';
 
 export const savedGateText = 'เพื่อติดตามโครงการรับสมัครที่คุณสนใจ';
@@ -58,16 +61,23 @@ function AdmissionSaveList({ userId }: { userId: number }) {
 
   const renderCard = useCallback(
     (item: FavAdmissionProgram) => (
-      <AdmissionSaveCard
-        item={item}
-        onOpen={() =>
-          navigation.navigate('SearchResult', {
-            departmentId: item.favDepartmentId,
-            onUnFavDepartment: reloadKey,
-          })
-        }
-        onRemove={() => void deleteItem(item.id)}
-      />
+      <View>
+        <AdmissionSaveCard
+          item={item}
+          onOpen={() =>
+            navigation.navigate('SearchResult', {
+              departmentId: item.favDepartmentId,
+              onUnFavDepartment: reloadKey,
+            })
+          }
+          onRemove={() => void deleteItem(item.id)}
+        />
+        <MyScoreLine
+          departmentId={decimalId(item.favDepartmentId)}
+          programmeId={String(item.id)}
+          testID={`profile.admission-save.score.${item.id}`}
+        />
+      </View>
     ),
     [navigation, reloadKey, deleteItem],
   );

@@ -95,9 +95,24 @@ export function ProfileMain() {
       <BaseSectionList
         renderSectionHeader={spacer}
         ListFooterComponent={
-          <ThaiText font="headerText" style={styles.footer} testID="profile.main.version">
-            {`Velmo TORVA ${info.appVersion ?? ''}`}
-          </ThaiText>
+          <>
+            {hasLogin ? (
+              <View style={styles.ours}>
+                <TouchableOpacity
+                  style={MenuListItem.box}
+                  onPress={() => navigation.navigate('ProfileMyScores')}
+                  accessibilityRole="button"
+                  testID="profile.scores.open"
+                >
+                  <FontAwesome5 name="calculator" solid style={MenuListItem.icon} />
+                  <ThaiText style={MenuListItem.text}>คะแนนของฉัน</ThaiText>
+                </TouchableOpacity>
+              </View>
+            ) : null}
+            <ThaiText font="headerText" style={styles.footer} testID="profile.main.version">
+              {`Velmo TORVA ${info.appVersion ?? ''}`}
+            </ThaiText>
+          </>
         }
       >
         {profileMenu(Boolean(hasLogin)).map((rows, index) => (
@@ -119,5 +134,6 @@ const styles = StyleSheet.create({
   gap: { marginRight: 8 },
   // The drawn 28-high button gets a fingertip's touch height around it without moving.
   touch: { paddingVertical: 8, marginVertical: -8 },
+  ours: { marginTop: 12, backgroundColor: colorList.white },
   footer: { textAlign: 'center', color: colorList.black, marginTop: 30, marginBottom: 30 },
 });

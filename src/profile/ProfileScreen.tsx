@@ -16,6 +16,7 @@ import { AdmissionSavePage } from './AdmissionSavePage';
 import { FacultySavePage } from './FacultySavePage';
 import { ProfileMain } from './ProfileMain';
 import { ProfileSetting } from './ProfileSetting';
+import { MyScoresPage } from './scores/MyScoresPage';
 import { animationFor, profileAnimated } from './screenOptions';
 
 const Stack = createStackNavigator<ProfileStackParamList>();
@@ -92,6 +93,11 @@ export function ProfileScreen() {
         name="ProfileSetting"
         component={ProfileSettingPage}
         options={(props) => ({ ...inner(props), title: 'ตั้งค่าระบบ' })}
+      />
+      <Stack.Screen
+        name="ProfileMyScores"
+        component={MyScoresPage}
+        options={(props) => ({ ...inner(props), title: 'คะแนนของฉัน' })}
       />
     </Stack.Navigator>
   );

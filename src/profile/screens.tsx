@@ -8,4 +8,9 @@ export const profileScreens = [
     component: lazyScreen(() => import('./ProfileScreen').then((module) => module.ProfileScreen)),
     options: { headerShown: false },
   }),
+  rootScreen({
+    name: 'Compare',
+    component: lazyScreen(() => import('./compare/ComparePage').then((module) => module.ComparePage)),
+    options: { title: 'เปรียบเทียบคณะ' },
+  }),
 ];

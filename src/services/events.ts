@@ -28,6 +28,8 @@ export type AnalyticsEvents = {
   save_project_button_click: { event: Saved };
   cal_button_click: undefined;
   target_faculty_button_click: { event: Saved };
+  /** Ours: the faculty page's share control; `id` is the department shared. */
+  department_share_click: { id: string };
 };
 
 export type AnalyticsEventName = keyof AnalyticsEvents;

@@ -31,9 +31,11 @@ export {
   useMutationBinding,
   usePagedQuery,
   usePrefetchQuery,
+  useQueryRunner,
   useScreenQuery,
 } from './graphql/bindings';
 export type {
+  QueryRunner,
   MutationOptions,
   MutationResult,
   MutationStatus,
@@ -45,3 +47,4 @@ export type {
 } from './graphql/bindings';
 export type { Connection, PageInfo } from './graphql/types';
 export { useSingleFlight, type SingleFlight } from './useSingleFlight';
+export { readMyScores, removeMyScores, writeMyScores, type MyScores } from './myScores';

@@ -15,6 +15,7 @@ import { clearMemberCache } from '../platform/cache';
 import { keyValueStore } from '../platform/storage';
 import { onStoreChangedElsewhere, runExclusive } from '../platform/tabs';
 import { keys } from './keys';
+import { removeMyScores, removeUnkeptScores } from './myScores';
 import { useDeviceInfo } from './deviceInfo';
 import { getItem, removeItem, setItem } from './storage';
 import { START_TIME_LIMIT_MS, TimeLimitError, withTimeLimit } from './timeLimit';
@@ -166,9 +167,11 @@ export function UserProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const clearUserData = useCallback(async () => {
+    const leaving = current.current.userId;
     await removeItem(keys.loginInfo);
     // The member's offline copies of their own lists go with the session.
     clearMemberCache(keyValueStore);
+    if (leaving) removeUnkeptScores(keyValueStore, leaving);
     current.current = defaultUserData;
     setState((previous) => ({ ...previous, userData: defaultUserData }));
   }, []);
@@ -181,7 +184,10 @@ export function UserProvider({ children }: { children: ReactNode }) {
       if (ending.current?.token === token) return ending.current.done;
       // Already signed out, or another session by now.
       if (!token || (refusedToken !== undefined && refusedToken !== token)) return Promise.resolve();
+      const gone = current.current.userId;
       const end = async () => {
+        // Scores typed in by an account that no longer exists are never kept.
+        if (gone) removeMyScores(keyValueStore, gone);
         try {
           await clearUserData();
         } catch (error) {

@@ -118,6 +118,29 @@ export function usePrefetchQuery<TData, TVariables extends OperationVariables = 
 }
 
 /**
+ * One-shot reads a screen chains itself (a list, then a query per row of it): each call resolves to the answer's
+ * data, or rejects with the failure; nothing is watched.
+ */
+export type QueryRunner = <TData, TVariables extends OperationVariables>(
+  document: TypedDocumentNode<TData, TVariables>,
+  variables: TVariables,
+  fetchPolicy?: 'network-only' | 'cache-first',
+) => Promise<TData | undefined>;
+
+export function useQueryRunner(): QueryRunner {
+  const client = useApolloClient();
+  return useCallback<QueryRunner>(
+    (document, variables, fetchPolicy = 'cache-first') => {
+      const query = client.query as unknown as (options: unknown) => Promise<{ data?: unknown }>;
+      return query
+        .call(client, { query: document, variables, fetchPolicy })
+        .then((answer) => answer.data as never);
+    },
+    [client],
+  );
+}
+
+/**
  * The held list with the next page appended: the first page's totalCount, the newest page's pageInfo. An edge whose
  * id is already held is dropped, so a list that shifted between pages never draws two rows with one key.
  */

@@ -1,0 +1,36 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { shareContent } from '../platform/share';
+import { useAnalytics } from '../services';
+import { departmentShare, ShareDepartmentButton } from './ShareDepartment';
+import { makeDepartment } from './testing';
+
+jest.mock('../platform/share', () => ({ shareContent: jest.fn(async () => undefined) }));
+jest.mock('../services', () => {
+  const trackEvent = jest.fn();
+  return { useAnalytics: () => ({ trackEvent }) };
+});
+
+describe('sharing a department', () => {
+  it.each([
+    [{}, 'วิศวกรรมโยธา · คณะวิศวกรรมศาสตร์ · มหาวิทยาลัยธารทอง'],
+    [{ faculty: '' }, 'วิศวกรรมโยธา · มหาวิทยาลัยธารทอง'],
+  ])('names the department, its faculty and university (%j)', (overrides, message) => {
+    const content = departmentShare(makeDepartment(overrides), 12);
+    expect(content).toEqual({
+      title: 'วิศวกรรมโยธา',
+      message,
+      url: 'http://127.0.0.1:8080/app/search/result/12',
+    });
+  });
+
+  it('opens the share seam and records the share with the department id only', async () => {
+    const content = departmentShare(makeDepartment(), 12);
+    render(<ShareDepartmentButton content={content} id={12} />);
+    // The icon font settles first.
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'แชร์คณะนี้' }));
+    expect(shareContent).toHaveBeenCalledWith(content);
+    expect(useAnalytics().trackEvent).toHaveBeenCalledWith('department_share_click', { id: '12' });
+  });
+});
