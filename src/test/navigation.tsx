@@ -2,15 +2,39 @@
 // root route, plus any sibling names a screen navigates to) are stubs; every route the stack gains is recorded.
 import {
   createNavigationContainerRef,
+  createNavigatorFactory,
   NavigationContainer,
+  StackRouter,
+  useNavigationBuilder,
   type NavigationState,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { rootRouteNames } from '../navigation';
 import { makeServices, type ServicesOptions } from './services';
+
+/** The stack's router and screens without its cards: a card's entrance runs on animation frames after every
+ * push, outside any act, and no test here looks at a transition. */
+function StillStack({ children, initialRouteName }: { children: ReactNode; initialRouteName: string }) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+    children,
+    initialRouteName,
+  });
+  return (
+    <NavigationContent>
+      {state.routes.map((route, index) => (
+        // Screens under the top one stay mounted, hidden, as a stack keeps them.
+        <View key={route.key} style={index === state.index ? styles.shown : styles.hidden}>
+          {descriptors[route.key].render()}
+        </View>
+      ))}
+    </NavigationContent>
+  );
+}
+const createStillStack = createNavigatorFactory(StillStack);
+const styles = StyleSheet.create({ shown: { flex: 1 }, hidden: { display: 'none' } });
 
 export type Navigated = { name: string; params?: object };
 
@@ -24,14 +48,14 @@ export type ScreenOptions = ServicesOptions & {
 };
 
 /**
- * Renders `element` as screen `route` of a stack under the real providers (see `makeServices`) and waits until
+ * Renders `element` (or a screen component, given its navigation and route) as screen `route` of a stack under the real providers (see `makeServices`) and waits until
  * they have settled. `navigated()` lists the routes pushed or navigated to since, in order, with their parameters.
  */
-export async function renderScreen(element: ReactElement, options: ScreenOptions = {}) {
+export async function renderScreen(element: ReactElement | ComponentType<any>, options: ScreenOptions = {}) {
   const { route = 'Screen', params, siblings = [], ...serviceOptions } = options;
   const services = makeServices(serviceOptions);
   const reached: Navigated[] = [];
-  const Stack = createStackNavigator<Record<string, object | undefined>>();
+  const Stack = createStillStack();
 
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   const seen = new Set<string>();
@@ -43,7 +67,7 @@ export async function renderScreen(element: ReactElement, options: ScreenOptions
     }
   };
   const Stub = () => null;
-  const Subject = () => element;
+  const Subject = isValidElement(element) ? () => element : element;
 
   const names = [...new Set([...rootRouteNames, ...siblings])].filter((name) => name !== route);
   const view = render(
@@ -53,7 +77,7 @@ export async function renderScreen(element: ReactElement, options: ScreenOptions
         onReady={() => record(ref.getRootState(), true)}
         onStateChange={(state) => record(state, false)}
       >
-        <Stack.Navigator initialRouteName={route} screenOptions={{ animation: 'none', headerShown: false }}>
+        <Stack.Navigator initialRouteName={route}>
           <Stack.Screen name={route} component={Subject} initialParams={params} />
           {names.map((name) => (
             <Stack.Screen key={name} name={name} component={Stub} />
