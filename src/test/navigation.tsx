@@ -49,7 +49,8 @@ export type ScreenOptions = ServicesOptions & {
 
 /**
  * Renders `element` (or a screen component, given its navigation and route) as screen `route` of a stack under the real providers (see `makeServices`) and waits until
- * they have settled. `navigated()` lists the routes pushed or navigated to since, in order, with their parameters.
+ * they have settled. `navigated()` lists the routes pushed or navigated to since, in order, with their parameters;
+ * `dispatched` is called with each navigation action as it is dispatched.
  */
 export async function renderScreen(element: ReactElement | ComponentType<any>, options: ScreenOptions = {}) {
   const { route = 'Screen', params, siblings = [], ...serviceOptions } = options;
@@ -66,6 +67,8 @@ export async function renderScreen(element: ReactElement | ComponentType<any>, o
       if (!initial) reached.push(given === undefined ? { name } : { name, params: given });
     }
   };
+  // Called as each action is dispatched, so its order beside other fakes' calls can be read.
+  const dispatched = jest.fn((_action: object) => undefined);
   const Stub = () => null;
   const Subject = isValidElement(element) ? () => element : element;
 
@@ -74,7 +77,10 @@ export async function renderScreen(element: ReactElement | ComponentType<any>, o
     <services.Services>
       <NavigationContainer
         ref={ref}
-        onReady={() => record(ref.getRootState(), true)}
+        onReady={() => {
+          record(ref.getRootState(), true);
+          ref.addListener('__unsafe_action__', ({ data }) => dispatched(data.action));
+        }}
         onStateChange={(state) => record(state, false)}
       >
         <Stack.Navigator initialRouteName={route}>
@@ -87,5 +93,5 @@ export async function renderScreen(element: ReactElement | ComponentType<any>, o
     </services.Services>,
   );
   await act(async () => {});
-  return { ...services, view, navigated: () => [...reached] };
+  return { ...services, view, navigated: () => [...reached], dispatched };
 }
