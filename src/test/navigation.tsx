@@ -6,6 +6,7 @@ import {
   NavigationContainer,
   StackRouter,
   useNavigationBuilder,
+  type NavigationContainerRefWithCurrent,
   type NavigationState,
 } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
@@ -45,6 +46,8 @@ export type ScreenOptions = ServicesOptions & {
   params?: object;
   /** Names beside the root routes that the screen navigates to (a tab's own stack screens). */
   siblings?: string[];
+  /** The container's ref: the app's `navigationRef` for code that navigates through it rather than a hook. */
+  container?: NavigationContainerRefWithCurrent<never>;
 };
 
 /**
@@ -53,12 +56,14 @@ export type ScreenOptions = ServicesOptions & {
  * `dispatched` is called with each navigation action as it is dispatched.
  */
 export async function renderScreen(element: ReactElement | ComponentType<any>, options: ScreenOptions = {}) {
-  const { route = 'Screen', params, siblings = [], ...serviceOptions } = options;
+  const { route = 'Screen', params, siblings = [], container, ...serviceOptions } = options;
   const services = makeServices(serviceOptions);
   const reached: Navigated[] = [];
   const Stack = createStillStack();
 
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  const ref = (container ?? createNavigationContainerRef()) as NavigationContainerRefWithCurrent<
+    Record<string, object | undefined>
+  >;
   const seen = new Set<string>();
   const record = (state: NavigationState | undefined, initial: boolean) => {
     for (const { key, name, params: given } of state?.routes ?? []) {
