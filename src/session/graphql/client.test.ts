@@ -1,15 +1,13 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { ServerError } from '@apollo/client/errors';
 
-import { showAlert } from '../../platform/alert';
 import { getBaseApiUrl } from '../../config';
 import { installFakeServer, type ServerCall, type ServerReply } from '../../test/session';
 import { toApiProblem } from './apiProblem';
 import { cache } from './cache';
 import { createGraphQLClient } from './GraphQLClientProvider';
 import type { RenewingSession } from './renewal';
-
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+import { alerts } from '../../test';
 
 const DEVICE = { deviceId: 'device-1', deviceName: 'Acme X1' };
 const EXPIRED = { status: false, error: 'TokenExpiredError' };
@@ -209,9 +207,11 @@ describe('token expiry', () => {
     ]);
     expect(server.calls).toHaveLength(1);
     expect(session.clearUserData).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledWith('แจ้งเตือน', 'กรุณาเข้าสู่ระบบใหม่อีกครั้ง', [
-      expect.objectContaining({ text: expect.any(String) }),
+    expect(alerts()).toHaveLength(1);
+    expect(alerts()).toContainEqual([
+      'แจ้งเตือน',
+      'กรุณาเข้าสู่ระบบใหม่อีกครั้ง',
+      [expect.objectContaining({ text: expect.any(String) })],
     ]);
   });
 
@@ -220,7 +220,7 @@ describe('token expiry', () => {
     const session = makeSession({ refreshToken: jest.fn(async () => undefined) });
     await expect(ask(makeClient('old-token', session), 201)).resolves.toEqual({ data: null });
     expect(session.clearUserData).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(alerts()).toHaveLength(1);
   });
 
   it('renews at most once per operation: a retry refused again fails the operation', async () => {
