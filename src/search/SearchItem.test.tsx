@@ -5,7 +5,7 @@ import { renderScreen } from '../test';
 
 import { itemEvent } from './itemEvent';
 import { formatSeats, SearchItem, type SearchItemProps } from './SearchItem';
-import { makeDepartment } from './fixtures';
+import { makeDepartment } from './testing';
 
 const route = 'SearchMain';
 const siblings = ['SearchFacultyUniversity', 'SearchUniversity', 'SearchFacultyDepartment'];

@@ -6,7 +6,7 @@ import { deferred, renderScreen, type Handler } from '../test';
 import { FacultyDepartment } from './FacultyDepartment';
 import { FacultyGroupList } from './FacultyGroupList';
 import { FacultyUniList } from './FacultyUniList';
-import { makeDepartment, makeFacultyGroup, makeUniversity, pageOf } from './fixtures';
+import { makeDepartment, makeFacultyGroup, makeUniversity, pageOf } from './testing';
 import { UniversityList } from './UniversityList';
 import { UniversitySearch } from './UniversitySearch';
 
