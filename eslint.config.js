@@ -113,6 +113,24 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': restrictedPaths([]) },
   },
   {
+    // Tests mount the real providers and seams through src/test instead of replacing our shared folders, and
+    // read alerts and the device through the kit's fakes.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    // The fuzz feeds thousands of outside inputs straight to the navigation and page sinks, with no screen drawn.
+    ignores: ['src/faculty/Facultypage.test.tsx', 'src/app/fuzz.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='jest'][callee.property.name='mock'][arguments.0.value=/^(\\.\\.?\\/)+(services|session|web|navigation|platform\\/(alert|device))(\\/|$)/]",
+          message:
+            'Mount the real providers with src/test (renderScreen, renderWithServices, alerts()) instead of mocking our own folders.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their continuation `use`, which is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

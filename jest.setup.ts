@@ -61,6 +61,13 @@ jest.mock('expo-device', () => ({
   osVersion: '14',
 }));
 
+// The preset's expo-crypto answers undefined, so every nonce would match every other: node's crypto answers.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('node:crypto').randomUUID(),
+  getRandomValues: <T extends ArrayBufferView>(array: T) => require('node:crypto').getRandomValues(array),
+}));
+
 // The in-app browser is a native module: pages "open" into this fake, which tests read through src/test's openedPages().
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),

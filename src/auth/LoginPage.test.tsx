@@ -1,40 +1,24 @@
-import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Observable } from 'rxjs';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { Platform } from 'react-native';
+import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
-import { showAlert } from '../platform/alert';
-import { identity } from '../platform/identity';
 import { activateUrl } from '../config';
-import { DeviceInfoProvider, keys, storage, UserProvider, useUser } from '../session';
-import { makeLoginInfo } from '../test/session';
-import { openForHandBack } from '../web';
+import { keys, storage, useUser } from '../session';
+import {
+  alerts,
+  answerHandBack,
+  makeLoginInfo,
+  openedPages,
+  pressAlertButton,
+  renderScreen,
+  type Handler,
+} from '../test';
 import { NO_TOKEN_INFO } from './doLogin';
 import { LoginPage } from './LoginPage';
 
-jest.mock('../platform/device', () => ({
-  deviceSource: require('../test/session').makeDeviceSource(),
-}));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/identity', () => ({
-  identity: {
-    available: jest.fn(() => false),
-    signIn: jest.fn(),
-    signOut: jest.fn(async () => {}),
-    openAuthorization: jest.fn(async () => {}),
-  },
-}));
-jest.mock('../web', () => ({
-  openForHandBack: jest.fn(async () => undefined),
-  close: jest.fn(async () => undefined),
-  transformUrl: (url: string) => url,
-}));
-// The leave-when-signed-in rule needs a navigator; it is walked end to end in the browser tests.
-jest.mock('./useLeaveWhenSignedIn', () => ({ useLeaveWhenSignedIn: () => false }));
-
 type Reply = { data?: unknown; errors?: unknown[] } | Error;
-const alert = showAlert as jest.Mock;
-const signIn = identity.signIn as jest.Mock;
 
 let sent: Record<string, unknown>[] = [];
 let session: ReturnType<typeof useUser> = { ready: false };
@@ -48,37 +32,26 @@ function Probe() {
   return null;
 }
 
+function Login(props: Parameters<typeof LoginPage>[0]) {
+  return (
+    <>
+      <Probe />
+      <LoginPage {...props} />
+    </>
+  );
+}
+
 function renderLogin(
   answer: (variables: Record<string, unknown>) => Reply | Promise<Reply>,
   params?: object,
+  keepStorage = false,
 ) {
-  const link = new ApolloLink(
-    (operation) =>
-      new Observable((observer) => {
-        sent.push(operation.variables);
-        Promise.resolve(answer(operation.variables)).then((reply) => {
-          if (reply instanceof Error) observer.error(reply);
-          else {
-            observer.next(reply as never);
-            observer.complete();
-          }
-        });
-      }),
-  );
-  const client = new ApolloClient({ link, cache: new InMemoryCache(), devtools: { enabled: false } });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, replace: jest.fn() };
-  const route = { key: 'login', name: 'ProfileLogin', params };
-  render(
-    <DeviceInfoProvider>
-      <UserProvider>
-        <ApolloProvider client={client}>
-          <Probe />
-          <LoginPage navigation={navigation as never} route={route as never} />
-        </ApolloProvider>
-      </UserProvider>
-    </DeviceInfoProvider>,
-  );
-  return { navigation };
+  const graphql: Handler = async ({ variables }) => {
+    sent.push(variables as Record<string, unknown>);
+    const reply = await answer(variables as Record<string, unknown>);
+    return reply instanceof Error ? { error: reply } : reply;
+  };
+  return renderScreen(Login, { route: 'ProfileLogin', params, graphql, keepStorage });
 }
 
 const record = makeLoginInfo({ username: 'student' });
@@ -92,13 +65,10 @@ async function loginByName(name = 'student', password = 'secret-pw') {
   await waitFor(() => expect(session.ready).toBe(true));
   fireEvent.changeText(screen.getByTestId('login.username'), name);
   fireEvent.changeText(screen.getByTestId('login.password'), password);
-  fireEvent.press(screen.getByTestId('login.submit'));
+  await act(async () => fireEvent.press(screen.getByTestId('login.submit')));
 }
 
-const lastAlert = () => alert.mock.calls.at(-1) as [string, string, { text: string; onPress?: () => void }[]];
-
 beforeEach(() => {
-  storage.clearAll();
   sent = [];
   session = { ready: false };
   jest.clearAllMocks();
@@ -106,7 +76,7 @@ beforeEach(() => {
 
 describe('signing in by name', () => {
   it('stores the reply as the session and never the password', async () => {
-    renderLogin(success);
+    await renderLogin(success);
     await loginByName();
     await waitFor(() => expect(session.hasLogin).toBe(true));
     expect(sent).toEqual([
@@ -114,12 +84,12 @@ describe('signing in by name', () => {
     ]);
     expect(storage.getString(keys.loginInfo)).toContain('student');
     expect(storage.getString(keys.loginInfo)).not.toContain('secret-pw');
-    expect(alert).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
   });
 
   it('sends one request for two quick taps', async () => {
     let answer!: () => void;
-    renderLogin(() => new Promise<Reply>((resolve) => (answer = () => resolve(success()))));
+    await renderLogin(() => new Promise<Reply>((resolve) => (answer = () => resolve(success()))));
     await loginByName();
     fireEvent.press(screen.getByTestId('login.submit'));
     expect(await screen.findByTestId('login.loading')).toBeTruthy();
@@ -148,11 +118,10 @@ describe('signing in by name', () => {
   ])(
     'reports %s under "แจ้งเตือน" and leaves the session and the typed name alone',
     async (_label, reply, message) => {
-      renderLogin(reply);
+      await renderLogin(reply);
       await loginByName();
-      await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-      expect(lastAlert()[0]).toBe('แจ้งเตือน');
-      expect(lastAlert()[1]).toBe(message);
+      await waitFor(() => expect(alerts()).toHaveLength(1));
+      expect(alerts()[0].slice(0, 2)).toEqual(['แจ้งเตือน', message]);
       expect(session.hasLogin).toBe(false);
       expect(screen.getByTestId('login.username').props.value).toBe('student');
     },
@@ -165,45 +134,49 @@ describe('signing in by name', () => {
   ])('asks for what is missing (name %j, password %j) and sends nothing', async (name, password, message) => {
     renderLogin(success);
     await loginByName(name, password);
-    expect(lastAlert().slice(0, 2)).toEqual(['แจ้งเตือน', message]);
+    expect(alerts().at(-1)!.slice(0, 2)).toEqual(['แจ้งเตือน', message]);
     expect(sent).toEqual([]);
   });
 
   it('offers registration to an unknown member', async () => {
-    const { navigation } = renderLogin(() => serverError('UserNotFoundException'));
+    const { navigated } = await renderLogin(() => serverError('UserNotFoundException'));
     await loginByName();
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    const [title, message, buttons] = lastAlert();
+    await waitFor(() => expect(alerts()).not.toEqual([]));
+    const [title, message, buttons] = alerts().at(-1)!;
     expect([title, message]).toEqual(['สมัครสมาชิก', 'คุณยังไม่เคยสมัครสมาชิกด้วย Velmo มาก่อน']);
-    expect(buttons.map((b) => b.text)).toEqual(['ภายหลัง', 'สมัครสมาชิก']);
-    buttons[1].onPress?.();
-    expect(navigation.navigate).toHaveBeenCalledWith('ProfileRegister');
+    expect(buttons?.map((b) => b.text)).toEqual(['ภายหลัง', 'สมัครสมาชิก']);
+    act(() => pressAlertButton('สมัครสมาชิก'));
+    expect(navigated()).toEqual([{ name: 'ProfileRegister' }]);
   });
 
   it('opens the activation page with the token of the error for a member not yet activated', async () => {
-    renderLogin(() => serverError('NoActivateException', { tokenInfo: { accessToken: 'act.token' } }));
+    await renderLogin(() => serverError('NoActivateException', { tokenInfo: { accessToken: 'act.token' } }));
     await loginByName();
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    const [title, , buttons] = lastAlert();
-    expect(title).toBe('ยืนยันตัวตนสมาชิก');
-    (openForHandBack as jest.Mock).mockResolvedValueOnce('activated');
-    alert.mockClear();
-    await act(async () => buttons[1].onPress?.());
-    expect(openForHandBack).toHaveBeenCalledWith(activateUrl, {
-      queryStrings: [{ key: 'accessToken', value: 'act.token' }],
-    });
+    await waitFor(() => expect(alerts()).not.toEqual([]));
+    expect(alerts().at(-1)![0]).toBe('ยืนยันตัวตนสมาชิก');
+    answerHandBack('activated');
+    await act(async () => pressAlertButton(alerts().at(-1)![2]![1].text!));
+    const [opened] = openedPages();
+    expect(opened.startsWith(activateUrl)).toBe(true);
+    expect(new URL(opened).searchParams.get('accessToken')).toBe('act.token');
     // Once the page reports the activation, the app says so; the student signs in again here.
-    expect(lastAlert().slice(0, 2)).toEqual(['แจ้งเตือน', 'ยืนยันตัวตนเรียบร้อยแล้ว กรุณาเข้าสู่ระบบอีกครั้ง']);
+    await waitFor(() =>
+      expect(alerts().at(-1)!.slice(0, 2)).toEqual(['แจ้งเตือน', 'ยืนยันตัวตนเรียบร้อยแล้ว กรุณาเข้าสู่ระบบอีกครั้ง']),
+    );
   });
 });
 
 describe('signing in with a provider', () => {
   it('labels Facebook in the unknown-member alert', async () => {
-    signIn.mockResolvedValue({ type: 'success', credential: { userId: 'fb-2', accessToken: 'EAAT2' } });
-    renderLogin(() => serverError('UserNotFoundException'));
-    fireEvent.press(await screen.findByTestId('login.facebook'));
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(lastAlert()[1]).toBe('คุณยังไม่เคยสมัครสมาชิกด้วย Facebook มาก่อน');
+    jest.mocked(LoginManager.logInWithPermissions).mockResolvedValueOnce({ isCancelled: false });
+    jest
+      .mocked(AccessToken.getCurrentAccessToken)
+      .mockResolvedValueOnce({ userID: 'fb-2', accessToken: 'EAAT2' } as never);
+    await renderLogin(() => serverError('UserNotFoundException'));
+    const facebook = await screen.findByTestId('login.facebook');
+    await act(async () => fireEvent.press(facebook));
+    await waitFor(() => expect(alerts()).not.toEqual([]));
+    expect(alerts().at(-1)![1]).toBe('คุณยังไม่เคยสมัครสมาชิกด้วย Facebook มาก่อน');
     expect(sent[0]).toEqual({
       credentialType: 'facebook',
       credential: 'fb-2',
@@ -212,32 +185,46 @@ describe('signing in with a provider', () => {
   });
 
   it('stops silently when the Facebook dialog is cancelled', async () => {
-    signIn.mockResolvedValue({ type: 'cancelled' });
-    renderLogin(success);
-    fireEvent.press(await screen.findByTestId('login.facebook'));
-    await waitFor(() => expect(signIn).toHaveBeenCalledWith('facebook'));
+    await renderLogin(success);
+    const facebook = await screen.findByTestId('login.facebook');
+    await act(async () => fireEvent.press(facebook));
+    await waitFor(() => expect(LoginManager.logInWithPermissions).toHaveBeenCalled());
+    await act(async () => {});
     expect(sent).toHaveLength(0);
-    expect(alert).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
   });
 
   it.each([
-    ['a server error', { type: 'success', credential: { id: 'g', idToken: 't' } }, true],
-    ['a provider error', { type: 'error', reason: 'network', message: 'x' }, true],
-    ['a cancel', { type: 'cancelled' }, false],
-  ])('shows nothing for a Google sign-in ending in %s', async (_label, result, signsOut) => {
-    signIn.mockResolvedValue(result);
-    renderLogin(() => serverError('UserNotFoundException'));
-    fireEvent.press(await screen.findByTestId('login.google'));
-    await waitFor(() => expect(signIn).toHaveBeenCalledWith('google'));
+    [
+      'a server error',
+      () =>
+        jest.mocked(GoogleSignin.signIn).mockResolvedValueOnce({
+          type: 'success',
+          data: { idToken: 't', user: { id: 'g' } },
+        } as never),
+      true,
+    ],
+    [
+      'a provider error',
+      () => jest.mocked(GoogleSignin.signIn).mockRejectedValueOnce({ code: '7', message: 'x' }),
+      true,
+    ],
+    ['a cancel', () => undefined, false],
+  ])('shows nothing for a Google sign-in ending in %s', async (_label, answer, signsOut) => {
+    answer();
+    await renderLogin(() => serverError('UserNotFoundException'));
+    const google = await screen.findByTestId('login.google');
+    await act(async () => fireEvent.press(google));
+    await waitFor(() => expect(GoogleSignin.signIn).toHaveBeenCalled());
     await act(async () => {});
-    expect(alert).not.toHaveBeenCalled();
-    expect((identity.signOut as jest.Mock).mock.calls).toEqual(signsOut ? [['google']] : []);
+    expect(alerts()).toEqual([]);
+    expect(GoogleSignin.signOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
   });
 
-  it('shows no Apple button where the platform has none', async () => {
-    renderLogin(success);
+  it('shows the Apple button on iOS only', async () => {
+    await renderLogin(success);
     await screen.findByTestId('login.google');
-    expect(screen.queryByTestId('login.apple')).toBeNull();
+    expect(screen.queryByTestId('login.apple') !== null).toBe(Platform.OS === 'ios');
   });
 });
 
@@ -249,31 +236,34 @@ describe('the Twitter return', () => {
     await waitFor(() => expect(sent).toHaveLength(1));
     fireEvent.press(screen.getByTestId('login.twitter'));
     await act(async () => {});
-    expect(identity.openAuthorization).not.toHaveBeenCalled();
+    expect(openedPages()).toEqual([]);
 
     await act(async () => answer(serverError('UserNotFoundException')));
-    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await waitFor(() => expect(alerts()).not.toEqual([]));
     fireEvent.press(screen.getByTestId('login.twitter'));
-    await waitFor(() => expect(identity.openAuthorization).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(openedPages()).toHaveLength(1));
   });
 
   it('signs in only for the attempt this app started', async () => {
-    fireEvent.press((renderLogin(success), await screen.findByTestId('login.twitter')));
-    await waitFor(() => expect(identity.openAuthorization).toHaveBeenCalled());
-    const state = new URL((identity.openAuthorization as jest.Mock).mock.calls[0][0]).searchParams.get(
-      'state',
-    );
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await renderLogin(success);
+    const twitter = await screen.findByTestId('login.twitter');
+    await act(async () => fireEvent.press(twitter));
+    await waitFor(() => expect(WebBrowser.openBrowserAsync).toHaveBeenCalled());
+    const state = new URL(openedPages()[0]).searchParams.get('state');
     screen.unmount();
 
-    renderLogin(success, { provider: 'twitter', state: `${state}0`, code: 'forged' });
+    await renderLogin(success, { provider: 'twitter', state: `${state}0`, code: 'forged' }, true);
     await screen.findByTestId('login.twitter');
     await act(async () => {});
     expect(sent).toHaveLength(0);
+    expect(warn.mock.calls).toEqual([['twitter return refused: no open attempt with this state']]);
     screen.unmount();
 
-    renderLogin(success, { provider: 'twitter', state, code: 'c-1' });
+    await renderLogin(success, { provider: 'twitter', state, code: 'c-1' }, true);
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]).toMatchObject({ credentialType: 'twitter', payload: { code: 'c-1', state } });
     await waitFor(() => expect(session.hasLogin).toBe(true));
+    warn.mockRestore();
   });
 });

@@ -1,15 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { shareContent } from '../platform/share';
-import { useAnalytics } from '../services';
+import { renderWithServices } from '../test';
 import { departmentShare, ShareDepartmentButton } from './ShareDepartment';
 import { makeDepartment } from './testing';
 
 jest.mock('../platform/share', () => ({ shareContent: jest.fn(async () => undefined) }));
-jest.mock('../services', () => {
-  const trackEvent = jest.fn();
-  return { useAnalytics: () => ({ trackEvent }) };
-});
 
 describe('sharing a department', () => {
   it.each([
@@ -26,11 +22,9 @@ describe('sharing a department', () => {
 
   it('opens the share seam and records the share with the department id only', async () => {
     const content = departmentShare(makeDepartment(), 12);
-    render(<ShareDepartmentButton content={content} id={12} />);
-    // The icon font settles first.
-    await act(async () => {});
+    const { events } = await renderWithServices(<ShareDepartmentButton content={content} id={12} />);
     fireEvent.press(screen.getByRole('button', { name: 'แชร์คณะนี้' }));
     expect(shareContent).toHaveBeenCalledWith(content);
-    expect(useAnalytics().trackEvent).toHaveBeenCalledWith('department_share_click', { id: '12' });
+    expect(events()).toContainEqual(['department_share_click', { id: '12' }]);
   });
 });

@@ -1,78 +1,29 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert } from '../platform/alert';
-import type { AlertButton } from '../platform/alert/types';
+import type { ComponentType } from 'react';
+
+import { ACCOUNT_DELETED_MESSAGE, keys, storage } from '../session';
+import { reminderService } from '../services';
+import { alerts, answerHandBack, pressAlertButton, makeLoginInfo, openedPages, renderScreen } from '../test';
 import { ProfileMain } from './ProfileMain';
 import { ProfileSetting } from './ProfileSetting';
 import { profileAnimated } from './screenOptions';
-import { renderPage } from './testing';
 
-const mockUser = jest.fn();
-// Signing out changes what useUser answers and redraws its readers, as the session does.
-const mockSession = { listeners: new Set<() => void>(), version: 0 };
-jest.mock('../session', () => ({
-  ...jest.requireActual('../session'),
-  useUser: function useUser() {
-    jest.requireActual('react').useSyncExternalStore(
-      (listener: () => void) => {
-        mockSession.listeners.add(listener);
-        return () => mockSession.listeners.delete(listener);
-      },
-      () => mockSession.version,
-    );
-    return mockUser();
-  },
-  useDeviceInfo: () => ({ loading: false, os: 'android', info: { appVersion: '3.2.0', osVersion: '13' } }),
-}));
-const mockOpen = jest.fn(async (_url: string): Promise<string | undefined> => undefined);
-jest.mock('../web', () => ({ openForHandBack: (url: string) => mockOpen(url) }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-const mockReminders = {
-  list: [] as { key: string; title: string; end: string }[],
-  removeReminder: jest.fn(),
-};
-jest.mock('../services', () => ({
-  ...jest.requireActual('../services'),
-  useReminders: () => ({
-    list: mockReminders.list,
-    service: { removeReminder: mockReminders.removeReminder },
-  }),
-}));
+const member = makeLoginInfo({ userId: 3, username: 'saver', aliasname: 'น้องเซฟ', display: '' });
+const device = { getVersion: () => '3.2.0', getSystemVersion: () => '13' };
 
-const clearUserData = jest.fn(async () => undefined);
-const endDeletedAccount = jest.fn(async () => undefined);
-const member = {
-  ready: true,
-  hasLogin: true,
-  userData: {
-    userId: 3,
-    username: 'saver',
-    aliasname: 'น้องเซฟ',
-    display: '',
-    tokenInfo: { accessToken: 'a' },
-  },
-  clearUserData,
-  endDeletedAccount,
-};
-const guest = {
-  ready: true,
-  hasLogin: false,
-  userData: { userId: 0, username: '', aliasname: '', display: '' },
-};
+function renderPage(Page: ComponentType, session?: 'member') {
+  return renderScreen(Page, { graphql: none, session: session && member, device });
+}
 
 const none = () => ({ data: {} });
 const menuRows = () => screen.queryAllByTestId(/^profile\.menu\./).map((row) => row.props.testID);
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  mockReminders.list = [];
-});
+beforeEach(() => jest.clearAllMocks());
 
 describe('ProfileMain', () => {
   it('a guest sees "Guest", sign-in and registration, and the two menu sections', async () => {
-    mockUser.mockReturnValue(guest);
-    const opened: string[] = [];
-    renderPage(ProfileMain, none, (route) => opened.push(route));
+    const { navigated } = await renderPage(ProfileMain);
     expect(screen.getByTestId('profile.main.name').props.children).toBe('Guest');
     expect(screen.queryByTestId('profile.main.username')).toBeNull();
     expect(menuRows()).toEqual([
@@ -83,24 +34,18 @@ describe('ProfileMain', () => {
     ]);
     expect(screen.getByTestId('profile.main.version').props.children).toBe('Velmo TORVA 3.2.0');
     fireEvent.press(screen.getByTestId('profile.main.login'));
-    await waitFor(() => expect(opened).toEqual(['ProfileLogin']));
+    await waitFor(() => expect(navigated()).toEqual([{ name: 'ProfileLogin' }]));
   });
 
   it('a member sees the alias, the user name, sign-out and no buttons; sign-out turns the page into a guest page', async () => {
-    mockUser.mockReturnValue(member);
-    renderPage(ProfileMain, none);
+    await renderPage(ProfileMain, 'member');
     expect(screen.getByTestId('profile.main.name').props.children).toBe('น้องเซฟ');
     expect(screen.getByTestId('profile.main.username').props.children).toBe('saver');
     expect(screen.queryByTestId('profile.main.login')).toBeNull();
     expect(menuRows()).toContain('profile.menu.logout');
 
-    clearUserData.mockImplementation(async () => {
-      mockUser.mockReturnValue(guest);
-      mockSession.version += 1;
-      mockSession.listeners.forEach((listener) => listener());
-    });
-    fireEvent.press(screen.getByTestId('profile.menu.logout'));
-    expect(clearUserData).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByTestId('profile.menu.logout')));
+    expect(storage.getString(keys.loginInfo)).toBeUndefined();
     await waitFor(() => expect(screen.queryByTestId('profile.menu.logout')).toBeNull());
     expect(screen.getByTestId('profile.main.name').props.children).toBe('Guest');
   });
@@ -135,11 +80,10 @@ describe('ProfileSetting', () => {
   const cacheSize = () => screen.getByTestId('profile.setting.cache.detail').props.children;
 
   it.each([
-    ['a guest', guest, ['version', 'cache', 'system']],
-    ['a member', member, ['version', 'cache', 'system', 'delete-account']],
-  ])('%s sees the rows %j', (_who, user, rows) => {
-    mockUser.mockReturnValue(user);
-    renderPage(service([]).Page, none);
+    ['a guest', undefined, ['version', 'cache', 'system']],
+    ['a member', 'member' as const, ['version', 'cache', 'system', 'delete-account']],
+  ])('%s sees the rows %j', async (_who, session, rows) => {
+    await renderPage(service([]).Page, session);
     expect(
       screen.queryAllByTestId(/^profile\.setting\.[a-z-]+$/).map((row) => row.props.testID.split('.')[2]),
     ).toEqual(rows);
@@ -147,24 +91,23 @@ describe('ProfileSetting', () => {
   });
 
   describe('a reminder row', () => {
-    const alerted = () => jest.mocked(showAlert).mock.calls;
-    const press = (text: string) => {
-      const buttons = (alerted().at(-1)?.[2] ?? []) as AlertButton[];
-      act(() => buttons.find((button) => button.text === text)?.onPress?.());
-    };
-    const openWithReminder = () => {
-      mockUser.mockReturnValue(guest);
-      mockReminders.list = [{ key: 'programme-7', title: 'TCAS รอบ 1', end: '2026-03-01T00:00:00.000Z' }];
-      renderPage(service([]).Page, none);
+    const reminder = { key: 'programme-7', title: 'TCAS รอบ 1', end: '2026-03-01T00:00:00.000Z', alerts: [] };
+    let listed: jest.SpyInstance | undefined;
+    const openWithReminder = async () => {
+      listed = jest.spyOn(reminderService, 'list').mockReturnValue([reminder]);
+      await renderPage(service([]).Page);
       fireEvent.press(screen.getByTestId('profile.setting.reminder.programme-7'));
-      expect(alerted().at(-1)?.[1]).toBe('ต้องการยกเลิกการแจ้งเตือน TCAS รอบ 1 ใช่หรือไม่');
+      expect(alerts().at(-1)?.[1]).toBe('ต้องการยกเลิกการแจ้งเตือน TCAS รอบ 1 ใช่หรือไม่');
     };
+    afterEach(() => listed?.mockRestore());
 
-    it('asks first and keeps the reminder when the student says no', () => {
-      openWithReminder();
-      press('ไม่ยกเลิก');
-      expect(mockReminders.removeReminder).not.toHaveBeenCalled();
-      expect(alerted()).toHaveLength(1);
+    it('asks first and keeps the reminder when the student says no', async () => {
+      const remove = jest.spyOn(reminderService, 'removeReminder');
+      await openWithReminder();
+      act(() => pressAlertButton('ไม่ยกเลิก'));
+      expect(remove).not.toHaveBeenCalled();
+      expect(alerts()).toHaveLength(1);
+      remove.mockRestore();
     });
 
     it.each([
@@ -172,19 +115,19 @@ describe('ProfileSetting', () => {
       ['not removed', () => Promise.reject(new Error('denied')), 'เกิดข้อผิดพลาดกรุณาลองใหม่อีกครั้ง'],
     ])('says when it was %s', async (_outcome, removal, message) => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      mockReminders.removeReminder.mockImplementation(removal);
-      openWithReminder();
-      press('ยกเลิกการแจ้งเตือน');
-      expect(mockReminders.removeReminder).toHaveBeenCalledWith('programme-7');
-      await waitFor(() => expect(alerted().at(-1)?.slice(0, 2)).toEqual(['แจ้งเตือน', message]));
+      const remove = jest.spyOn(reminderService, 'removeReminder').mockImplementation(removal);
+      await openWithReminder();
+      act(() => pressAlertButton('ยกเลิกการแจ้งเตือน'));
+      expect(remove).toHaveBeenCalledWith('programme-7');
+      await waitFor(() => expect(alerts().at(-1)?.slice(0, 2)).toEqual(['แจ้งเตือน', message]));
       warn.mockRestore();
+      remove.mockRestore();
     });
   });
 
   it('shows the size, runs one clearing for two quick taps, then shows the new size', async () => {
-    mockUser.mockReturnValue(guest);
     const cache = service(['1.5 MB', '0 B']);
-    renderPage(cache.Page, none);
+    await renderPage(cache.Page);
     await waitFor(() => expect(cacheSize()).toBe('1.5 MB'));
     fireEvent.press(screen.getByTestId('profile.setting.cache'));
     fireEvent.press(screen.getByTestId('profile.setting.cache'));
@@ -194,14 +137,14 @@ describe('ProfileSetting', () => {
   });
 
   it('keeps the old size when clearing fails, and the row works again', async () => {
-    mockUser.mockReturnValue(guest);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const cache = service(['2 MB', '0 B']);
-    renderPage(cache.Page, none);
+    await renderPage(cache.Page);
     await waitFor(() => expect(cacheSize()).toBe('2 MB'));
     fireEvent.press(screen.getByTestId('profile.setting.cache'));
     await act(async () => cache.fail());
     expect(cacheSize()).toBe('2 MB');
+    expect(warn.mock.calls).toEqual([['cache-clear-failed', 'busy']]);
     cache.reset();
     fireEvent.press(screen.getByTestId('profile.setting.cache'));
     await act(async () => cache.finish());
@@ -211,13 +154,12 @@ describe('ProfileSetting', () => {
   });
 
   it("opens the member site's deletion page without the access token", async () => {
-    mockUser.mockReturnValue(member);
-    renderPage(service([]).Page, none);
-    fireEvent.press(screen.getByTestId('profile.setting.delete-account'));
-    await waitFor(() => expect(mockOpen).toHaveBeenCalledTimes(1));
-    const url = mockOpen.mock.calls[0][0];
-    expect(url).toMatch(/^https?:\/\/[^/]+\/a\/control\/deletemember\.php$/);
-    expect(url).not.toContain('accessToken');
+    await renderPage(service([]).Page, 'member');
+    await act(async () => fireEvent.press(screen.getByTestId('profile.setting.delete-account')));
+    await waitFor(() => expect(openedPages()).toHaveLength(1));
+    const url = new URL(openedPages()[0]);
+    expect(url.origin + url.pathname).toMatch(/^https?:\/\/[^/]+\/a\/control\/deletemember\.php$/);
+    expect(url.searchParams.has('accessToken')).toBe(false);
   });
 
   it.each([
@@ -225,13 +167,13 @@ describe('ProfileSetting', () => {
     ['is closed without an answer', undefined, 0],
     ['reports something else', 'registered', 0],
   ])('signs the member out only when the deletion page %s', async (_case, outcome, signOuts) => {
-    mockUser.mockReturnValue(member);
-    mockOpen.mockResolvedValueOnce(outcome);
-    renderPage(service([]).Page, none);
-    fireEvent.press(screen.getByTestId('profile.setting.delete-account'));
-    await waitFor(() => expect(mockOpen).toHaveBeenCalledTimes(1));
+    if (outcome) answerHandBack(outcome);
+    await renderPage(service([]).Page, 'member');
+    await act(async () => fireEvent.press(screen.getByTestId('profile.setting.delete-account')));
+    await waitFor(() => expect(openedPages()).toHaveLength(1));
     await act(async () => {});
-    expect(endDeletedAccount).toHaveBeenCalledTimes(signOuts);
+    expect(alerts().filter(([, message]) => message === ACCOUNT_DELETED_MESSAGE)).toHaveLength(signOuts);
+    expect(storage.getString(keys.loginInfo) === undefined).toBe(signOuts === 1);
   });
 });
 

@@ -1,23 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { callByKey } from '../navigation';
-import { showAlert } from '../platform/alert';
 import { keyValueStore } from '../platform/storage';
 import { AdmissionSavePage } from './AdmissionSavePage';
 import { FacultySavePage } from './FacultySavePage';
-import { makeDepartment, makeProgram, renderPage, savedServer } from './testing';
-
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-
-const mockUser = jest.fn();
-jest.mock('../session', () => ({ ...jest.requireActual('../session'), useUser: () => mockUser() }));
-
-const member = (userId = 3) => ({
-  ready: true,
-  hasLogin: true,
-  userData: { userId, username: 'saver', aliasname: 'น้องเซฟ', display: '', tokenInfo: { accessToken: 'a' } },
-});
-const guest = { ready: true, hasLogin: false, userData: { userId: 0, tokenInfo: { accessToken: '' } } };
+import { alerts, deferred, pressAlertButton as press } from '../test';
+import { makeDepartment, makeProgram, renderPage, savedServer, saver } from './testing';
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 // Rows held by the list (it draws only the first few in a test renderer).
@@ -28,47 +16,48 @@ const count = (prefix: string) => screen.getByTestId(`${prefix}.count`).props.ch
 const endReached = (prefix: string) => fireEvent(screen.getByTestId(`${prefix}.list`), 'endReached');
 /** Lets every answer on its way arrive and be drawn. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
-const alerts = () => (showAlert as jest.Mock).mock.calls;
 /** Presses the button of the alert shown last. */
-const pressAlertButton = (text: string) =>
-  act(() =>
-    (alerts().at(-1)?.[2] as { text: string; onPress?: () => void }[])
-      .find((b) => b.text === text)
-      ?.onPress?.(),
-  );
+const pressAlertButton = (text: string) => act(() => press(text));
 
 beforeEach(() => {
   jest.clearAllMocks();
   keyValueStore.clearAll();
-  mockUser.mockReturnValue(member());
 });
 
 describe('saved programmes', () => {
-  const setup = (total: number, options?: Parameters<typeof savedServer>[2]) => {
+  const setup = async (
+    total: number,
+    options?: Parameters<typeof savedServer>[2],
+    guest = false,
+    // Answers wait for it, so the screen can be seen before the first one.
+    gate: Promise<void> = Promise.resolve(),
+  ) => {
     const server = savedServer(
       'favAdmissionPrograms',
       range(total).map((n) => makeProgram(n)),
       options,
     );
-    const opened: [string, unknown][] = [];
-    const { sent } = renderPage(AdmissionSavePage, server.handler, (route, params) =>
-      opened.push([route, params]),
+    const { sent, navigated } = await renderPage(
+      AdmissionSavePage,
+      async (operation) => gate.then(() => server.handler(operation)),
+      guest ? { session: undefined } : {},
     );
     const queries = () => sent.filter((op) => op.operationName === 'favAdmissionPrograms');
-    return { server, sent, queries, opened };
+    return { server, sent, queries, navigated };
   };
 
   it('shows the gate to a guest and sends nothing', async () => {
-    mockUser.mockReturnValue(guest);
-    const { sent } = setup(3);
+    const { sent } = await setup(3, undefined, true);
     expect(screen.getByText(/เพื่อติดตามโครงการรับสมัครที่คุณสนใจ/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('login-require.login'));
     await waitFor(() => expect(sent).toEqual([]));
   });
 
   it('pages 45 programmes as 20, 40, 45 with offsets of the rows held, then asks no more', async () => {
-    const { queries } = setup(45);
+    const first = deferred();
+    const { queries } = await setup(45, undefined, false, first.promise);
     expect(screen.getByTestId('profile.saved.loading')).toBeTruthy();
+    await act(async () => first.resolve());
     await waitFor(() => expect(programCards()).toBe(20));
     expect(count('profile.admission-save')).toBe('ทั้งหมด 45 คณะ');
     endReached('profile.admission-save');
@@ -85,7 +74,7 @@ describe('saved programmes', () => {
   });
 
   it('stops paging when a server claims more rows than it sends', async () => {
-    const { queries } = setup(25, { claimedTotal: 60 });
+    const { queries } = await setup(25, { claimedTotal: 60 });
     await waitFor(() => expect(programCards()).toBe(20));
     endReached('profile.admission-save');
     await waitFor(() => expect(programCards()).toBe(25));
@@ -101,7 +90,7 @@ describe('saved programmes', () => {
   });
 
   it('never shows an answer that belongs to another member', async () => {
-    const { server } = setup(0);
+    const { server } = await setup(0);
     server.state.answerAs = 99;
     server.state.items = [makeProgram(1)];
     await waitFor(() => expect(count('profile.admission-save')).toBe('ทั้งหมด 0 คณะ'));
@@ -109,7 +98,7 @@ describe('saved programmes', () => {
   });
 
   it('removes one by its integer id, refetches and confirms; the last one leaves the count 0', async () => {
-    const { sent } = setup(1);
+    const { sent } = await setup(1);
     fireEvent.press(await screen.findByTestId('profile.admission-save.card.1.remove'));
     await waitFor(() => expect(alerts()).toEqual([['ลบคณะเป้าหมายเรียบร้อยแล้ว']]));
     expect(sent.find((op) => op.operationName === 'unFavorAdmissionProgram')?.variables).toEqual({
@@ -120,7 +109,7 @@ describe('saved programmes', () => {
   });
 
   it('says so when a removal fails and keeps the list; a second tap while one runs sends nothing more', async () => {
-    const { server, sent } = setup(2);
+    const { server, sent } = await setup(2);
     server.state.failMutations = true;
     const remove = await screen.findByTestId('profile.admission-save.card.1.remove');
     fireEvent.press(remove);
@@ -131,7 +120,7 @@ describe('saved programmes', () => {
   });
 
   it('asks before removing all; cancel does nothing, "ลบ" removes all and refetches', async () => {
-    const { sent } = setup(3);
+    const { sent } = await setup(3);
     fireEvent.press(await screen.findByTestId('profile.admission-save.remove-all'));
     expect(alerts()[0].slice(0, 2)).toEqual(['ลบคณะเป้าหมายทั้งหมด', 'คุณต้องการลบคณะเป้าหมายที่บันทึกไว้ทั้งหมดหรึอไม่']);
     await pressAlertButton('ยกเลิก');
@@ -149,7 +138,7 @@ describe('saved programmes', () => {
   });
 
   it('keeps the list and says so when removing all fails', async () => {
-    const { server } = setup(3);
+    const { server } = await setup(3);
     server.state.failMutations = true;
     fireEvent.press(await screen.findByTestId('profile.admission-save.remove-all'));
     await pressAlertButton('ลบ');
@@ -159,11 +148,14 @@ describe('saved programmes', () => {
   });
 
   it('opens the department with a callback that reloads the list', async () => {
-    const { opened, server, queries } = setup(2);
+    const { navigated, server, queries } = await setup(2);
     fireEvent.press(await screen.findByTestId('profile.admission-save.card.2'));
-    await waitFor(() => expect(opened).toHaveLength(1));
-    const [route, params] = opened[0] as [string, { departmentId: number; onUnFavDepartment: string }];
-    expect(route).toBe('SearchResult');
+    await waitFor(() => expect(navigated()).toHaveLength(1));
+    const { name, params } = navigated()[0] as {
+      name: string;
+      params: { departmentId: number; onUnFavDepartment: string };
+    };
+    expect(name).toBe('SearchResult');
     expect(params.departmentId).toBe(1002);
     server.state.items = server.state.items.slice(0, 1);
     await act(async () => callByKey(params.onUnFavDepartment));
@@ -173,7 +165,7 @@ describe('saved programmes', () => {
   it('reads a failing list as an empty list with the count 0', async () => {
     const server = savedServer('favAdmissionPrograms', []);
     server.state.failQueries = true;
-    renderPage(AdmissionSavePage, server.handler);
+    await renderPage(AdmissionSavePage, server.handler);
     await waitFor(() => expect(count('profile.admission-save')).toBe('ทั้งหมด 0 คณะ'));
   });
 });
@@ -181,19 +173,18 @@ describe('saved programmes', () => {
 describe('saved lists without a server', () => {
   it("shows the member's own last list under its banner; another member never sees it", async () => {
     const server = savedServer('favAdmissionPrograms', [makeProgram(1), makeProgram(2)]);
-    renderPage(AdmissionSavePage, server.handler);
+    await renderPage(AdmissionSavePage, server.handler);
     await waitFor(() => expect(programCards()).toBe(2));
     screen.unmount();
 
     server.state.failQueries = true;
-    renderPage(AdmissionSavePage, server.handler);
+    await renderPage(AdmissionSavePage, server.handler, { keepStorage: true });
     await screen.findByTestId('profile.admission-save.offline');
     expect(programCards()).toBe(2);
     expect(count('profile.admission-save')).toBe('ทั้งหมด 2 คณะ');
     screen.unmount();
 
-    mockUser.mockReturnValue(member(4));
-    renderPage(AdmissionSavePage, server.handler);
+    await renderPage(AdmissionSavePage, server.handler, { session: saver(4), keepStorage: true });
     await waitFor(() => expect(count('profile.admission-save')).toBe('ทั้งหมด 0 คณะ'));
     expect(screen.queryByTestId('profile.admission-save.offline')).toBeNull();
   });
@@ -205,7 +196,7 @@ describe('saved programme card', () => {
       makeProgram(1, { year: 68, title: 'โครงการเด่น', subTitle: 'วิศวะ', accept: 31 }),
       makeProgram(2, { updatedAt: null, subTitle: '' }),
     ]);
-    renderPage(AdmissionSavePage, server.handler);
+    await renderPage(AdmissionSavePage, server.handler);
     await waitFor(() => expect(programCards()).toBe(2));
     expect(screen.getAllByText('TORVA68')).toHaveLength(2);
     expect(screen.getByText('โครงการเด่น')).toBeTruthy();
@@ -225,7 +216,7 @@ describe('saved faculties', () => {
         stat: { entryAll: 1250 },
       }),
     ]);
-    const { sent } = renderPage(FacultySavePage, server.handler);
+    const { sent } = await renderPage(FacultySavePage, server.handler);
     await waitFor(() => expect(facultyCards()).toBe(1));
     expect(screen.getByText('คณะวิศวกรรมศาสตร์ สาขา 7')).toBeTruthy();
     expect(screen.getByText('มหาวิทยาลัยธารทอง')).toBeTruthy();
@@ -245,7 +236,7 @@ describe('saved faculties', () => {
       'favDepartments',
       range(21).map((n) => makeDepartment(n)),
     );
-    const { sent } = renderPage(FacultySavePage, server.handler);
+    const { sent } = await renderPage(FacultySavePage, server.handler);
     await waitFor(() => expect(facultyCards()).toBe(20));
     endReached('profile.faculty-save');
     await waitFor(() => expect(facultyCards()).toBe(21));
@@ -256,11 +247,10 @@ describe('saved faculties', () => {
 
   it('opens the department page with its id and a reload callback', async () => {
     const server = savedServer('favDepartments', [makeDepartment(12)]);
-    const opened: [string, unknown][] = [];
-    renderPage(FacultySavePage, server.handler, (route, params) => opened.push([route, params]));
+    const { navigated } = await renderPage(FacultySavePage, server.handler);
     fireEvent.press(await screen.findByTestId('profile.faculty-save.card.12'));
-    await waitFor(() => expect(opened[0]?.[0]).toBe('SearchResult'));
-    expect(opened[0][1]).toEqual({
+    await waitFor(() => expect(navigated()[0]?.name).toBe('SearchResult'));
+    expect(navigated()[0].params).toEqual({
       departmentId: 12,
       onUnFavDepartment: expect.stringMatching(/^callback:/),
     });
@@ -293,7 +283,7 @@ describe('a next page that fails', () => {
     },
   ])('$name keep their cards with a retry under them, which asks that page again', async (list) => {
     const server = list.server();
-    const { sent } = renderPage(list.Page, server.handler);
+    const { sent } = await renderPage(list.Page, server.handler);
     const pages = () => sent.filter((op) => op.operationName === list.field).map((op) => op.variables);
     await waitFor(() => expect(held(list.prefix)).toBe(20));
     server.state.failQueries = true;

@@ -1,11 +1,7 @@
 // Test helpers of the profile: a member's saved lists as a small fake server, and pages drawn in a stack.
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
 
-import { makeGraphQLProvider, type SentOperation } from '../test/graphql';
+import { makeLoginInfo, renderScreen, type Handler, type ScreenOptions, type SentOperation } from '../test';
 import type { FavAdmissionProgram, FavDepartment } from './queries';
 
 export function makeProgram(n: number, overrides: Partial<FavAdmissionProgram> = {}): FavAdmissionProgram {
@@ -102,32 +98,15 @@ export function savedServer<Edge extends { id: string }>(
   return { state, handler };
 }
 
-const Stack = createStackNavigator();
-const Blank = () => <View />;
+/** The member whose lists the fake server keeps (the server answers as user 3 unless told otherwise). */
+export const saver = (userId = 3) =>
+  makeLoginInfo({ userId, username: 'saver', aliasname: 'น้องเซฟ', display: '' });
 
-/** Draws `Page` as the first screen of a stack that also holds the routes it opens. */
+/** Draws `Page` as a screen of the kit's stack, for the member `saver()` unless told otherwise. */
 export function renderPage(
   Page: ComponentType,
-  handler: (operation: SentOperation) => { data?: unknown; error?: Error },
-  onOpen: (route: string, params: unknown) => void = () => undefined,
+  handler: Handler,
+  options: Omit<ScreenOptions, 'graphql'> = {},
 ) {
-  const { Provider, sent } = makeGraphQLProvider(handler);
-  const opened = (name: string) =>
-    function Opened({ route }: { route: { params?: unknown } }) {
-      onOpen(name, route.params);
-      return <Blank />;
-    };
-  const view = render(
-    <Provider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-          <Stack.Screen name="Page" component={Page} />
-          <Stack.Screen name="SearchResult" component={opened('SearchResult')} />
-          <Stack.Screen name="ProfileLogin" component={opened('ProfileLogin')} />
-          <Stack.Screen name="ProfileRegister" component={opened('ProfileRegister')} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return { sent, view };
+  return renderScreen(Page, { session: saver(), ...options, graphql: handler });
 }

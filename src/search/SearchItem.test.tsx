@@ -1,27 +1,17 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../test';
 
 import { itemEvent } from './itemEvent';
 import { formatSeats, SearchItem, type SearchItemProps } from './SearchItem';
-import { makeDepartment } from './fixtures';
+import { makeDepartment } from './testing';
 
-const mockNavigate = jest.fn();
-const mockTrackEvent = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
-jest.mock('../services', () => ({
-  useAnalytics: () => ({
-    trackEvent: mockTrackEvent,
-    track: ({ name, params }: { name: string; params?: object }) => mockTrackEvent(name, params),
-    setCurrentScreen: jest.fn(),
-  }),
-}));
+const route = 'SearchMain';
+const siblings = ['SearchFacultyUniversity', 'SearchUniversity', 'SearchFacultyDepartment'];
 
-async function draw(props: SearchItemProps) {
-  render(<SearchItem testID="item" {...props} />);
-  await act(async () => {});
+function draw(props: SearchItemProps) {
+  return renderScreen(<SearchItem testID="item" {...props} />, { route, siblings });
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -81,7 +71,7 @@ describe('itemEvent', () => {
 
 describe('SearchItem', () => {
   it('a university row opens its faculties with uniId, then records the event', async () => {
-    await draw({
+    const { navigated, events, dispatched, analytics } = await draw({
       item: { id: '7', name: 'มหาวิทยาลัยเมฆขาว', img: 'https://a.test/7.png' },
       itemStyle: 'withArrow',
       source: 'university',
@@ -91,12 +81,15 @@ describe('SearchItem', () => {
     expect(screen.getByText('มหาวิทยาลัยเมฆขาว')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(FontAwesome5)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('item'));
-    expect(mockNavigate).toHaveBeenCalledWith('SearchFacultyUniversity', { uniId: '7' });
-    expect(mockTrackEvent).toHaveBeenCalledWith('university_name_click', {
-      formPage: 'ค้นจากชื่อมหาวิทยาลัย',
-      university_name: 'มหาวิทยาลัยเมฆขาว',
-    });
-    expect(mockNavigate.mock.invocationCallOrder[0]).toBeLessThan(mockTrackEvent.mock.invocationCallOrder[0]);
+    expect(navigated()).toEqual([{ name: 'SearchFacultyUniversity', params: { uniId: '7' } }]);
+    expect(events()).toContainEqual([
+      'university_name_click',
+      { formPage: 'ค้นจากชื่อมหาวิทยาลัย', university_name: 'มหาวิทยาลัยเมฆขาว' },
+    ]);
+    const logged = events().findIndex(([name]) => name === 'university_name_click');
+    expect(dispatched.mock.invocationCallOrder[0]).toBeLessThan(
+      analytics.logEvent.mock.invocationCallOrder[logged],
+    );
   });
 
   it.each([
@@ -114,7 +107,7 @@ describe('SearchItem', () => {
   });
 
   it('a department card shows its faculty, course, rounds and grouped seats, and opens the faculty page', async () => {
-    await draw({
+    const { navigated, events } = await draw({
       item: makeDepartment(),
       itemStyle: 'withArrow',
       destination: 'SearchResult',
@@ -126,16 +119,15 @@ describe('SearchItem', () => {
     expect(screen.getByTestId('item.seats')).toHaveTextContent(`${(1250).toLocaleString()} ที่นั่ง`);
     expect(screen.getByTestId('item.rounds.round1')).toBeTruthy();
     fireEvent.press(screen.getByTestId('item'));
-    expect(mockNavigate).toHaveBeenCalledWith('SearchResult', { departmentId: 41 });
-    expect(mockTrackEvent).toHaveBeenCalledWith('faculty_and_university_click', {
-      id: '41',
-      faculty_name: 'คณะวิศวกรรมศาสตร์',
-      university_name: 'มหาวิทยาลัยธารทอง',
-    });
+    expect(navigated()).toEqual([{ name: 'SearchResult', params: { departmentId: 41 } }]);
+    expect(events()).toContainEqual([
+      'faculty_and_university_click',
+      { id: '41', faculty_name: 'คณะวิศวกรรมศาสตร์', university_name: 'มหาวิทยาลัยธารทอง' },
+    ]);
   });
 
   it('a card without a faculty or a usable id draws no faculty line and opens nothing', async () => {
-    await draw({
+    const { navigated, events } = await draw({
       item: makeDepartment({ facultyType: null }),
       itemStyle: 'withArrow',
       destination: 'SearchResult',
@@ -143,11 +135,11 @@ describe('SearchItem', () => {
     });
     expect(screen.queryByText('คณะวิศวกรรมศาสตร์')).toBeNull();
     fireEvent.press(screen.getByTestId('item'));
-    expect(mockNavigate).not.toHaveBeenCalled();
-    expect(mockTrackEvent).toHaveBeenCalledWith('faculty_and_university_click', {
-      id: '41',
-      university_name: 'มหาวิทยาลัยธารทอง',
-    });
+    expect(navigated()).toEqual([]);
+    expect(events()).toContainEqual([
+      'faculty_and_university_click',
+      { id: '41', university_name: 'มหาวิทยาลัยธารทอง' },
+    ]);
   });
 
   it('groups seats as the locale does', () => {

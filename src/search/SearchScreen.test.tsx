@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { renderWithServices, type Handler } from '../test';
-import { makeFacultyGroup, makeUniversity, pageOf } from './fixtures';
+import { makeFacultyGroup, makeUniversity, pageOf } from './testing';
 import { searchAnimationEnabled, SearchScreen } from './SearchScreen';
 
 const answers: Handler = ({ operationName, variables }) => {

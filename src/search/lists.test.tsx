@@ -1,37 +1,29 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 
-import { renderWithGraphQL } from '../test/graphql';
+import { deferred, renderScreen, type Handler } from '../test';
 import { FacultyDepartment } from './FacultyDepartment';
 import { FacultyGroupList } from './FacultyGroupList';
 import { FacultyUniList } from './FacultyUniList';
-import { makeDepartment, makeFacultyGroup, makeUniversity, pageOf } from './fixtures';
+import { makeDepartment, makeFacultyGroup, makeUniversity, pageOf } from './testing';
 import { UniversityList } from './UniversityList';
 import { UniversitySearch } from './UniversitySearch';
 
-const mockNavigate = jest.fn();
-const mockTrackEvent = jest.fn();
-const mockRemoteConfig = jest.fn();
-let mockParams: object | undefined;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-  useRoute: () => ({ key: 'route', name: 'route', params: mockParams }),
-}));
-jest.mock('../services', () => ({
-  ...jest.requireActual('../services'),
-  useAnalytics: () => ({
-    trackEvent: mockTrackEvent,
-    track: ({ name, params }: { name: string; params?: object }) => mockTrackEvent(name, params),
-    setCurrentScreen: jest.fn(),
-  }),
-  useRemoteConfig: () => mockRemoteConfig(),
-}));
+// Route parameters and remote values of the next draw; reset before each test.
+let params: object | undefined;
+let remote: Record<string, string> = {};
+let view: Awaited<ReturnType<typeof renderScreen>>;
 
-const adSetting = (page: string, record: object) => ({
-  data: { AdSetting: JSON.stringify({ [page]: record }) },
-  loading: false,
-});
+const siblings = ['SearchUniversity', 'SearchFacultyUniversity', 'SearchFacultyDepartment'];
+
+/** Draws a list as a screen of the kit's stack, with `params` and `remote` as they stand. */
+async function draw(element: ReactElement, graphql: Handler) {
+  view = await renderScreen(element, { params, siblings, remote, graphql });
+  return view;
+}
+
+const adSetting = (page: string, record: object) => ({ AdSetting: JSON.stringify({ [page]: record }) });
 
 const universities = (total: number) => (operation: { variables: { offset?: number } }) => ({
   data: pageOf('universitiesAll', makeUniversity, { total, offset: operation.variables.offset }),
@@ -51,14 +43,18 @@ const endReached = (testID: string) =>
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
-  mockRemoteConfig.mockReturnValue({ data: {}, loading: false });
-  mockParams = undefined;
+  remote = {};
+  params = undefined;
 });
 
 describe('UniversityList', () => {
   it('asks every university with an empty search and no paging, and counts them', async () => {
-    const sent = renderWithGraphQL(<UniversityList />, universities(64));
+    const first = deferred();
+    const { sent } = await draw(<UniversityList />, (operation) =>
+      first.promise.then(() => universities(64)(operation as never)),
+    );
     expect(screen.getByTestId('search.university.loading')).toBeTruthy();
+    await act(async () => first.resolve());
     expect(await screen.findByText('ทั้งหมด 64 มหาวิทยาลัย')).toBeTruthy();
     expect(sent).toEqual([{ operationName: 'universitiesAll', variables: { filter: { search: '' } } }]);
     expect(shownRows('search.university').slice(0, 2)).toEqual(['มหาวิทยาลัย 1', 'มหาวิทยาลัย 2']);
@@ -67,10 +63,10 @@ describe('UniversityList', () => {
   it('opens the box, narrows 500 ms after the last key, and lists all again when closed', async () => {
     jest.useFakeTimers();
     try {
-      const sent = renderWithGraphQL(<UniversityList />, universities(30));
+      const { sent } = await draw(<UniversityList />, universities(30));
       await screen.findByText('ทั้งหมด 30 มหาวิทยาลัย');
       fireEvent.press(screen.getByTestId('search.university.toggle'));
-      expect(mockTrackEvent).toHaveBeenCalledWith('search_button_click', { tabname: 'university' });
+      expect(view.events()).toContainEqual(['search_button_click', { tabname: 'university' }]);
       const input = screen.getByTestId('search.university.form.input');
       expect(input).toHaveProp('placeholder', 'ค้นหามหาวิทยาลัย');
 
@@ -96,7 +92,7 @@ describe('UniversityList', () => {
   it('says in Thai when a search finds nothing', async () => {
     jest.useFakeTimers();
     try {
-      renderWithGraphQL(<UniversityList />, (operation) =>
+      await draw(<UniversityList />, (operation) =>
         universities((operation.variables.filter as { search: string }).search ? 0 : 3)(operation as never),
       );
       await screen.findByText('ทั้งหมด 3 มหาวิทยาลัย');
@@ -113,7 +109,7 @@ describe('UniversityList', () => {
 
   it('loads one next page however often the end is reached, with the loading row under the rows', async () => {
     let release: () => void = () => undefined;
-    const sent = renderWithGraphQL(<UniversityList />, async (operation) => {
+    const { sent } = await draw(<UniversityList />, async (operation) => {
       if (operation.variables.offset) await new Promise<void>((resolve) => (release = resolve));
       return universities(30)(operation as never);
     });
@@ -137,7 +133,7 @@ describe('UniversityList', () => {
 
   it('shows a message with a retry instead of a count of 0 when the query fails, and recovers', async () => {
     let fail = true;
-    const sent = renderWithGraphQL(<UniversityList />, (operation) =>
+    const { sent } = await draw(<UniversityList />, (operation) =>
       fail ? { error: new Error('down') } : universities(3)(operation as never),
     );
     expect(await screen.findByTestId('search.university.failure')).toHaveTextContent(/โหลดข้อมูลไม่สำเร็จ/);
@@ -151,7 +147,7 @@ describe('UniversityList', () => {
 
   it('keeps its rows with a retry under them when a next page fails, and asks that page again on a tap', async () => {
     let failPages = true;
-    const sent = renderWithGraphQL(<UniversityList />, (operation) =>
+    const { sent } = await draw(<UniversityList />, (operation) =>
       operation.variables.offset && failPages
         ? { error: new Error('down') }
         : universities(30)(operation as never),
@@ -179,7 +175,7 @@ describe('UniversityList', () => {
 
   it('keeps the rows it had when a refresh fails', async () => {
     let fail = false;
-    renderWithGraphQL(<UniversityList />, (operation) =>
+    await draw(<UniversityList />, (operation) =>
       fail ? { error: new Error('down') } : universities(3)(operation as never),
     );
     await screen.findByText('ทั้งหมด 3 มหาวิทยาลัย');
@@ -193,9 +189,9 @@ describe('UniversityList', () => {
   });
 
   it('a row opens the faculties of its university', async () => {
-    renderWithGraphQL(<UniversityList />, universities(3));
+    await draw(<UniversityList />, universities(3));
     fireEvent.press(await screen.findByTestId('search.university.item.1'));
-    expect(mockNavigate).toHaveBeenCalledWith('SearchFacultyUniversity', { uniId: '2' });
+    expect(view.navigated()).toContainEqual({ name: 'SearchFacultyUniversity', params: { uniId: '2' } });
   });
 });
 
@@ -220,8 +216,8 @@ describe('ad rows', () => {
   ] as const)(
     '%s puts the ad row at position 3 and still pages at the end',
     async (_name, Screen, prefix, page, field, make) => {
-      mockRemoteConfig.mockReturnValue(adSetting(page, { visible: true, position: 3 }));
-      const sent = renderWithGraphQL(<Screen />, (operation) => ({
+      remote = adSetting(page, { visible: true, position: 3 });
+      const { sent } = await draw(<Screen />, (operation) => ({
         data: pageOf(field, make as (n: number) => object, {
           total: 25,
           offset: operation.variables.offset as number,
@@ -263,9 +259,9 @@ describe('ad rows', () => {
   ])(
     '$name with the ad row at $position: a failed query shows the notice and its retry, which brings the rows',
     async ({ Screen, prefix, page, field, make, position, rows }) => {
-      mockRemoteConfig.mockReturnValue(adSetting(page, { visible: true, position }));
+      remote = adSetting(page, { visible: true, position });
       let fail = true;
-      renderWithGraphQL(<Screen />, (operation) =>
+      await draw(<Screen />, (operation) =>
         fail
           ? { error: new Error('down') }
           : { data: pageOf(field, make, { total: 2, offset: operation.variables.offset as number }) },
@@ -285,9 +281,9 @@ describe('ad rows', () => {
   );
 
   it('lists without an ad page show none, whatever the setting', async () => {
-    mockRemoteConfig.mockReturnValue(adSetting('SearchCategoryByUniversity', { visible: true, position: 0 }));
-    mockParams = { facGroupId: '3' };
-    renderWithGraphQL(<UniversitySearch />, (operation) => ({
+    remote = adSetting('SearchCategoryByUniversity', { visible: true, position: 0 });
+    params = { facGroupId: '3' };
+    await draw(<UniversitySearch />, (operation) => ({
       data: pageOf('universities', makeUniversity, {
         total: 2,
         offset: operation.variables.offset as number,
@@ -299,9 +295,9 @@ describe('ad rows', () => {
 
 describe('deeper lists', () => {
   it('UniversitySearch filters by the faculty group, hands its filter down and shows no loading row while paging', async () => {
-    mockParams = { facGroupId: '3' };
+    params = { facGroupId: '3' };
     let release: () => void = () => undefined;
-    const sent = renderWithGraphQL(<UniversitySearch />, async (operation) => {
+    const { sent } = await draw(<UniversitySearch />, async (operation) => {
       if (operation.variables.offset) await new Promise<void>((resolve) => (release = resolve));
       return {
         data: pageOf('universities', makeUniversity, {
@@ -321,52 +317,61 @@ describe('deeper lists', () => {
     await act(async () => release());
     await waitFor(() => expect(shownRows('search.universitySearch')).toHaveLength(22));
     fireEvent.press(screen.getByTestId('search.universitySearch.item.0'));
-    expect(mockNavigate).toHaveBeenCalledWith('SearchFacultyUniversity', {
-      search: '',
-      facGroupId: '3',
-      uniId: '1',
+    expect(view.navigated()).toContainEqual({
+      name: 'SearchFacultyUniversity',
+      params: {
+        search: '',
+        facGroupId: '3',
+        uniId: '1',
+      },
     });
   });
 
   it('FacultyUniList reached by university sends uniId alone and hands the faculty down', async () => {
-    mockParams = { uniId: '12' };
-    const sent = renderWithGraphQL(<FacultyUniList />, () => ({
+    params = { uniId: '12' };
+    const { sent } = await draw(<FacultyUniList />, () => ({
       data: pageOf('facultyUniversities', (n) => ({ id: String(40 + n), name: `คณะ ${n}` }), { total: 1 }),
     }));
-    fireEvent.press(await screen.findByTestId('search.facultyUni.item.0'));
-    expect(screen.getByText('ทั้งหมด 1 คณะ')).toBeTruthy();
+    expect(await screen.findByText('ทั้งหมด 1 คณะ')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('search.facultyUni.item.0'));
     expect(screen.queryByTestId('search.facultyUni.toggle')).toBeNull();
     expect(sent).toEqual([{ operationName: 'facultyUniversities', variables: { filter: { uniId: '12' } } }]);
-    expect(mockNavigate).toHaveBeenCalledWith('SearchFacultyDepartment', { uniId: '12', facUniId: '41' });
-    expect(mockTrackEvent).toHaveBeenCalledWith('faculty_name_click', {
-      formPage: 'ค้นจากชื่อคณะ',
-      faculty_name: 'คณะ 1',
+    expect(view.navigated()).toContainEqual({
+      name: 'SearchFacultyDepartment',
+      params: { uniId: '12', facUniId: '41' },
     });
+    expect(view.events()).toContainEqual([
+      'faculty_name_click',
+      {
+        formPage: 'ค้นจากชื่อคณะ',
+        faculty_name: 'คณะ 1',
+      },
+    ]);
   });
 
   it('FacultyDepartment sends the faculty filter and opens the faculty page with a number id', async () => {
-    mockParams = { uniId: '12', group: '3', departmentIds: ['5'], facUniId: '41' };
-    const sent = renderWithGraphQL(<FacultyDepartment />, () => ({
+    params = { uniId: '12', group: '3', departmentIds: ['5'], facUniId: '41' };
+    const { sent } = await draw(<FacultyDepartment />, () => ({
       data: pageOf('departments', (n) => makeDepartment({ id: String(100 + n) }), {
         total: 1,
         typename: 'Department',
       }),
     }));
-    fireEvent.press(await screen.findByTestId('search.department.item.0'));
-    expect(screen.getByText('ทั้งหมด 1 สาขา')).toBeTruthy();
+    expect(await screen.findByText('ทั้งหมด 1 สาขา')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('search.department.item.0'));
     expect(sent[0].variables).toEqual({
       filter: { uniId: '12', search: '', facDepartmentIds: ['5'], facUniId: '41', facGroupId: '3' },
     });
-    expect(mockNavigate).toHaveBeenCalledWith('SearchResult', { departmentId: 101 });
+    expect(view.navigated()).toContainEqual({ name: 'SearchResult', params: { departmentId: 101 } });
   });
 
   it.each([
     ['UniversitySearch', UniversitySearch, { facGroupId: '3;DROP' }, 'search.universitySearch'],
     ['FacultyUniList', FacultyUniList, { uniId: 'abc' }, 'search.facultyUni'],
     ['FacultyDepartment', FacultyDepartment, { uniId: '1', facUniId: '-2' }, 'search.department'],
-  ] as const)('%s with a malformed id asks nothing and says so', async (_name, Screen, params, prefix) => {
-    mockParams = params;
-    const sent = renderWithGraphQL(<Screen />, () => ({ error: new Error('must not be asked') }));
+  ] as const)('%s with a malformed id asks nothing and says so', async (_name, Screen, given, prefix) => {
+    params = given;
+    const { sent } = await draw(<Screen />, () => ({ error: new Error('must not be asked') }));
     expect(await screen.findByTestId(`${prefix}.bad-link`)).toBeTruthy();
     await act(async () => {});
     expect(sent).toEqual([]);
@@ -386,11 +391,11 @@ describe('deeper lists', () => {
     ['FacultyDepartment', FacultyDepartment, 'search.department', 'faculty', 'ค้นหาสาขา', { uniId: 1 }],
   ] as const)(
     '%s: the toggle records its list and opens its box',
-    async (_name, Screen, prefix, tabname, placeholder, params) => {
-      mockParams = params;
-      renderWithGraphQL(<Screen />, () => ({ error: new Error('offline') }));
+    async (_name, Screen, prefix, tabname, placeholder, given) => {
+      params = given;
+      await draw(<Screen />, () => ({ error: new Error('offline') }));
       fireEvent.press(screen.getByTestId(`${prefix}.toggle`));
-      expect(mockTrackEvent).toHaveBeenCalledWith('search_button_click', { tabname });
+      expect(view.events()).toContainEqual(['search_button_click', { tabname }]);
       expect(screen.getByTestId(`${prefix}.form.input`)).toHaveProp('placeholder', placeholder);
       await screen.findByTestId(`${prefix}.failure`);
     },

@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { deviceSource, type DeviceSource } from '../platform/device';
 import { DeviceInfoProvider, loadDeviceInfo, useDeviceInfo, type DeviceInfoValue } from './deviceInfo';
 import { makeDeviceSource } from '../test/session';
-
-jest.mock('../platform/device', () => ({ deviceSource: require('../test/session').makeDeviceSource() }));
 
 const source: DeviceSource = deviceSource;
 
@@ -43,7 +41,8 @@ describe('loadDeviceInfo', () => {
 describe('DeviceInfoProvider', () => {
   it('gives readers outside the provider a pending value', () => {
     render(<Probe />);
-    expect(seen.at(-1)).toEqual({ loading: true, info: { appVersion: null }, os: 'android' });
+    // The device seam names the platform it runs on.
+    expect(seen.at(-1)).toEqual({ loading: true, info: { appVersion: null }, os: Platform.OS });
   });
 
   it('draws its children only once the record is loaded, published in one step', async () => {

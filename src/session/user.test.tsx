@@ -6,7 +6,6 @@ import { DeviceInfoProvider } from './deviceInfo';
 import { storage } from './storage';
 import { START_TIME_LIMIT_MS, TimeLimitError } from './timeLimit';
 import { installFakeServer, makeLoginInfo, tokenExpiringIn, type ServerReply } from '../test/session';
-import { showAlert } from '../platform/alert';
 import {
   ACCOUNT_DELETED_MESSAGE,
   defaultUserData,
@@ -16,9 +15,8 @@ import {
   type UserSession,
   type UserValue,
 } from './user';
+import { alerts } from '../test';
 
-jest.mock('../platform/device', () => ({ deviceSource: require('../test/session').makeDeviceSource() }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 // Another tab's writes, reported as the web build's `storage` event would report them.
 const mockStoreListeners = new Set<(key: string | null) => void>();
 jest.mock('../platform/tabs', () => ({
@@ -372,15 +370,15 @@ describe('setUserData and clearUserData', () => {
 
     await act(() => current().endDeletedAccount('a token of an earlier session'));
     expect(current().hasLogin).toBe(true);
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
 
     await act(() => current().endDeletedAccount(record.tokenInfo.accessToken));
     await act(() => current().endDeletedAccount());
     expect(current()).toMatchObject({ userData: defaultUserData, hasLogin: false });
     expect(storage.contains(keys.loginInfo)).toBe(false);
     expect(storage.contains('CACHE_MEMBER_9_favDepartments')).toBe(false);
-    expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledWith('แจ้งเตือน', ACCOUNT_DELETED_MESSAGE, [{ text: 'ตกลง' }]);
+    expect(alerts()).toHaveLength(1);
+    expect(alerts()).toContainEqual(['แจ้งเตือน', ACCOUNT_DELETED_MESSAGE, [{ text: 'ตกลง' }]]);
   });
 
   it("takes the member's offline copies with the session and keeps the shared ones", async () => {

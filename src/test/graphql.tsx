@@ -6,9 +6,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { Observable } from 'rxjs';
 
 export type SentOperation = { operationName: string; variables: Record<string, unknown> };
-export type Handler = (
-  operation: SentOperation,
-) => { data?: unknown; error?: Error } | Promise<{ data?: unknown; error?: Error }>;
+/** Data, GraphQL errors beside it, or a failure of the request itself. */
+type Answer = { data?: unknown; errors?: unknown[]; error?: Error };
+export type Handler = (operation: SentOperation) => Answer | Promise<Answer>;
 
 /** A provider whose every operation goes to `handler`; `sent` lists operations as they would travel (undefined dropped). */
 /** `cache` defaults to a plain one; pass the app's (`createCache()`) where its type policies matter. */
@@ -22,10 +22,13 @@ export function makeGraphQLProvider(handler: Handler, cache: ApolloCache = new I
           variables: JSON.parse(JSON.stringify(operation.variables ?? {})),
         };
         sent.push(record);
-        Promise.resolve(handler(record)).then(({ data, error }) => {
+        Promise.resolve(handler(record)).then(({ data, errors, error }) => {
           if (error) observer.error(error);
           else {
-            observer.next({ data: data as Record<string, unknown> });
+            observer.next({
+              data: data as Record<string, unknown>,
+              ...(errors && { errors: errors as never }),
+            });
             observer.complete();
           }
         });

@@ -13,5 +13,11 @@ export {
   type ServerCall,
   type ServerReply,
 } from './session';
-export { makeServices, openedPages, renderWithServices, type ServicesOptions } from './services';
+export {
+  answerHandBack,
+  makeServices,
+  openedPages,
+  renderWithServices,
+  type ServicesOptions,
+} from './services';
 export { renderScreen, type Navigated, type ScreenOptions } from './navigation';

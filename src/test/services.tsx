@@ -29,6 +29,8 @@ export type ServicesOptions = {
   graphql?: Handler;
   /** The client's cache: a plain one by default; the app's (`createCache()`) where its type policies matter. */
   cache?: ApolloCache;
+  /** Keep the store as the last mount left it (an app started again) instead of starting empty. */
+  keepStorage?: boolean;
 };
 
 const noServer: Handler = ({ operationName }) => ({
@@ -49,7 +51,7 @@ export function makeServices(options: ServicesOptions = {}) {
   const { Provider: GraphQL, sent } = makeGraphQLProvider(graphql, cache);
   const source = device === 'absent' ? undefined : makeDeviceSource(device);
 
-  storage.clearAll();
+  if (!options.keepStorage) storage.clearAll();
   if (session && session !== 'absent') storage.set(keys.loginInfo, JSON.stringify(session));
 
   function Services({ children }: { children: ReactNode }) {
@@ -94,3 +96,13 @@ export const openedPages = (): string[] =>
     )
     .sort((a, b) => a.order - b.order)
     .map(({ url }) => url);
+
+/** The next page opened for a hand-back sends the student back to the app with `outcome`, as the maker's last page does. */
+export function answerHandBack(outcome: string): void {
+  (WebBrowser.openAuthSessionAsync as jest.Mock).mockImplementationOnce(
+    async (url: string, prefix: string) => {
+      const state = new URL(url).searchParams.get('return_state') ?? '';
+      return { type: 'success', url: `${prefix}hand-back?outcome=${outcome}&return_state=${state}` };
+    },
+  );
+}

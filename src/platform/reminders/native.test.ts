@@ -19,7 +19,6 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 3 },
   SchedulableTriggerInputTypes: { DATE: 'date' },
 }));
-jest.mock('../alert', () => ({ showAlert: jest.fn() }));
 
 const mocked = <T>(fn: T) => fn as unknown as jest.Mock;
 const entry = {

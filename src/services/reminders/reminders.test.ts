@@ -1,9 +1,7 @@
-import { showAlert } from '../../platform/alert';
 import type { ReminderAlert, RemindersPlatform } from '../../platform/reminders';
 import { entryFromPeriod, reminderAlerts } from './schedule';
 import { createReminderService, REMINDERS_KEY } from './service';
-
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+import { alerts } from '../../test';
 
 const now = new Date('2026-01-10T12:00:00+07:00');
 const entry = entryFromPeriod({
@@ -79,7 +77,7 @@ describe('reminder service', () => {
       'โครงการเรียนดี ปิดรับสมัครในอีก 1 วัน',
       'โครงการเรียนดี ปิดรับสมัครในอีก 1 ชั่วโมง',
     ]);
-    expect(showAlert).toHaveBeenLastCalledWith('ตั้งการแจ้งเตือนเรียบร้อยแล้ว', expect.any(String));
+    expect(alerts().at(-1)).toEqual(['ตั้งการแจ้งเตือนเรียบร้อยแล้ว', expect.any(String)]);
 
     const restarted = createReminderService(platform, store, () => now);
     restarted.restore();
@@ -102,7 +100,7 @@ describe('reminder service', () => {
     const store = memoryStore();
     const service = createReminderService(fakePlatform(answer), store, () => now);
     expect(await service.setReminder(entry)).toBe(false);
-    expect(showAlert).toHaveBeenCalledWith('แจ้งเตือน', message);
+    expect(alerts()).toContainEqual(['แจ้งเตือน', message]);
     expect(service.isSet(entry.key)).toBe(false);
   });
 
@@ -140,7 +138,7 @@ describe('reminder service', () => {
   ] as const)('tells the student when adding to the calendar is %s', async (outcome, alert) => {
     const platform = { ...fakePlatform(), addToCalendar: jest.fn(async () => outcome) };
     await createReminderService(platform, memoryStore(), () => now).addToCalendar(entry);
-    if (alert) expect(showAlert).toHaveBeenCalledWith(...alert);
-    else expect(showAlert).not.toHaveBeenCalled();
+    if (alert) expect(alerts()).toContainEqual([...alert]);
+    else expect(alerts()).toEqual([]);
   });
 });

@@ -4,7 +4,6 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { showAlert } from '../../platform/alert';
 import { keys } from '../keys';
 import { DeviceInfoProvider } from '../deviceInfo';
 import { storage } from '../storage';
@@ -12,11 +11,7 @@ import { installFakeServer, makeLoginInfo, type ServerCall, type ServerReply } f
 import { ACCOUNT_DELETED_MESSAGE, UserProvider, useUser, type UserValue } from '../user';
 import { useScreenQuery } from './bindings';
 import { GraphQLClientProvider } from './GraphQLClientProvider';
-
-jest.mock('../../platform/device', () => ({
-  deviceSource: require('../../test/session').makeDeviceSource(),
-}));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+import { alerts } from '../../test';
 
 const PING: TypedDocumentNode<{ ping: string }, Record<string, never>> = gql`
   query ping {
@@ -117,7 +112,7 @@ describe('GraphQLClientProvider with the session', () => {
     });
     expect(latest.user.hasLogin).toBe(false);
     expect(storage.contains(keys.loginInfo)).toBe(false);
-    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(alerts()).toHaveLength(1);
 
     let result: unknown;
     await act(async () => {
@@ -252,8 +247,8 @@ describe('a member whose account is gone', () => {
     expect(storage.contains('CACHE_MEMBER_42_favDepartments')).toBe(false);
     expect(storage.contains('CACHE_OFFLINE_countdown')).toBe(true);
     expect(heldUser()).toBeNull();
-    expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledWith('แจ้งเตือน', ACCOUNT_DELETED_MESSAGE, [{ text: 'ตกลง' }]);
+    expect(alerts()).toHaveLength(1);
+    expect(alerts()).toContainEqual(['แจ้งเตือน', ACCOUNT_DELETED_MESSAGE, [{ text: 'ตกลง' }]]);
 
     await act(async () => {
       await ping();
@@ -281,7 +276,7 @@ describe('a member whose account is gone', () => {
     expect(storage.contains(keys.loginInfo)).toBe(true);
     expect(storage.contains('CACHE_MEMBER_42_favDepartments')).toBe(true);
     expect(heldUser()).not.toBeNull();
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
   });
 
   it('keeps the session that took over while a refused request was under way', async () => {
@@ -302,6 +297,6 @@ describe('a member whose account is gone', () => {
       await request;
     });
     expect(latest.user.userData).toEqual(next);
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
   });
 });

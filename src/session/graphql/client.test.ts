@@ -1,16 +1,14 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { ServerError } from '@apollo/client/errors';
 
-import { showAlert } from '../../platform/alert';
 import { getBaseApiUrl } from '../../config';
 import { installFakeServer, type ServerCall, type ServerReply } from '../../test/session';
 import { toApiProblem } from './apiProblem';
 import { cache } from './cache';
 import { createGraphQLClient } from './GraphQLClientProvider';
 import type { RenewingSession } from './renewal';
+import { alerts } from '../../test';
 import { TimeLimitError } from '../timeLimit';
-
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const DEVICE = { deviceId: 'device-1', deviceName: 'Acme X1' };
 const EXPIRED = { status: false, error: 'TokenExpiredError' };
@@ -210,9 +208,11 @@ describe('token expiry', () => {
     ]);
     expect(server.calls).toHaveLength(1);
     expect(session.clearUserData).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledWith('แจ้งเตือน', 'กรุณาเข้าสู่ระบบใหม่อีกครั้ง', [
-      expect.objectContaining({ text: expect.any(String) }),
+    expect(alerts()).toHaveLength(1);
+    expect(alerts()).toContainEqual([
+      'แจ้งเตือน',
+      'กรุณาเข้าสู่ระบบใหม่อีกครั้ง',
+      [expect.objectContaining({ text: expect.any(String) })],
     ]);
   });
 
@@ -221,7 +221,7 @@ describe('token expiry', () => {
     const session = makeSession({ refreshToken: jest.fn(async () => undefined) });
     await expect(ask(makeClient('old-token', session), 201)).resolves.toEqual({ data: null });
     expect(session.clearUserData).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(alerts()).toHaveLength(1);
   });
 
   it.each([
@@ -239,7 +239,7 @@ describe('token expiry', () => {
       expect(errors.map((error) => toApiProblem(error).kind)).toEqual(['network', 'network']);
       expect(session.refreshToken).toHaveBeenCalledTimes(1);
       expect(session.clearUserData).not.toHaveBeenCalled();
-      expect(showAlert).not.toHaveBeenCalled();
+      expect(alerts()).toHaveLength(0);
       expect(server.calls).toHaveLength(1);
     },
   );

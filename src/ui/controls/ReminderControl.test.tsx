@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { showAlert } from '../../platform/alert';
 import { reminderService } from '../../services';
 import { ReminderControl } from './ReminderControl';
+import { alerts, pressAlertButton } from '../../test';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 // The phone's calendar and notifications, answering as a phone that allows both.
 jest.mock('../../platform/reminders', () => {
   let n = 0;
@@ -28,13 +27,9 @@ const entry = {
 };
 
 /** Presses a button of the alert shown last. */
-const choose = (text: string) =>
-  act(async () =>
-    (showAlert as jest.Mock).mock.calls
-      .at(-1)?.[2]
-      ?.find((b: { text: string }) => b.text === text)
-      ?.onPress(),
-  );
+const choose = (text: string) => act(async () => pressAlertButton(text));
+
+beforeEach(() => jest.clearAllMocks());
 
 describe('ReminderControl', () => {
   it('offers the calendar and a reminder, then shows the reminder as set and offers to remove it', async () => {
@@ -43,7 +38,7 @@ describe('ReminderControl', () => {
     expect(bell.props.accessibilityLabel).toBe('เพิ่มลงปฏิทินหรือตั้งการแจ้งเตือน');
 
     fireEvent.press(bell);
-    expect((showAlert as jest.Mock).mock.calls[0][2].map((b: { text: string }) => b.text)).toEqual([
+    expect(alerts()[0][2]!.map((b: { text: string }) => b.text)).toEqual([
       'เพิ่มลงปฏิทิน',
       'แจ้งเตือนก่อนปิดรับ',
       'ยกเลิก',

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createRef, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { open } from '../url';
+import { useUser } from '../../session';
+import { makeLoginInfo, openedPages, renderScreen } from '../../test';
 import { WebBridgeBrowser, type WebBridgeBrowserHandle } from './WebBridgeBrowser';
-import { guestRecord, memberRecord } from './testing';
 
 // The web view records what the app injects into its page.
 const mockInjected: string[] = [];
@@ -21,23 +21,17 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
-const mockSession = { hasLogin: false, userData: guestRecord as unknown, refreshToken: jest.fn() };
-jest.mock('../../session', () => ({
-  ...jest.requireActual('../../session'),
-  useUser: () => mockSession,
-  useDeviceInfo: () => ({ loading: false, info: { appVersion: '3.0.7' } }),
-}));
-const mockTrackEvent = jest.fn();
-jest.mock('../../services', () => ({
-  useAllowTracking: () => ({ allowTrack: true, loading: false }),
-  useAnalytics: () => ({ trackEvent: mockTrackEvent, setCurrentScreen: jest.fn() }),
-}));
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
-jest.mock('../url', () => ({ open: jest.fn(() => Promise.resolve(undefined)) }));
+const member = makeLoginInfo();
+let session: ReturnType<typeof useUser>;
+/** Reads the session, and draws the page once it has restored, as the app does behind its splash. */
+function observe(value: ReturnType<typeof useUser>) {
+  session = value;
+}
+function WhenReady({ children }: { children: ReactNode }) {
+  const user = useUser();
+  observe(user);
+  return user.ready ? children : null;
+}
 
 const PAGE = 'http://127.0.0.1:8080/torva/app/homepage/';
 const ORIGINS = ['http://127.0.0.1:8080'];
@@ -63,19 +57,25 @@ function dispatched() {
   return events;
 }
 
-function renderBridge(props: Partial<Parameters<typeof WebBridgeBrowser>[0]> = {}) {
+async function renderBridge(
+  props: Partial<Parameters<typeof WebBridgeBrowser>[0]> = {},
+  signedIn: 'member' | undefined = undefined,
+) {
   const ref = createRef<WebBridgeBrowserHandle>();
-  const view = render(
-    <WebBridgeBrowser
-      ref={ref}
-      testID="bridge"
-      url={PAGE}
-      allowUrl={ORIGINS}
-      fromPage="homepage"
-      {...props}
-    />,
+  const shown = await renderScreen(
+    <WhenReady>
+      <WebBridgeBrowser
+        ref={ref}
+        testID="bridge"
+        url={PAGE}
+        allowUrl={ORIGINS}
+        fromPage="homepage"
+        {...props}
+      />
+    </WhenReady>,
+    { session: signedIn && member, device: { getVersion: () => '3.0.7' } },
   );
-  return { ref, ...view };
+  return { ref, ...shown };
 }
 
 const post = async (data: unknown, url = PAGE) => {
@@ -87,24 +87,23 @@ const post = async (data: unknown, url = PAGE) => {
 
 beforeEach(() => {
   mockInjected.length = 0;
-  mockSession.hasLogin = false;
-  mockSession.userData = guestRecord;
   jest.clearAllMocks();
 });
 
 describe('WebBridgeBrowser', () => {
-  it('loads a guest without a header and a member with the bearer token', () => {
-    const { unmount } = renderBridge();
+  it('loads a guest without a header and a member with the bearer token', async () => {
+    const { view } = await renderBridge();
     expect(webView().props.source).toEqual({ uri: PAGE });
-    unmount();
-    mockSession.hasLogin = true;
-    mockSession.userData = memberRecord;
-    renderBridge();
-    expect(webView().props.source).toEqual({ uri: PAGE, headers: { Authorization: 'Bearer a.b.c' } });
+    view.unmount();
+    await renderBridge({}, 'member');
+    expect(webView().props.source).toEqual({
+      uri: PAGE,
+      headers: { Authorization: `Bearer ${member.tokenInfo.accessToken}` },
+    });
   });
 
-  it('defines the native object before the page with the installed version and the consent', () => {
-    renderBridge();
+  it('defines the native object before the page with the installed version and the consent', async () => {
+    await renderBridge();
     const win: Record<string, unknown> = {};
     new Function('window', webView().props.injectedJavaScriptBeforeContentLoaded)(win);
     expect(win.__TORVAAPP_NATIVE__).toEqual({
@@ -115,7 +114,7 @@ describe('WebBridgeBrowser', () => {
   });
 
   it('answers a request from an allowed page and ignores one from elsewhere', async () => {
-    renderBridge();
+    await renderBridge();
     mockInjected.length = 0;
     await post({ method: 'checkLogin', callbackId: 'c1' });
     await post({ method: 'checkLogin', callbackId: 'c2' }, 'http://127.0.0.1:8080.evil.test/');
@@ -126,7 +125,7 @@ describe('WebBridgeBrowser', () => {
           id: 'c1',
           data: {
             isLogin: false,
-            userData: { ...guestRecord, tokenInfo: { accessToken: '' } },
+            userData: { ...session.userData, tokenInfo: { accessToken: '' } },
             version: '3.0.7',
             error: false,
           },
@@ -137,7 +136,7 @@ describe('WebBridgeBrowser', () => {
 
   it("passes unknown methods to the host's handler with the answer routine", async () => {
     const onMessage = jest.fn((message, callable) => callable({ ...message, data: { ok: true } }));
-    renderBridge({ onMessage });
+    await renderBridge({ onMessage });
     mockInjected.length = 0;
     await post({ method: 'own:thing', callbackId: 7 });
     expect(onMessage).toHaveBeenCalledWith({ method: 'own:thing', callbackId: 7 }, expect.any(Function));
@@ -145,33 +144,34 @@ describe('WebBridgeBrowser', () => {
   });
 
   it('opens an item in the app with the page tag', async () => {
-    renderBridge();
+    const { navigated } = await renderBridge();
     await post({ method: 'openUrl', data: { url: `${PAGE}news/1`, inApp: true, referFeedId: 'n1' } });
-    expect(mockNavigate).toHaveBeenCalledWith('HomepageFeedView', {
-      url: `${PAGE}news/1`,
-      inApp: true,
-      referFeedId: 'n1',
-      fromPage: 'homepage',
-    });
+    expect(navigated()).toEqual([
+      {
+        name: 'HomepageFeedView',
+        params: { url: `${PAGE}news/1`, inApp: true, referFeedId: 'n1', fromPage: 'homepage' },
+      },
+    ]);
   });
 
-  it('keeps allowed links, sends other clicks to the in-app browser and refuses the rest', () => {
-    renderBridge();
+  it('keeps allowed links, sends other clicks to the in-app browser and refuses the rest', async () => {
+    await renderBridge();
     const shouldStart = webView().props.onShouldStartLoadWithRequest;
     expect(shouldStart({ url: `${PAGE}#/board`, navigationType: 'click' })).toBe(true);
     expect(shouldStart({ url: 'https://elsewhere.test/', navigationType: 'click' })).toBe(false);
-    expect(open).toHaveBeenCalledWith('https://elsewhere.test/');
     expect(shouldStart({ url: 'intent://x#Intent;end', navigationType: 'click' })).toBe(false);
-    expect(open).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(openedPages()).toHaveLength(1);
+    expect(openedPages()[0]).toMatch(/^https:\/\/elsewhere\.test\/($|\?)/);
     // A redirect to elsewhere: loaded where clicks are reported, filtered on Android where they are not.
     expect(shouldStart({ url: 'https://elsewhere.test/', navigationType: 'other' })).toBe(
       Platform.OS !== 'android',
     );
   });
 
-  it('calls onReady once per completed load', () => {
+  it('calls onReady once per completed load', async () => {
     const onReady = jest.fn();
-    renderBridge({ onReady });
+    await renderBridge({ onReady });
     const load = () => act(() => webView().props.onLoad({ nativeEvent: { url: PAGE } }));
     act(() => webView().props.onLoadStart({ nativeEvent: { url: PAGE } }));
     load();
@@ -182,12 +182,11 @@ describe('WebBridgeBrowser', () => {
     expect(onReady).toHaveBeenCalledTimes(2);
   });
 
-  it('sends "RNCallbackReload" when shown, on a mockSession change and on triggerReload', () => {
-    const { ref, rerender } = renderBridge();
+  it('sends "RNCallbackReload" when shown, on a session change and on triggerReload', async () => {
+    const { ref } = await renderBridge();
     expect(dispatched().map((e) => e.type)).toEqual(['RNCallbackReload']);
-    mockSession.hasLogin = true;
-    mockSession.userData = memberRecord;
-    rerender(<WebBridgeBrowser ref={ref} testID="bridge" url={PAGE} allowUrl={ORIGINS} />);
+    await act(async () => session.setUserData?.(member));
+    await waitFor(() => expect(session.hasLogin).toBe(true));
     act(() => ref.current?.triggerReload());
     expect(dispatched().map((e) => e.type)).toEqual([
       'RNCallbackReload',
@@ -198,10 +197,10 @@ describe('WebBridgeBrowser', () => {
     expect(webView().props.source).toEqual({ uri: PAGE });
   });
 
-  it('shows the overlay until the first load ends, the error view on a failure, and rebuilds on Refresh', () => {
+  it('shows the overlay until the first load ends, the error view on a failure, and rebuilds on Refresh', async () => {
     const onReload = jest.fn();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    renderBridge({ onReload });
+    await renderBridge({ onReload });
     expect(screen.getByTestId('bridge.loading')).toBeTruthy();
     act(() => {
       webView().props.onError({
@@ -224,16 +223,16 @@ describe('WebBridgeBrowser', () => {
     expect(screen.queryByTestId('bridge.error')).toBeNull();
   });
 
-  it('rebuilds the view when its renderer is gone', () => {
+  it('rebuilds the view when its renderer is gone', async () => {
     const onReload = jest.fn();
-    renderBridge({ onReload });
+    await renderBridge({ onReload });
     act(() => webView().props.onRenderProcessGone());
     act(() => webView().props.onContentProcessDidTerminate());
     expect(onReload).toHaveBeenCalledTimes(2);
   });
 
-  it('offers pull to refresh only at the top of the page', () => {
-    renderBridge({ enablePullRefresh: true });
+  it('offers pull to refresh only at the top of the page', async () => {
+    await renderBridge({ enablePullRefresh: true });
     const control = () => screen.getByTestId('bridge.scroll').props.refreshControl;
     expect(control().props.enabled).toBe(true);
     expect(control().props.refreshing).toBe(false);

@@ -1,23 +1,19 @@
+import { act } from '@testing-library/react-native';
+
 import { allowedWebOrigins } from '../config';
+import { navigationRef } from '../navigation';
 import { keys, storage } from '../session';
-import { open } from '../web';
-import { navigateByName } from '../navigation';
+import { openedPages, renderScreen } from '../test';
 import { handleNotificationAction } from './notificationAction';
 
-jest.mock('../navigation/navigation', () => ({
-  ...jest.requireActual('../navigation/navigation'),
-  navigateByName: jest.fn(),
-}));
-jest.mock('../web', () => ({ ...jest.requireActual('../web'), open: jest.fn(async () => undefined) }));
-
-const navigate = navigateByName as jest.Mock;
-const opened = open as jest.Mock;
+// The app's container, in the kit's stack: actions navigate as they do once the app is up.
+let navigated: () => { name: string; params?: object }[];
 const maker = `${allowedWebOrigins[0]}/torva/news/1`;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
-  storage.clearAll();
+  ({ navigated } = await renderScreen(<></>, { container: navigationRef as never }));
 });
 
 describe('"open_page"', () => {
@@ -25,22 +21,22 @@ describe('"open_page"', () => {
     [
       'the settings page inside the profile stack',
       { rootPage: 'Profile', params: JSON.stringify({ screen: 'ProfileSetting' }) },
-      ['Profile', { screen: 'ProfileSetting' }],
+      { name: 'Profile', params: { screen: 'ProfileSetting', initial: false } },
     ],
-    ['a route without parameters', { rootPage: 'Favorite' }, ['Favorite', undefined]],
+    ['a route without parameters', { rootPage: 'Favorite' }, { name: 'Favorite' }],
     [
       'a department id as decimal text, made a number',
       { rootPage: 'SearchResult', params: '{"departmentId":"12"}' },
-      ['SearchResult', { departmentId: 12 }],
+      { name: 'SearchResult', params: { departmentId: 12 } },
     ],
     [
       'a nested department id',
       { rootPage: 'Main', params: '{"screen":"Find","params":{"departmentId":7}}' },
-      ['Main', { screen: 'Find', params: { departmentId: 7 } }],
+      { name: 'Main', params: { screen: 'Find', params: { departmentId: 7 }, initial: false } },
     ],
   ])('opens %s', (_label, data, expected) => {
-    handleNotificationAction({ action: 'open_page', ...data });
-    expect(navigate.mock.calls).toEqual([expected]);
+    act(() => handleNotificationAction({ action: 'open_page', ...data }));
+    expect(navigated()).toEqual([expected]);
   });
 
   it.each([
@@ -53,9 +49,15 @@ describe('"open_page"', () => {
     ['a negative department id', { rootPage: 'SearchResult', params: '{"departmentId":-1}' }],
     ['a nested bad department id', { rootPage: 'Main', params: '{"params":{"departmentId":"1e3"}}' }],
     ['no route', { params: '{}' }],
-  ])('opens nothing for %s', (_label, data) => {
+  ])('opens nothing for %s', (label, data) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(() => handleNotificationAction({ action: 'open_page', ...data })).not.toThrow();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigated()).toEqual([]);
+    // Only params that do not parse are worth a line in the log; the rest are refused quietly.
+    expect(warn.mock.calls).toEqual(
+      label === 'params that are not JSON' ? [['notification params not JSON']] : [],
+    );
+    warn.mockRestore();
   });
 });
 
@@ -65,19 +67,21 @@ describe('"open_iab"', () => {
       keys.loginInfo,
       JSON.stringify({ tokenInfo: { accessToken: 'member.jwt', refreshToken: 'r' } }),
     );
-  const withToken = { queryStrings: [{ key: 'accessToken', value: 'member.jwt' }] };
 
   it.each([
-    ['a maker page, asked for, signed in', maker, 'true', signIn, withToken],
-    ['a maker page, asked for, signed out', maker, 'true', () => {}, {}],
-    ['a maker page, "1" instead of "true"', maker, '1', signIn, {}],
-    ['a foreign page, asked for, signed in', 'https://evil.example/x', 'true', signIn, {}],
-    ['an unreadable stored login', maker, 'true', () => storage.set(keys.loginInfo, '{not json'), {}],
-  ])('%s', async (_label, target, attachAccessToken, arrange, options) => {
+    ['a maker page, asked for, signed in', maker, 'true', signIn, 'member.jwt'],
+    ['a maker page, asked for, signed out', maker, 'true', () => {}, null],
+    ['a maker page, "1" instead of "true"', maker, '1', signIn, null],
+    ['a foreign page, asked for, signed in', 'https://evil.example/x', 'true', signIn, null],
+    ['an unreadable stored login', maker, 'true', () => storage.set(keys.loginInfo, '{not json'), null],
+  ])('%s', async (_label, target, attachAccessToken, arrange, token) => {
     arrange();
     handleNotificationAction({ action: 'open_iab', target, attachAccessToken });
-    await flush();
-    expect(opened.mock.calls).toEqual([[target, options]]);
+    await act(flush);
+    expect(openedPages()).toHaveLength(1);
+    const shown = new URL(openedPages()[0]);
+    expect(shown.origin + shown.pathname).toBe(new URL(target).origin + new URL(target).pathname);
+    expect(shown.searchParams.get('accessToken')).toBe(token);
   });
 
   it.each([
@@ -89,8 +93,8 @@ describe('"open_iab"', () => {
     ['a look-alike with a user part', { target: `${allowedWebOrigins[0].replace('://', '://a@')}/x` }],
   ])('opens nothing for %s', async (_label, data) => {
     handleNotificationAction({ action: 'open_iab', ...data });
-    await flush();
-    expect(opened).not.toHaveBeenCalled();
+    await act(flush);
+    expect(openedPages()).toEqual([]);
   });
 });
 
@@ -101,7 +105,7 @@ it.each([
   ['values that are not texts', { action: 'open_page', rootPage: { name: 'Profile' } }],
 ])('does nothing for %s', async (_label, data) => {
   expect(() => handleNotificationAction(data)).not.toThrow();
-  await flush();
-  expect(navigate).not.toHaveBeenCalled();
-  expect(opened).not.toHaveBeenCalled();
+  await act(flush);
+  expect(navigated()).toEqual([]);
+  expect(openedPages()).toEqual([]);
 });
