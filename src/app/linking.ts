@@ -4,13 +4,14 @@ import {
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { Platform } from 'react-native';
 
 import { routeFromOutside, type RootStackParamList } from '../navigation';
 import { appLinkPrefix } from '../config';
 import { decimalId } from '../lib';
 import { addBase, stripBase, webBase } from './webBase';
 import { searchParamInAddress, walkSearchAddress, webRootScreens, webTabScreens } from './webLinks';
+import { isWeb } from '../platform/env';
+import { log } from '../platform/log';
 
 type AnyState = { routes: { name: string; params?: object; state?: unknown }[] };
 
@@ -107,7 +108,7 @@ export function createLinking({ base, web }: { base: string; web: boolean }) {
         state = defaultGetStateFromPath(stripBase(path, base), options);
       } catch (error) {
         // A malformed link (bad percent-encoding, say) opens the tab navigator rather than failing.
-        console.warn('link not understood', error);
+        log.warn('link not understood', error);
         return mainState;
       }
       const checked = checkedLink(state);
@@ -124,4 +125,4 @@ export function createLinking({ base, web }: { base: string; web: boolean }) {
   } satisfies LinkingOptions<RootStackParamList>;
 }
 
-export const linking = createLinking({ base: webBase, web: Platform.OS === 'web' });
+export const linking = createLinking({ base: webBase, web: isWeb });

@@ -1,7 +1,9 @@
 // The feed screen's message banner: drops in from the top, hides after its time or on a tap.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { useNativeDriver } from '../platform/env';
 
 import { colorList, ThaiText } from '../ui';
 
@@ -15,8 +17,6 @@ const COLORS = {
 
 export type ToastType = keyof typeof COLORS;
 export type ToastHandle = { show(title: string, subtitle?: string): void };
-
-const useNativeDriver = Platform.OS !== 'web';
 
 export const Toast = forwardRef<ToastHandle, { type?: ToastType; timeout?: number }>(function Toast(
   { type = 'velmo', timeout = 1000 },

@@ -4,7 +4,9 @@
 // Where a boot splash (the page's static one, the system's launch screen) already shows the logo, the phases
 // count from the moment that logo first showed: the student sees one splash, not a second one after it.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { useNativeDriver } from '../../platform/env';
 
 import { bootLogoShownFor, hideBootSplash } from '../../platform/bootSplash';
 import { images } from '../../ui/images';
@@ -15,7 +17,6 @@ export type SplashPhase =
 export const splashTiming = { fadeInMs: 500, delayMs: 250, fadeOutMs: 500 } as const;
 
 // react-native-web has no native animation thread.
-const useNativeDriver = Platform.OS !== 'web';
 
 type Start = { phase: SplashPhase; logoOpacity: number; fadeInMs: number };
 

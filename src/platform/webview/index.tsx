@@ -9,6 +9,7 @@ import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type CS
 import { StyleSheet, View } from 'react-native';
 
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
+import { log } from '../log';
 
 export type * from './types';
 
@@ -45,7 +46,7 @@ function run(win: FrameWindow, script: string) {
     win.eval(script);
   } catch (error) {
     // Only the kind: a script can carry the member's token.
-    console.warn('web view script failed', (error as Error)?.name);
+    log.warn('web view script failed', (error as Error)?.name);
   }
 }
 

@@ -1,6 +1,7 @@
 // Token renewal for the GraphQL client: one renewal at a time for the whole process, however many operations wait.
 import { showAlert } from '../../platform/alert';
 import type { TokenPair } from '../tokenRefresh';
+import { log } from '../../platform/log';
 
 export type RenewingSession = {
   refreshToken?: () => Promise<TokenPair | undefined>;
@@ -52,14 +53,14 @@ export function createTokenRenewal(): TokenRenewal {
       accessToken = pair.accessToken;
       noteRenewal(session, sentToken, accessToken);
     } catch (error) {
-      console.warn('refresh_token', error instanceof Error ? error.message : String(error));
+      log.warn('refresh_token', error instanceof Error ? error.message : String(error));
     }
     if (accessToken === null) {
       memory = null;
       try {
         await session.clearUserData?.();
       } catch (error) {
-        console.warn('clear-user-data', error instanceof Error ? error.message : String(error));
+        log.warn('clear-user-data', error instanceof Error ? error.message : String(error));
       }
       showAlert('แจ้งเตือน', 'กรุณาเข้าสู่ระบบใหม่อีกครั้ง', [{ text: 'ตกลง' }]);
     }

@@ -1,11 +1,12 @@
 // The rotating ring loader: two light and two dark quarters chasing each other.
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useNativeDriver } from '../../platform/env';
 
 import { ownValue } from '../../lib';
 
 // The browser has no native animation module: react-native-web would warn and fall back to script timing anyway.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export const circleLoadingSizes = { S: 16, SM: 24, M: 32, L: 64, XL: 128 } as const;
 
@@ -30,7 +31,7 @@ export function CircleLoading({ size = 'M', style, testID = 'circle-loading' }: 
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
+        useNativeDriver,
       }),
     );
     loop.start();
