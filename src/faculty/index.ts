@@ -1,5 +1,6 @@
 // The faculty page (route SearchResult) and the favourite bindings other features use.
 export { facultyScreens } from './screens';
+export { RoundListPrefetch } from './RoundListPrefetch';
 
 export {
   useFavorAdmissionProgram,

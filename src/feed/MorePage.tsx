@@ -130,7 +130,7 @@ function Card({ item, index, groupTitle, last, testID }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colorList.bggray1 },
   content: { padding: 16 },
   heading: { fontSize: 20, color: colorList.gray1, marginTop: 20, marginBottom: 5 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 15 },
@@ -146,6 +146,6 @@ const styles = StyleSheet.create({
   },
   blank: { backgroundColor: 'transparent' },
   badge: { backgroundColor: colorList.orange2, borderRadius: 20, padding: 10 },
-  title: { fontSize: 12, lineHeight: 16, marginTop: 6, textAlign: 'center', color: '#333333' },
+  title: { fontSize: 12, lineHeight: 16, marginTop: 6, textAlign: 'center', color: colorList.gray5 },
   footer: { textAlign: 'center', color: colorList.black2, marginTop: 30 },
 });

@@ -7,13 +7,15 @@ import { useNativeDriver } from '../platform/env';
 
 import { colorList, ThaiText } from '../ui';
 
+/* eslint-disable local/no-colour-literal -- the toast's kinds keep their own signal colours */
 const COLORS = {
   success: '#2ecc71',
   danger: '#e74c3c',
   info: '#3498db',
   warning: '#f39c12',
-  velmo: '#f37a01',
+  velmo: colorList.orange2,
 };
+/* eslint-enable local/no-colour-literal */
 
 export type ToastType = keyof typeof COLORS;
 export type ToastHandle = { show(title: string, subtitle?: string): void };
@@ -92,7 +94,7 @@ const styles = StyleSheet.create({
     padding: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: colorList.black2,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

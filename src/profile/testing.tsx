@@ -7,6 +7,7 @@ import { View } from 'react-native';
 
 import { makeGraphQLProvider, type SentOperation } from '../test/graphql';
 import type { FavAdmissionProgram, FavDepartment } from './queries';
+import { colorList } from '../theme';
 
 export function makeProgram(n: number, overrides: Partial<FavAdmissionProgram> = {}): FavAdmissionProgram {
   return {
@@ -22,7 +23,7 @@ export function makeProgram(n: number, overrides: Partial<FavAdmissionProgram> =
     link: null,
     isSponsor: false,
     color: null,
-    backgroundColor: '#F37A01',
+    backgroundColor: colorList.orange2,
     favDepartmentId: 1000 + n,
     accept: 30,
     updatedAt: '2024-03-05T10:00:00+07:00',

@@ -10,6 +10,7 @@ import { useNativeDriver } from '../../platform/env';
 
 import { bootLogoShownFor, hideBootSplash } from '../../platform/bootSplash';
 import { images } from '../../ui/images';
+import { colorList } from '../../theme';
 
 export type SplashPhase =
   'Loading image' | 'Fade in image' | 'Wait for app to be ready' | 'Fade out' | 'Hidden';
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#333333',
+    backgroundColor: colorList.gray5,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,6 +5,7 @@ import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { useNativeDriver } from '../../platform/env';
 
 import { ownValue } from '../../lib';
+import { colorList } from '../../theme';
 
 // The browser has no native animation module: react-native-web would warn and fall back to script timing anyway.
 
@@ -61,6 +62,7 @@ export type CircleLoadingWithOverlayProps = {
 
 /** Covers its whole parent with a veil and a centred loader. */
 export function CircleLoadingWithOverlay({
+  // eslint-disable-next-line local/no-colour-literal -- the spinner's veil and light arcs
   overlayBackground = '#FFFFFFAA',
   size = 'M',
   testID = 'circle-loading-overlay',
@@ -75,10 +77,12 @@ export function CircleLoadingWithOverlay({
 const styles = StyleSheet.create({
   ring: {
     borderWidth: 4,
+    // eslint-disable-next-line local/no-colour-literal -- the spinner's veil and light arcs
     borderLeftColor: '#f9bd80',
+    // eslint-disable-next-line local/no-colour-literal -- the spinner's veil and light arcs
     borderRightColor: '#f9bd80',
-    borderTopColor: '#f37a01',
-    borderBottomColor: '#f37a01',
+    borderTopColor: colorList.orange2,
+    borderBottomColor: colorList.orange2,
   },
   overlay: {
     position: 'absolute',
