@@ -1,3 +1,5 @@
+const path = require('path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -44,6 +46,86 @@ const apolloHooks = [
 ];
 const restrictedPaths = (extra) => ['error', { zones: [...zones, ...extra] }];
 
+// Thai text must go through the font-applying text control of theme/.
+const thaiTextImport = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use MyText/ThaiText from src/theme so the Thai font is applied.',
+};
+const linkingImport = {
+  name: 'react-native',
+  importNames: ['Linking'],
+  message: 'Outside addresses open through src/platform/linking.',
+};
+// The ground folders and platform/ may ask React Native which platform this is; the rest asks platform/env.
+const platformFree = {
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  ignores: [
+    'src/platform/**',
+    'src/lib/**',
+    'src/config/**',
+    'src/theme/**',
+    'src/test/**',
+    'src/**/*.test.ts',
+    'src/**/*.test.tsx',
+    'src/**/testing.ts',
+    'src/**/testing.tsx',
+  ],
+};
+
+const features = ['calendar', 'search', 'faculty', 'feed', 'auth', 'profile'];
+const srcDir = path.join(__dirname, 'src');
+const COLOUR = /^\s*(#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(?:rgb|hsl)a?\(.*\))\s*$/i;
+
+// Rules of this project that no published rule states.
+const local = {
+  rules: {
+    // A feature is entered through its index.ts; what lies behind it may move without its callers knowing.
+    'feature-door': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const own = path.relative(srcDir, context.filename).split(path.sep)[0];
+        const check = (source) => {
+          if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+          const target = path
+            .relative(srcDir, path.resolve(path.dirname(context.filename), source.value))
+            .split(path.sep);
+          if (!features.includes(target[0]) || target[0] === own) return;
+          if (target.length === 1 || (target.length === 2 && /^index(\.tsx?)?$/.test(target[1]))) return;
+          context.report({
+            node: source,
+            message: `Import src/${target[0]} through its index.ts, not a file inside it.`,
+          });
+        };
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source),
+          'CallExpression[callee.object.name="jest"][callee.property.name=/^(mock|requireActual)$/]': (
+            node,
+          ) => check(node.arguments[0]),
+          'CallExpression[callee.name="require"]': (node) => check(node.arguments[0]),
+        };
+      },
+    },
+    // Colours are named in src/theme; a value used once on purpose says so with a disable comment and why.
+    'no-colour-literal': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const report = (node, text) =>
+          COLOUR.test(text) &&
+          context.report({ node, message: `Colour ${text.trim()}: use a colour of src/theme.` });
+        return {
+          Literal: (node) => typeof node.value === 'string' && report(node, node.value),
+          TemplateLiteral: (node) =>
+            node.expressions.length === 0 && report(node, node.quasis[0].value.cooked),
+        };
+      },
+    },
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -60,19 +142,26 @@ module.exports = defineConfig([
     ],
   },
   {
+    plugins: { local },
+    rules: { 'no-restricted-imports': ['error', { paths: [thaiTextImport, ...apolloHooks] }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
-      // Thai text must go through the font-applying text control of ui/.
-      'no-restricted-imports': [
+      'import/no-restricted-paths': restrictedPaths([testKitZone]),
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'local/feature-door': 'error',
+    },
+  },
+  {
+    ...platformFree,
+    rules: {
+      'no-restricted-imports': ['error', { paths: [thaiTextImport, linkingImport, ...apolloHooks] }],
+      'no-restricted-syntax': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Use MyText/ThaiText from src/theme so the Thai font is applied.',
-            },
-            ...apolloHooks,
-          ],
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message: 'Ask src/platform/env (isWeb, platformName, useNativeDriver, linkClicksReported).',
         },
       ],
     },
@@ -80,27 +169,37 @@ module.exports = defineConfig([
   {
     // The bindings are the one door to Apollo's hooks; the bench's bare app stands for the stack without them.
     files: ['src/session/graphql/**', 'scripts/bench/bare/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Use MyText/ThaiText from src/theme so the Thai font is applied.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [thaiTextImport, linkingImport] }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: {
-      'import/no-restricted-paths': restrictedPaths([testKitZone]),
-      'import/no-cycle': ['error', { ignoreExternal: true }],
-    },
+    // Fixtures hold colours as the server sends them, not as the app styles anything.
+    ignores: [
+      'src/theme/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/testing.ts',
+      'src/**/testing.tsx',
+    ],
+    rules: { 'local/no-colour-literal': 'error' },
+  },
+  {
+    // The log masks what it prints; the fonts' loader sits below the platform and warns by itself.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/platform/log/**',
+      'src/theme/useStartFonts.ts',
+      'src/test/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/testing.ts',
+      'src/**/testing.tsx',
+    ],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['server/src/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: [
@@ -136,7 +235,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['scripts/**/*.cjs'],
+    files: ['scripts/**/*.cjs', 'eslint.config.js'],
     languageOptions: {
       sourceType: 'commonjs',
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },

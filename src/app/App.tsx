@@ -24,7 +24,7 @@ import {
 } from '../services';
 import { DeviceInfoProvider, GraphQLClientProvider, StorageProvider, UserProvider } from '../session';
 import { useStartFonts } from '../theme';
-import { RoundListPrefetch } from '../faculty/RoundListPrefetch';
+import { RoundListPrefetch } from '../faculty';
 import { Main } from './Main';
 import { handleNotificationAction } from './notificationAction';
 import { AppStateContainer } from './splash/AppStateContainer';

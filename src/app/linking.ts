@@ -4,7 +4,6 @@ import {
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { Platform } from 'react-native';
 
 import { routeFromOutside, type RootStackParamList } from '../navigation';
 import { appLinkPrefixes } from '../config';
@@ -17,6 +16,8 @@ import {
   webRootScreens,
   webTabScreens,
 } from './webLinks';
+import { isWeb } from '../platform/env';
+import { log } from '../platform/log';
 
 type AnyState = { routes: { name: string; params?: object; state?: unknown }[] };
 
@@ -115,7 +116,7 @@ export function createLinking({ base, web }: { base: string; web: boolean }) {
         state = defaultGetStateFromPath(stripBase(path, base), options);
       } catch (error) {
         // A malformed link (bad percent-encoding, say) opens the tab navigator rather than failing.
-        console.warn('link not understood', error);
+        log.warn('link not understood', error);
         return mainState;
       }
       const checked = checkedLink(state);
@@ -132,4 +133,4 @@ export function createLinking({ base, web }: { base: string; web: boolean }) {
   } satisfies LinkingOptions<RootStackParamList>;
 }
 
-export const linking = createLinking({ base: webBase, web: Platform.OS === 'web' });
+export const linking = createLinking({ base: webBase, web: isWeb });

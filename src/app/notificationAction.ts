@@ -6,12 +6,13 @@ import { isMakerOrigin } from '../config';
 import { open } from '../web';
 import { parseJson, webOriginOf } from '../lib';
 import { navigateByName, routeFromOutside } from '../navigation';
+import { log } from '../platform/log';
 
 function openPage({ rootPage, params }: PushData): void {
   if (!rootPage) return;
   const parsed = params === undefined ? undefined : parseJson(params);
   if (params !== undefined && parsed === undefined) {
-    console.warn('notification params not JSON');
+    log.warn('notification params not JSON');
     return;
   }
   const route = routeFromOutside(rootPage, parsed, 'push');
@@ -42,5 +43,5 @@ export function handleNotificationAction(data: unknown): void {
   const fields = textData(data);
   if (fields.action === 'open_page') openPage(fields);
   else if (fields.action === 'open_iab')
-    openInAppBrowser(fields).catch((error: unknown) => console.warn('notification open', String(error)));
+    openInAppBrowser(fields).catch((error: unknown) => log.warn('notification open', String(error)));
 }

@@ -1,10 +1,11 @@
 // The store-update prompt: remote configuration announces the latest published version per system.
-import { Linking } from 'react-native';
+import { canOpenOutside, openOutside } from '../platform/linking';
 
 import { showAlert } from '../platform/alert';
 import { storeUrl } from '../config';
 import { ownValue } from '../lib';
 import { readRemoteValue } from '../services';
+import { log } from '../platform/log';
 
 /** Dot-separated numeric parts compared from the left, a missing part counting as 0; undefined when either text is not a version. */
 export function compareVersions(a: string, b: string): number | undefined {
@@ -39,9 +40,9 @@ export function newerVersion({ published, installed, os }: UpdateCheck): string 
 export async function openStorePage(os: string): Promise<void> {
   const url = os === 'ios' ? storeUrl.ios : storeUrl.android;
   try {
-    if (url && (await Linking.canOpenURL(url))) await Linking.openURL(url);
+    if (url && (await canOpenOutside(url))) await openOutside(url);
   } catch (error) {
-    console.warn('store page', error);
+    log.warn('store page', error);
   }
 }
 

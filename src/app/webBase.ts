@@ -1,7 +1,8 @@
 // The web build lives under a base path (/app on the stand-in). React Navigation on the web matches the
 // page's own path, so the base is taken off before matching and put back on paths it writes.
 import Constants from 'expo-constants';
-import { Platform } from 'react-native';
+
+import { isWeb } from '../platform/env';
 
 /** The base path without a trailing slash ("" when the build has none). */
 export function normaliseBase(base: string | undefined): string {
@@ -10,10 +11,9 @@ export function normaliseBase(base: string | undefined): string {
   return trimmed === '' ? '' : trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
 }
 
-export const webBase: string =
-  Platform.OS === 'web'
-    ? normaliseBase((Constants.expoConfig?.experiments as { baseUrl?: string } | undefined)?.baseUrl)
-    : '';
+export const webBase: string = isWeb
+  ? normaliseBase((Constants.expoConfig?.experiments as { baseUrl?: string } | undefined)?.baseUrl)
+  : '';
 
 /** `path` with the leading `base` removed; a path outside the base is left as it is. */
 export function stripBase(path: string, base: string): string {

@@ -5,13 +5,14 @@ import {
   ActivityIndicator,
   Image,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   TextInput,
   View,
 } from 'react-native';
+
+import { platformName } from '../platform/env';
 
 import type { RootStackScreenProps } from '../navigation';
 import { showAlert } from '../platform/alert';
@@ -30,6 +31,7 @@ import { tellHandBack } from './handBack';
 import { SocialButtons, type SocialEntry } from './SocialButton';
 import { acceptTwitterReturn, beginTwitterAttempt, twitterLoginUrl } from './twitter';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
+import { log } from '../platform/log';
 
 type Props = RootStackScreenProps<'ProfileLogin'>;
 
@@ -124,7 +126,7 @@ export function LoginPage({ navigation, route }: Props) {
     if (flight.running()) return;
     beginTwitterAttempt()
       .then((state) => identity.openAuthorization(transformUrl(twitterLoginUrl(state))))
-      .catch((error: unknown) => console.warn('twitter authorization', String(error)));
+      .catch((error: unknown) => log.warn('twitter authorization', String(error)));
   };
 
   // The Twitter return comes back as this route's parameters, on a fresh screen or on this one.
@@ -138,7 +140,7 @@ export function LoginPage({ navigation, route }: Props) {
     const { state, code } = params;
     acceptTwitterReturn(state).then((accepted) => {
       if (!accepted) {
-        console.warn('twitter return refused: no open attempt with this state');
+        log.warn('twitter return refused: no open attempt with this state');
         return;
       }
       close();
@@ -155,7 +157,7 @@ export function LoginPage({ navigation, route }: Props) {
   ];
 
   return (
-    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+    <KeyboardAvoidingView style={styles.flex} behavior={platformName === 'ios' ? 'padding' : 'height'}>
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}

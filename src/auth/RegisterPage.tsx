@@ -12,6 +12,7 @@ import { generateRegisterUrl, registerStateText, smsRegisterUrl } from './regist
 import { SocialButtons, type SocialEntry } from './SocialButton';
 import { twitterRegisterUrl } from './twitter';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
+import { log } from '../platform/log';
 
 type Props = RootStackScreenProps<'ProfileRegister'>;
 type Navigation = Props['navigation'];
@@ -49,7 +50,7 @@ async function registerWith<P extends IdentityProvider>(provider: P, navigation:
     );
     return;
   }
-  console.warn('registration', provider, result.type === 'error' ? result.reason : 'cancelled');
+  log.warn('registration', provider, result.type === 'error' ? result.reason : 'cancelled');
   if (provider === 'google' && result.type === 'error') await identity.signOut('google');
 }
 
@@ -57,13 +58,13 @@ export function RegisterPage({ navigation }: Props) {
   useLeaveWhenSignedIn('none');
   const start = (provider: IdentityProvider) => () => {
     registerWith(provider, navigation).catch((error: unknown) =>
-      console.warn('registration', provider, String(error)),
+      log.warn('registration', provider, String(error)),
     );
   };
   const startTwitter = () => {
     identity
       .openAuthorization(transformUrl(twitterRegisterUrl()))
-      .catch((error: unknown) => console.warn('registration twitter', String(error)));
+      .catch((error: unknown) => log.warn('registration twitter', String(error)));
   };
   const socials: SocialEntry[] = [
     { kind: 'google', label: 'สมัครสมาชิกด้วย Google', onPress: start('google') },
@@ -92,7 +93,7 @@ export function RegisterPage({ navigation }: Props) {
         style={styles.sms}
         onPress={() => {
           openRegistration(smsRegisterUrl(), navigation).catch((error: unknown) =>
-            console.warn('registration sms', String(error)),
+            log.warn('registration sms', String(error)),
           );
         }}
         accessibilityRole="button"

@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   // Headings stay on top while the cards scroll under them: they need the page's own fill.
   heading: {
     backgroundColor: colorList.bggray1,
-    color: '#333',
+    color: colorList.gray5,
     fontWeight: 'bold',
     fontSize: textSize.lg,
     paddingTop: 16,

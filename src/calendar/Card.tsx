@@ -102,6 +102,7 @@ const styles = StyleSheet.create({
     backgroundColor: colorList.white,
     paddingRight: 16,
     borderBottomWidth: 1,
+    // eslint-disable-next-line local/no-colour-literal -- the card's faint rule, a tint drawn only here
     borderBottomColor: '#CCCCCC23',
   },
   press: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingHorizontal: 8, paddingVertical: 12 },
   pill: { height: 24, borderRadius: 8, paddingHorizontal: 12, alignSelf: 'flex-start' },
   pillText: { color: colorList.white, fontSize: 12, lineHeight: 26, textAlign: 'center' },
-  title: { color: '#000', fontSize: textSize.s, lineHeight: textSize.s * 1.125, marginTop: 8 },
+  title: { color: colorList.black2, fontSize: textSize.s, lineHeight: textSize.s * 1.125, marginTop: 8 },
   period: { fontSize: 12, lineHeight: 14, color: colorList.gray3, marginTop: 2 },
   round: { fontSize: 12, lineHeight: 18 },
   reminder: { marginTop: 12 },

@@ -11,6 +11,7 @@ import { CountdownItem } from './CountdownItem';
 import { LoadFailure } from './LoadFailure';
 import { Loading } from './Loading';
 import { TORVACountdownQuery, type CountdownItemData } from './queries';
+import { colorList } from '../theme';
 
 const PAGE = 'CalendarCountdown';
 
@@ -82,5 +83,5 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, marginVertical: 8 },
-  separator: { height: 1, backgroundColor: '#F5F5F5' },
+  separator: { height: 1, backgroundColor: colorList.bggray1 },
 });

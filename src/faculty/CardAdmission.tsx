@@ -13,8 +13,9 @@ import { periodText } from './dates';
 import { criterionLines, subjectLines, type ScoreLine } from './sections';
 import type { AdmissionProgram } from './types';
 
+// eslint-disable-next-line local/no-colour-literal -- the admission card's own tints, drawn only on this card
 const BLUE = '#1E6AB6';
-const RED = '#FF3333';
+const RED = colorList.red2;
 
 /** The calculator page lives on the maker's production site whatever the environment. */
 export const calculatorUri = () => `${getProductionMainUrl()}/torva/calculator/?torva_app=1`;
@@ -174,8 +175,10 @@ export function CardAdmission({
 const styles = StyleSheet.create({
   card: { borderRadius: 8, marginBottom: 16, backgroundColor: colorList.white },
   head: {
+    // eslint-disable-next-line local/no-colour-literal -- the admission card's own tints, drawn only on this card
     backgroundColor: '#FFF8EA',
     borderWidth: 1,
+    // eslint-disable-next-line local/no-colour-literal -- the admission card's own tints, drawn only on this card
     borderColor: '#FFAA064D',
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
@@ -198,6 +201,7 @@ const styles = StyleSheet.create({
     borderLeftWidth: 1,
     borderRightWidth: 1,
     borderBottomWidth: 1,
+    // eslint-disable-next-line local/no-colour-literal -- the admission card's own tints, drawn only on this card
     borderColor: '#F1F1F1',
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
@@ -207,7 +211,7 @@ const styles = StyleSheet.create({
   label: { color: colorList.gray3, fontWeight: 'bold', fontSize: textSize.xs },
   value: { fontSize: textSize.s, color: colorList.gray1 },
   inner: { paddingHorizontal: 16, paddingBottom: 16 },
-  section: { borderTopWidth: 1, borderTopColor: '#E5E5E5', paddingVertical: 10 },
+  section: { borderTopWidth: 1, borderTopColor: colorList.bdgray2, paddingVertical: 10 },
   sectionHead: { fontWeight: 'bold', fontSize: textSize.xs },
   scoreRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   indent: { paddingLeft: 30 },
@@ -216,7 +220,7 @@ const styles = StyleSheet.create({
   scoreValue: { width: '20%', textAlign: 'center' },
   scoreText: { fontSize: textSize.s, color: colorList.gray1 },
   valueText: { color: colorList.black },
-  more: { borderTopWidth: 1, borderTopColor: '#E5E5E5', paddingTop: 10 },
+  more: { borderTopWidth: 1, borderTopColor: colorList.bdgray2, paddingTop: 10 },
   buttons: cardStyles.buttons,
   touch: cardStyles.touch,
   face: cardStyles.face,

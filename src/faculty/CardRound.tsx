@@ -36,7 +36,7 @@ export function Qualifications({ courses }: { courses: AdmissionProgram['acceptC
       ) : (
         courses.map((course, index) => (
           <View key={index} style={styles.line}>
-            <Square color="#8BC321" />
+            <Square color={colorList.green2} />
             <ThaiText style={styles.lineText}>{course?.text ?? ''}</ThaiText>
           </View>
         ))
@@ -179,6 +179,7 @@ const styles = StyleSheet.create({
   },
   yearLabel: {
     alignSelf: 'flex-start',
+    // eslint-disable-next-line local/no-colour-literal -- the round card's cream ground, as the admission card draws it
     backgroundColor: '#FFF8EA',
     borderRadius: 4,
     paddingHorizontal: 8,
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
   infoRight: { width: '35%' },
   label: cardStyles.label,
   value: cardStyles.value,
-  rule: { height: 1, backgroundColor: '#E5E5E5', marginVertical: 12 },
+  rule: { height: 1, backgroundColor: colorList.bdgray2, marginVertical: 12 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   square: { width: 8, height: 8, borderRadius: 2, marginRight: 8 },
   lineText: { flex: 1, fontSize: textSize.s, color: colorList.gray1 },

@@ -5,7 +5,9 @@ import { colorList, images, Roundopen, ThaiText } from '../ui';
 import { facultyDate } from './dates';
 import type { Department, RoundSeats } from './types';
 
+// eslint-disable-next-line local/no-colour-literal -- the seat table's own stripes
 const PALE = '#FFE9D2';
+// eslint-disable-next-line local/no-colour-literal -- the seat table's own stripes
 const CREAM = '#FFF8EA';
 
 const grouped = (value: number | null | undefined) => Number(value ?? 0).toLocaleString();

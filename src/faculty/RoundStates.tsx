@@ -33,10 +33,12 @@ function StateBox({
   style,
   testID,
 }: BoxProps & { text: string; tone: 'grey' | 'orange'; testID: string }) {
+  // eslint-disable-next-line local/no-colour-literal -- the round states' own tints
   const color = tone === 'grey' ? '#A8A8A8' : '#F5922F';
   return (
     <View
-      style={[styles.box, { backgroundColor: tone === 'grey' ? '#E5E5E5' : '#FFF5EA' }, style]}
+      // eslint-disable-next-line local/no-colour-literal -- the round states' own tints
+      style={[styles.box, { backgroundColor: tone === 'grey' ? colorList.bdgray2 : '#FFF5EA' }, style]}
       testID={testID}
     >
       <FontAwesome5 name={icon} solid size={14} color={color} />
@@ -107,7 +109,7 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#8BC321',
+    backgroundColor: colorList.green2,
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
     paddingVertical: 8,
@@ -118,6 +120,7 @@ const styles = StyleSheet.create({
     width: 25,
     height: 25,
     borderRadius: 6,
+    // eslint-disable-next-line local/no-colour-literal -- the round states' own tints
     backgroundColor: 'rgba(255,255,255,0.3)',
     alignItems: 'center',
     justifyContent: 'center',
@@ -127,9 +130,16 @@ const styles = StyleSheet.create({
   headerTitle: { color: colorList.white, fontWeight: 'bold', fontSize: textSize.m },
   box: { borderRadius: 8, alignItems: 'center', paddingTop: 40, paddingHorizontal: 12 },
   boxText: { fontWeight: 'bold', fontSize: 16, lineHeight: 22, textAlign: 'center', marginTop: 4 },
-  emptyCard: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 16, marginBottom: 32 },
+  emptyCard: {
+    borderWidth: 1,
+    borderColor: colorList.bdgray2,
+    borderRadius: 8,
+    padding: 16,
+    marginBottom: 32,
+  },
   emptyBox: { height: 120, marginTop: 8 },
   error: {
+    // eslint-disable-next-line local/no-colour-literal -- the round states' own tints
     backgroundColor: '#FFCCCC',
     borderRadius: 8,
     height: 100,

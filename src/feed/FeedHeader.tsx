@@ -11,6 +11,7 @@ import { useAnalytics } from '../services';
 import { useSingleFlight, useStorage, useUser } from '../session';
 import { CircleLoading, touchTarget, useHeaderStyle } from '../ui';
 import { useHasLiked, useManageFavoriteFeed } from './feedFavorite';
+import { colorList } from '../theme';
 
 export const SAVED_MESSAGE = 'เซฟลงโพสต์ที่บันทึกเรียบร้อย';
 
@@ -23,7 +24,7 @@ export type HeaderMenuProps = {
 };
 
 export function HeaderMenuComponent({
-  color = '#FFF',
+  color = colorList.white,
   shareUrl = () => {},
   toggleFavorite = () => {},
   liked = false,

@@ -136,7 +136,7 @@ function Card({ item, index, groupTitle, last, testID }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colorList.bggray1 },
   content: { padding: 16 },
   heading: { fontSize: 20, color: colorList.gray1, marginTop: 20, marginBottom: 5 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 15 },
@@ -154,6 +154,6 @@ const styles = StyleSheet.create({
   badge: { backgroundColor: colorList.orange2, borderRadius: 20, padding: 10 },
   icon: { width: 16, height: 16, lineHeight: 16, textAlign: 'center' },
   titleBox: { height: 32, marginTop: 6 },
-  title: { fontSize: 12, lineHeight: 16, textAlign: 'center', color: '#333333' },
+  title: { fontSize: 12, lineHeight: 16, textAlign: 'center', color: colorList.gray5 },
   footer: { textAlign: 'center', color: colorList.black2, marginTop: 30 },
 });

@@ -65,7 +65,7 @@ export function PreAdLogin() {
             <View style={styles.cardBody}>
               {FEATURES.map((line) => (
                 <View key={line} style={styles.feature}>
-                  <FontAwesome5 name="clipboard-check" solid size={16} color="#8BC321" />
+                  <FontAwesome5 name="clipboard-check" solid size={16} color={colorList.green2} />
                   <ThaiText font="headerText" style={styles.featureText}>
                     {line}
                   </ThaiText>
@@ -96,6 +96,7 @@ const styles = StyleSheet.create({
   banner: { height: 78, marginVertical: 16, alignItems: 'stretch' },
   logo: { height: 78, width: '100%' },
   center: { alignItems: 'center' },
+  // eslint-disable-next-line local/no-colour-literal -- the sign-in invitation's own tints
   promo: { fontSize: 14, lineHeight: 22, color: '#666666', textAlign: 'center' },
   promoOrange: { fontSize: 14, lineHeight: 22, color: colorList.orange2 },
   preAdButton: {
@@ -121,8 +122,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cardBody: {
+    // eslint-disable-next-line local/no-colour-literal -- the sign-in invitation's own tints
     backgroundColor: '#fff8ea',
     borderWidth: 1,
+    // eslint-disable-next-line local/no-colour-literal -- the sign-in invitation's own tints
     borderColor: '#FFAA0633',
     padding: 15,
     borderBottomLeftRadius: 20,
@@ -136,6 +139,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     right: 0,
+    // eslint-disable-next-line local/no-colour-literal -- the sign-in invitation's own tints
     backgroundColor: '#3c3b3c',
     paddingVertical: 10,
     flexDirection: 'row',

@@ -2,7 +2,10 @@
 // a login gate stands before pages for members, and the page may ask to open a screen, an outside app or a share.
 import { StackActions, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
-import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { linkClicksReported, platformName } from '../platform/env';
+import { openOutside } from '../platform/linking';
 
 import { allowedWebOrigins, appVersion as interfaceVersion, isMakerOrigin } from '../config';
 import { isRecord, mayOpenOutside, parseJson } from '../lib';
@@ -21,13 +24,14 @@ import { programPageUrl } from './addresses';
 import { findHelper } from './helpers';
 import { LoginRequire } from './LoginRequire';
 import { PreAdLogin } from './PreAdLogin';
+import { log } from '../platform/log';
 
 const flag = (value: unknown): boolean => value === true || value === 'true';
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
-const FILTER_EVERY_NAVIGATION = Platform.OS === 'android';
-const platformScript = `window.__TORVAAPP_NATIVE_PLATFORM=${JSON.stringify(Platform.OS)};true;`;
+const FILTER_EVERY_NAVIGATION = !linkClicksReported;
+const platformScript = `window.__TORVAAPP_NATIVE_PLATFORM=${JSON.stringify(platformName)};true;`;
 
 export function ProgramView() {
   const params = (useRoute().params ?? {}) as Record<string, unknown>;
@@ -82,9 +86,7 @@ export function ProgramView() {
             {
               text: 'เปิด',
               onPress: () =>
-                void Linking.openURL(target).catch(() =>
-                  console.warn('program-view: no app opens the address'),
-                ),
+                void openOutside(target).catch(() => log.warn('program-view: no app opens the address')),
             },
           ]);
       } else if (method === 'share') {

@@ -1,22 +1,24 @@
 // The feed screen's message banner: drops in from the top, hides after its time or on a tap.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { useNativeDriver } from '../platform/env';
 
 import { colorList, ThaiText } from '../ui';
 
+/* eslint-disable local/no-colour-literal -- the toast's kinds keep their own signal colours */
 const COLORS = {
   success: '#2ecc71',
   danger: '#e74c3c',
   info: '#3498db',
   warning: '#f39c12',
-  velmo: '#f37a01',
+  velmo: colorList.orange2,
 };
+/* eslint-enable local/no-colour-literal */
 
 export type ToastType = keyof typeof COLORS;
 export type ToastHandle = { show(title: string, subtitle?: string): void };
-
-const useNativeDriver = Platform.OS !== 'web';
 
 export const Toast = forwardRef<ToastHandle, { type?: ToastType; timeout?: number }>(function Toast(
   { type = 'velmo', timeout = 1000 },
@@ -92,7 +94,7 @@ const styles = StyleSheet.create({
     padding: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: colorList.black2,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

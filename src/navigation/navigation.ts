@@ -13,6 +13,7 @@ import type {
   TabScreen,
   TabScreenSpec,
 } from './routes';
+import { log } from '../platform/log';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -28,7 +29,7 @@ function go({ name, params }: Pending): void {
     // Names from outside (push data, web pages) are not checked here: the navigator ignores one it does not know.
     (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
   } catch (error) {
-    console.warn('navigate failed', name, error);
+    log.warn('navigate failed', name, error);
   }
 }
 
@@ -57,7 +58,7 @@ export function navigateByName(name: string, rawParams?: object): void {
     return;
   }
   queue = [...queue, { name, params }];
-  console.log('navigation queued', queue);
+  log.info('navigation queued', queue);
 }
 
 type NavigateArgs<N extends RootRouteName> = undefined extends RootStackParamList[N]

@@ -22,6 +22,9 @@ import type { CacheSeam } from './cache/types';
 import type * as deviceWeb from './device';
 import type * as deviceNative from './device/index.native';
 import type { DeviceSeam } from './device/types';
+import type * as envWeb from './env';
+import type * as envNative from './env/index.native';
+import type { EnvSeam } from './env/types';
 import type * as gesturesWeb from './gestures';
 import type * as gesturesNative from './gestures/index.native';
 import type { GesturesSeam } from './gestures/types';
@@ -37,6 +40,10 @@ import type { DocumentSeam } from './document/types';
 import type * as inertWeb from './inert';
 import type * as inertNative from './inert/index.native';
 import type { InertSeam } from './inert/types';
+import type * as linking from './linking';
+import type { LinkingSeam } from './linking/types';
+import type * as log from './log';
+import type { LogSeam } from './log/types';
 import type * as refreshWeb from './refresh';
 import type * as refreshNative from './refresh/index.native';
 import type { RefreshSeam } from './refresh/types';
@@ -76,6 +83,8 @@ export type Conformance = [
   Implements<typeof cacheNative, CacheSeam>,
   Implements<typeof deviceWeb, DeviceSeam>,
   Implements<typeof deviceNative, DeviceSeam>,
+  Implements<typeof envWeb, EnvSeam>,
+  Implements<typeof envNative, EnvSeam>,
   Implements<typeof gesturesWeb, GesturesSeam>,
   Implements<typeof gesturesNative, GesturesSeam>,
   Implements<typeof identityWeb, IdentitySeam>,
@@ -86,6 +95,9 @@ export type Conformance = [
   Implements<typeof documentNative, DocumentSeam>,
   Implements<typeof inertWeb, InertSeam>,
   Implements<typeof inertNative, InertSeam>,
+  // One file serves both: React Native's own linking and the console exist on phones and on the web.
+  Implements<typeof linking, LinkingSeam>,
+  Implements<typeof log, LogSeam>,
   Implements<typeof refreshWeb, RefreshSeam>,
   Implements<typeof refreshNative, RefreshSeam>,
   Implements<typeof remindersWeb, RemindersSeam>,

@@ -12,6 +12,7 @@ import { BaseSectionList, colorList, fontFamily, MenuListItem, SectionItem, text
 import { openForHandBack } from '../web';
 import { ClearCache, type ClearCacheService } from './clearCache';
 import { formatUpdatedAt } from './format';
+import { log } from '../platform/log';
 
 export const deleteMemberPath = '/a/control/deletemember.php';
 
@@ -82,7 +83,7 @@ function useCacheRow(clearCache: ClearCacheService) {
           await clearCache.clearCache();
           setSize(await clearCache.getCacheSize());
         } catch (error) {
-          console.warn('cache-clear-failed', error instanceof Error ? error.message : String(error));
+          log.warn('cache-clear-failed', error instanceof Error ? error.message : String(error));
         }
       }),
     [clearCache, flight],
@@ -106,7 +107,7 @@ function confirmRemoveReminder(title: string, remove: () => Promise<void>) {
         void remove().then(
           () => showAlert('แจ้งเตือน', 'ยกเลิกการแจ้งเตือนเรียบร้อยแล้ว'),
           (error: unknown) => {
-            console.warn('reminder-not-removed', error instanceof Error ? error.message : String(error));
+            log.warn('reminder-not-removed', error instanceof Error ? error.message : String(error));
             showAlert('แจ้งเตือน', 'เกิดข้อผิดพลาดกรุณาลองใหม่อีกครั้ง');
           },
         ),

@@ -132,6 +132,7 @@ const styles = StyleSheet.create({
   },
   bell: { position: 'absolute', top: 16, right: 44 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  // eslint-disable-next-line local/no-colour-literal -- the year badge's cream, as the faculty cards draw it
   yearBadge: { backgroundColor: '#FFF8EA', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
   yearText: { fontSize: textSize.xs, color: colorList.orange2 },
   title: { fontSize: textSize.lg, color: colorList.gray1, marginTop: 6 },

@@ -16,6 +16,7 @@ type SavedListProps<Edge> = {
 export function LoadingRow() {
   return (
     <View style={styles.loading} testID="profile.saved.loading">
+      {/* eslint-disable-next-line local/no-colour-literal -- the loading row's faded orange */}
       <ActivityIndicator size="small" color="#F37A0180" />
       <ThaiText font="headerText" style={styles.loadingText}>
         กำลังโหลดข้อมูล
@@ -97,6 +98,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorList.bggray2 },
   content: { paddingHorizontal: 16 },
   loading: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20, gap: 8 },
+  // eslint-disable-next-line local/no-colour-literal -- the loading row's faded orange
   loadingText: { color: '#f37a0180', fontSize: textSize.xs },
   header: {
     flexDirection: 'row',

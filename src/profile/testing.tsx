@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { makeLoginInfo, renderScreen, type Handler, type ScreenOptions, type SentOperation } from '../test';
 import type { FavAdmissionProgram, FavDepartment } from './queries';
+import { colorList } from '../theme';
 
 export function makeProgram(n: number, overrides: Partial<FavAdmissionProgram> = {}): FavAdmissionProgram {
   return {
@@ -18,7 +19,7 @@ export function makeProgram(n: number, overrides: Partial<FavAdmissionProgram> =
     link: null,
     isSponsor: false,
     color: null,
-    backgroundColor: '#F37A01',
+    backgroundColor: colorList.orange2,
     favDepartmentId: 1000 + n,
     accept: 30,
     updatedAt: '2024-03-05T10:00:00+07:00',

@@ -24,6 +24,7 @@ export type SearchFormProps = {
   testID?: string;
 };
 
+// eslint-disable-next-line local/no-colour-literal -- the search form's own ink and ground
 const INK = '#F38528';
 
 export function SearchForm({
@@ -93,6 +94,7 @@ const styles = StyleSheet.create({
   input: {
     height: 40,
     borderRadius: 8,
+    // eslint-disable-next-line local/no-colour-literal -- the search form's own ink and ground
     backgroundColor: '#FAE7D5',
     marginBottom: 20,
     paddingLeft: 48,

@@ -124,7 +124,9 @@ function SearchItemView(props: SearchItemProps) {
           {item.name}
         </ThaiText>
       </View>
-      {itemStyle === 'withIconArrow' && <FontAwesome5 name="chevron-right" solid size={14} color="#A5A5A5" />}
+      {itemStyle === 'withIconArrow' && (
+        <FontAwesome5 name="chevron-right" solid size={14} color={colorList.gray3} />
+      )}
     </Pressable>
   );
 }
@@ -148,6 +150,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
+    // eslint-disable-next-line local/no-colour-literal -- the search row's own badge and rule
     backgroundColor: '#F29130',
     alignItems: 'center',
     justifyContent: 'center',
@@ -163,6 +166,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colorList.white,
     borderWidth: 1,
+    // eslint-disable-next-line local/no-colour-literal -- the search row's own badge and rule
     borderColor: '#F1F1F1',
     borderRadius: 6,
     marginBottom: 10,

@@ -183,6 +183,7 @@ const rowLayout = (height: number) => (_rows: ArrayLike<unknown> | null | undefi
 function LoadingRow({ testID }: { testID: string }) {
   return (
     <View style={styles.loadingRow} testID={testID}>
+      {/* eslint-disable-next-line local/no-colour-literal -- the loading row's faded orange */}
       <ActivityIndicator size="small" color="#F37A0180" style={styles.spinner} />
       <ThaiText style={styles.loadingText}>กำลังโหลดข้อมูล</ThaiText>
     </View>
@@ -218,13 +219,14 @@ function Notice({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fafafa', paddingTop: 16 },
+  page: { flex: 1, backgroundColor: colorList.bggray2, paddingTop: 16 },
   cardsPage: { backgroundColor: colorList.white },
   cardsList: { paddingHorizontal: 16 },
   countLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 8 },
   count: { width: '50%', fontSize: textSize.xs, color: colorList.gray3 },
   loadingRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
   spinner: { marginRight: 8 },
+  // eslint-disable-next-line local/no-colour-literal -- the loading row's faded orange
   loadingText: { color: '#f37a0180' },
   notice: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32, gap: 12 },
   noticeCompact: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },

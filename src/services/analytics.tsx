@@ -5,6 +5,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode }
 import { analyticsPlatform, type AnalyticsParams, type AnalyticsPlatform } from '../platform/analytics';
 import type { AnalyticsEvent, AnalyticsEventName, EventArgs } from './events';
 import { useAllowTracking, type AllowTrackingState } from './tracking';
+import { log } from '../platform/log';
 
 export type Analytics = {
   /** An event of the app's catalogue (`events.ts`), with the parameters it has there. */
@@ -16,7 +17,7 @@ export type Analytics = {
   setCurrentScreen(name: string): void;
 };
 
-const pending = () => console.error('pending');
+const pending = () => log.error('pending');
 const outside: Analytics = {
   trackEvent: pending,
   track: pending,
@@ -26,8 +27,7 @@ const outside: Analytics = {
 
 const AnalyticsContext = createContext<Analytics>(outside);
 
-const report = (sending: Promise<void>) =>
-  sending.catch((error: unknown) => console.warn('analytics', error));
+const report = (sending: Promise<void>) => sending.catch((error: unknown) => log.warn('analytics', error));
 
 export function AnalyticsProvider({
   children,
@@ -47,7 +47,7 @@ export function AnalyticsProvider({
     const allowed = () => {
       const { loading, allowTrack } = consentRef.current;
       if (loading || !allowTrack) {
-        console.warn('Not track');
+        log.warn('Not track');
         return false;
       }
       return true;

@@ -4,6 +4,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 
 import { remoteConfigPlatform, type RemoteConfigPlatform, type RemoteValues } from '../platform/remoteConfig';
 import { START_TIME_LIMIT_MS, withTimeLimit } from '../session';
+import { log } from '../platform/log';
 
 export type RemoteConfigState = { data?: RemoteValues; loading: boolean; error?: unknown };
 
@@ -41,7 +42,7 @@ export function RemoteConfigProvider({
     ).then(
       (data) => alive && setState({ data, loading: false }),
       (error: unknown) => {
-        console.warn('remote configuration', error);
+        log.warn('remote configuration', error);
         if (alive) setState({ loading: false, error });
       },
     );

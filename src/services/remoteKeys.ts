@@ -46,7 +46,9 @@ export const remoteKeys = {
   /** Latest published version per system; the one key with a registered default (an empty object). */
   appVersion: parsePublishedVersions,
   topHeaderBgColor: asText(colorList.orange2),
+  // eslint-disable-next-line local/no-colour-literal -- the remote key's own default, as the console publishes it
   topHeaderTxtColor: asText('#FFF'),
+  // eslint-disable-next-line local/no-colour-literal -- the remote key's own default, as the console publishes it
   rightHeaderIconColor: asText('#FFF'),
   /** Ad zones by list name; every zone is hidden at position 0 when it has no record. */
   AdSetting: parseAdSetting,

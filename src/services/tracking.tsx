@@ -4,6 +4,7 @@ import { createContext, useCallback, useContext, useEffect, useState, type React
 
 import { analyticsPlatform, type AnalyticsPlatform } from '../platform/analytics';
 import { START_TIME_LIMIT_MS, TimeLimitError, withTimeLimit } from '../session';
+import { log } from '../platform/log';
 
 export type AllowTrackingState = { allowTrack: boolean; loading: boolean };
 
@@ -24,8 +25,7 @@ export function AllowTrackingProvider({
 
   // Switches collection on again; a failure is logged and leaves the consent state as it was.
   const requestTracking = useCallback(
-    () =>
-      platform.enableCollection().catch((error: unknown) => console.warn('Enable Analytics failed', error)),
+    () => platform.enableCollection().catch((error: unknown) => log.warn('Enable Analytics failed', error)),
     [platform],
   );
 
@@ -37,7 +37,7 @@ export function AllowTrackingProvider({
     withTimeLimit(enabling, START_TIME_LIMIT_MS, 'analytics collection').then(
       () => alive && setState({ allowTrack: true, loading: false }),
       (error: unknown) => {
-        console.warn('Enable Analytics failed', error);
+        log.warn('Enable Analytics failed', error);
         if (alive) setState({ allowTrack: false, loading: false });
         if (error instanceof TimeLimitError)
           enabling.then(

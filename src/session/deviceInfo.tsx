@@ -2,6 +2,7 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { deviceSource, type DeviceSource, type PlatformOs } from '../platform/device';
+import { log } from '../platform/log';
 
 /** Sent as JSON in a header of every server request: the field order is part of the wire format. */
 export type DeviceInfoRecord = {
@@ -68,7 +69,7 @@ export function DeviceInfoProvider({
     loadDeviceInfo(source).then(
       (info) => live && setValue({ loading: false, info, os: source.platformOs }),
       (error: unknown) => {
-        console.warn('device-info', error instanceof Error ? error.message : String(error));
+        log.warn('device-info', error instanceof Error ? error.message : String(error));
         if (live) setFailed(true);
       },
     );

@@ -20,6 +20,7 @@ import { useDeviceInfo } from './deviceInfo';
 import { getItem, removeItem, setItem } from './storage';
 import { START_TIME_LIMIT_MS, TimeLimitError, withTimeLimit } from './timeLimit';
 import { isTokenExpired, requestTokenRefresh, tokenExpiry, type TokenPair } from './tokenRefresh';
+import { log } from '../platform/log';
 
 export type TokenInfo = {
   accessToken: string;
@@ -150,14 +151,14 @@ export function UserProvider({ children }: { children: ReactNode }) {
     restoreStarted.current = true;
     restoreSession(deviceInfo.current)
       .catch((error: unknown) => {
-        console.warn('session-restore', error instanceof Error ? error.message : String(error));
+        log.warn('session-restore', error instanceof Error ? error.message : String(error));
         return defaultUserData;
       })
       .then(async (record) => {
         try {
           await setItem(keys.loginInfo, record);
         } catch (error) {
-          console.warn('session-store', error instanceof Error ? error.message : String(error));
+          log.warn('session-store', error instanceof Error ? error.message : String(error));
         }
         // A start that ends as a guest (signed out, or the stored sign-in refused) keeps no member's copies.
         if (!accessTokenOf(record)) clearMemberCache(keyValueStore);
@@ -191,7 +192,7 @@ export function UserProvider({ children }: { children: ReactNode }) {
         try {
           await clearUserData();
         } catch (error) {
-          console.warn('clear-user-data', error instanceof Error ? error.message : String(error));
+          log.warn('clear-user-data', error instanceof Error ? error.message : String(error));
           // The record could not be deleted from the store: the app still stops acting as the member.
           current.current = defaultUserData;
           setState((previous) => ({ ...previous, userData: defaultUserData }));
@@ -287,7 +288,7 @@ async function restoreSession(deviceInfo: Parameters<typeof requestTokenRefresh>
   const stored = storedLoginRecord(await getItem(keys.loginInfo));
   if (!stored) return defaultUserData;
   const accessToken = accessTokenOf(stored);
-  console.log('token-expiry', new Date(tokenExpiry(accessToken)).toISOString());
+  log.info('token-expiry', new Date(tokenExpiry(accessToken)).toISOString());
   if (!isTokenExpired(accessToken)) return stored;
   try {
     const pair = await withTimeLimit(
@@ -299,7 +300,7 @@ async function restoreSession(deviceInfo: Parameters<typeof requestTokenRefresh>
   } catch (error) {
     // No answer is not a refusal: the session stays as stored, and the first request that needs it renews it.
     if (error instanceof TimeLimitError) {
-      console.warn('session-restore', error.message);
+      log.warn('session-restore', error.message);
       return stored;
     }
     throw error;

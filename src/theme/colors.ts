@@ -27,6 +27,10 @@ export const colorList = {
   green1: '#88CC00',
   green2: '#8BC321',
   bggreen2: '#8BC32120',
+  // Our own screens' marks: a problem, a pass, a cell that differs (each AA on white).
+  red3: '#C62828',
+  green3: '#2E7D32',
+  tint1: '#FFF3E0',
   facebook: '#2D53BE',
   twitter: '#55ACEE',
   huawei: '#EF484B',

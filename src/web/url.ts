@@ -1,6 +1,5 @@
 // Address decoration with the app's campaign keys, and the in-app browser opened on decorated addresses.
-import { Platform } from 'react-native';
-
+import { platformName } from '../platform/env';
 import { closeBrowserAsync, isBrowserAvailableAsync, openBrowserAsync } from '../platform/browser';
 import { updateQueryStringParameter, type QueryValue } from './urlHelpers';
 
@@ -8,7 +7,7 @@ export type QueryEntry = { key: string; value: QueryValue };
 export type UrlOptions = { queryStrings?: QueryEntry[] };
 
 function fixedDecoration(): QueryEntry[] {
-  const platform = Platform.OS;
+  const platform = platformName;
   return [
     { key: 'torva_app', value: 1 },
     { key: 'os', value: platform },

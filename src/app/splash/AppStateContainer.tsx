@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { keys, useStorage } from '../../session';
+import { log } from '../../platform/log';
 
 export function AppStateContainer() {
   const storage = useStorage();
@@ -14,7 +15,7 @@ export function AppStateContainer() {
       if (next === 'background' && previous !== 'background') {
         storage
           .setItem(keys.closeTime, new Date().toISOString())
-          .catch((error: unknown) => console.warn('closeTime', error));
+          .catch((error: unknown) => log.warn('closeTime', error));
       }
       previous = next;
     });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThaiText } from '../../theme';
 import { fetchEnvironment, ribbonText } from './environment';
+import { log } from '../../platform/log';
 
 export function BadgeEnvironment({
   children,
@@ -20,7 +21,7 @@ export function BadgeEnvironment({
     let alive = true;
     loadEnvironment().then(
       (value) => alive && setEnvironment(value),
-      (error: unknown) => console.warn('environment', error),
+      (error: unknown) => log.warn('environment', error),
     );
     return () => {
       alive = false;

@@ -4,10 +4,13 @@
 // Where a boot splash (the page's static one, the system's launch screen) already shows the logo, the phases
 // count from the moment that logo first showed: the student sees one splash, not a second one after it.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { useNativeDriver } from '../../platform/env';
 
 import { bootLogoShownFor, hideBootSplash } from '../../platform/bootSplash';
 import { images } from '../../ui/images';
+import { colorList } from '../../theme';
 
 export type SplashPhase =
   'Loading image' | 'Fade in image' | 'Wait for app to be ready' | 'Fade out' | 'Hidden';
@@ -15,7 +18,6 @@ export type SplashPhase =
 export const splashTiming = { fadeInMs: 500, delayMs: 250, fadeOutMs: 500 } as const;
 
 // react-native-web has no native animation thread.
-const useNativeDriver = Platform.OS !== 'web';
 
 type Start = { phase: SplashPhase; logoOpacity: number; fadeInMs: number };
 
@@ -108,7 +110,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#333333',
+    backgroundColor: colorList.gray5,
     alignItems: 'center',
     justifyContent: 'center',
   },

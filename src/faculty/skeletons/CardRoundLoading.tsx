@@ -6,7 +6,8 @@ import { colorList, textSize, ThaiText } from '../../ui';
 import { cardStyles } from '../cardStyles';
 import { Shimmer } from './Shimmer';
 
-const tone = { primaryColor: '#EBEBEB', secondaryColor: '#CCCCCC' } as const;
+// eslint-disable-next-line local/no-colour-literal -- the skeleton's shimmer tone
+const tone = { primaryColor: '#EBEBEB', secondaryColor: colorList.bdgray1 } as const;
 
 export function CardRoundLoading() {
   return (
@@ -39,7 +40,7 @@ export function CardRoundLoading() {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 16, marginBottom: 32 },
+  card: { borderWidth: 1, borderColor: colorList.bdgray2, borderRadius: 8, padding: 16, marginBottom: 32 },
   titleBar: { marginVertical: 8 },
   columns: { flexDirection: 'row' },
   column: { width: '50%' },
@@ -48,6 +49,6 @@ const styles = StyleSheet.create({
   button: cardStyles.button,
   toggle: cardStyles.outline,
   toggleText: cardStyles.outlineText,
-  save: { backgroundColor: '#E5E5E5' },
+  save: { backgroundColor: colorList.bdgray2 },
   saveText: { color: colorList.white, fontSize: textSize.xs, fontWeight: 'bold' },
 });

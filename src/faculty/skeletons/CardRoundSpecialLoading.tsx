@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { colorList, textSize, ThaiText } from '../../ui';
 import { Shimmer } from './Shimmer';
 
-const bodyTone = { primaryColor: '#F5F5F5', secondaryColor: '#E5E5E5' } as const;
+const bodyTone = { primaryColor: colorList.bggray1, secondaryColor: colorList.bdgray2 } as const;
 
 export function CardRoundSpecialLoading() {
   return (
@@ -13,8 +13,9 @@ export function CardRoundSpecialLoading() {
       <View style={styles.head}>
         <ThaiText style={styles.label}>รูปแบบการรับ :</ThaiText>
         <Shimmer
+          // eslint-disable-next-line local/no-colour-literal -- the skeleton's shimmer tone
           primaryColor="#EEEEEE"
-          secondaryColor="#E5E5E5"
+          secondaryColor={colorList.bdgray2}
           height={24}
           rects={[{ y: 4, width: '75%', height: 20, rx: 4 }]}
         />
@@ -45,22 +46,28 @@ export function CardRoundSpecialLoading() {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: '#CCCCCC', borderRadius: 8, marginBottom: 16, overflow: 'hidden' },
-  head: { backgroundColor: '#CCCCCC', paddingHorizontal: 16, paddingVertical: 12 },
-  label: { color: '#A5A5A5', fontWeight: 'bold', fontSize: textSize.xs },
+  card: {
+    borderWidth: 1,
+    borderColor: colorList.bdgray1,
+    borderRadius: 8,
+    marginBottom: 16,
+    overflow: 'hidden',
+  },
+  head: { backgroundColor: colorList.bdgray1, paddingHorizontal: 16, paddingVertical: 12 },
+  label: { color: colorList.gray3, fontWeight: 'bold', fontSize: textSize.xs },
   badge: {
     position: 'absolute',
     top: 12,
     right: 16,
     width: 80,
     borderRadius: 4,
-    backgroundColor: '#E5E5E5',
+    backgroundColor: colorList.bdgray2,
     alignItems: 'center',
   },
-  badgeText: { color: '#A5A5A5', fontWeight: 'bold', fontSize: 12 },
+  badgeText: { color: colorList.gray3, fontWeight: 'bold', fontSize: 12 },
   body: { flexDirection: 'row', padding: 16 },
   left: { width: '65%' },
-  right: { width: '35%', borderLeftWidth: 1, borderLeftColor: '#e5e5e5', paddingLeft: 12 },
+  right: { width: '35%', borderLeftWidth: 1, borderLeftColor: colorList.bdgray2, paddingLeft: 12 },
   bottom: {
     height: 48,
     borderTopWidth: 1,

@@ -5,9 +5,12 @@ import { images, textSize, ThaiText } from '../../ui';
 import { tableStyles } from '../RenderTableAmount';
 import { topStyles } from '../Toppage';
 import { Shimmer } from './Shimmer';
+import { colorList } from '../../theme';
 
-const tone = { primaryColor: '#EEEEEE', secondaryColor: '#E5E5E5' } as const;
-const GREY_TEXT = '#A5A5A5';
+// eslint-disable-next-line local/no-colour-literal -- the skeleton's shimmer tones
+const tone = { primaryColor: '#EEEEEE', secondaryColor: colorList.bdgray2 } as const;
+const GREY_TEXT = colorList.gray3;
+// eslint-disable-next-line local/no-colour-literal -- the skeleton's shimmer tones
 const GROUND = '#F0F0F0';
 
 export function LoadingTop() {
@@ -80,11 +83,11 @@ export function LoadingTop() {
 
 const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', color: GREY_TEXT, fontSize: textSize.m, marginTop: 8 },
-  frame: { borderColor: '#E5E5E5' },
+  frame: { borderColor: colorList.bdgray2 },
   ground: { backgroundColor: GROUND },
   grey: { fontSize: 12, color: GREY_TEXT },
   emptyNumber: { height: 34 },
   square: { width: 20 },
-  block: { width: 28, height: 32, borderRadius: 4, backgroundColor: '#E5E5E5' },
-  footer: { backgroundColor: '#CCC' },
+  block: { width: 28, height: 32, borderRadius: 4, backgroundColor: colorList.bdgray2 },
+  footer: { backgroundColor: colorList.bdgray1 },
 });

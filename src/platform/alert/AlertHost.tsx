@@ -74,6 +74,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    // eslint-disable-next-line local/no-colour-literal -- the dialog's dimmed backdrop
     backgroundColor: 'rgba(0,0,0,0.4)',
     padding: 24,
   },

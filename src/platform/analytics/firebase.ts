@@ -11,6 +11,7 @@ import { Platform } from 'react-native';
 
 import { askInTurn } from '../systemPrompt';
 import type { AnalyticsPlatform } from './types';
+import { log } from '../log';
 
 /**
  * iOS asks the student once (the system remembers the answer), when the app is active and no other prompt is
@@ -21,7 +22,7 @@ async function trackingAllowed(): Promise<boolean> {
   try {
     return (await askInTurn(() => requestTrackingPermissionsAsync())).granted;
   } catch (error) {
-    console.warn('tracking prompt', String(error));
+    log.warn('tracking prompt', String(error));
     return false;
   }
 }

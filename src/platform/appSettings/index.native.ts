@@ -2,6 +2,7 @@
 import { Linking } from 'react-native';
 
 import type { AppSettingsPlatform } from './types';
+import { log } from '../log';
 
 export type { AppSettingsPlatform } from './types';
 
@@ -11,7 +12,7 @@ export const appSettingsPlatform: AppSettingsPlatform = {
       await Linking.openSettings();
       return true;
     } catch (error) {
-      console.warn('open-settings-failed', error instanceof Error ? error.message : String(error));
+      log.warn('open-settings-failed', error instanceof Error ? error.message : String(error));
       return false;
     }
   },

@@ -5,6 +5,7 @@ import { Paths } from 'expo-file-system';
 import { keyValueStore } from '../storage';
 import { clearKeyValueCache, keyValueCacheSize } from './keyValueCache';
 import type { CachePlatform } from './types';
+import { log } from '../log';
 
 export { CACHE_KEY_PREFIX, MEMBER_CACHE_PREFIX, type CachePlatform } from './types';
 export { clearMemberCache } from './keyValueCache';
@@ -23,7 +24,7 @@ function emptyFolder(): void {
       entry.delete();
     } catch (error) {
       // A file held open by another part of the app stays; the rest is still removed.
-      console.warn('cache-entry-kept', error instanceof Error ? error.message : String(error));
+      log.warn('cache-entry-kept', error instanceof Error ? error.message : String(error));
     }
   }
 }

@@ -8,6 +8,7 @@ import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import { isBrowserAvailableAsync, openBrowserAsync } from '../browser';
 import { failure, type IdentityPlatform, type ProviderCredential, type SignInResult } from './types';
+import { log } from '../log';
 
 export * from './types';
 
@@ -103,12 +104,12 @@ export const identity: IdentityPlatform = {
       if (provider === 'google') await GoogleSignin.signOut();
       if (provider === 'facebook') LoginManager.logOut();
     } catch (error) {
-      console.warn('identity sign-out', provider, error instanceof Error ? error.message : String(error));
+      log.warn('identity sign-out', provider, error instanceof Error ? error.message : String(error));
     }
   },
   async openAuthorization(url) {
     if (!(await isBrowserAvailableAsync())) throw new Error('no in-app browser');
     // Not awaited: on iOS it settles only when the student closes the browser.
-    openBrowserAsync(url).catch((error: unknown) => console.warn('authorization page', String(error)));
+    openBrowserAsync(url).catch((error: unknown) => log.warn('authorization page', String(error)));
   },
 };

@@ -15,6 +15,7 @@ import { Platform } from 'react-native';
 
 import { askInTurn } from '../systemPrompt';
 import { textData, type MessagingPlatform, type PushData } from './types';
+import { log } from '../log';
 
 export * from './types';
 
@@ -45,7 +46,7 @@ export const messaging: MessagingPlatform = {
       }),
     });
     if (Platform.OS === 'android')
-      prepareAndroid().catch((error: unknown) => console.warn('notification channel', String(error)));
+      prepareAndroid().catch((error: unknown) => log.warn('notification channel', String(error)));
   },
   setAutoInitEnabled: () => setAutoInitEnabled(getMessaging(), true),
   async requestNotificationPermission() {

@@ -6,6 +6,7 @@ import { keyValueStore } from '../storage';
 import { createBannerStore } from './banner';
 import { BannerList } from './NotificationHost';
 import { textData, type MessagingPlatform, type PushData } from './types';
+import { log } from '../log';
 
 export * from './types';
 
@@ -86,10 +87,10 @@ export const messaging: MessagingPlatform = {
         source.addEventListener('message', (event) => {
           const message = readMessage(String((event as MessageEvent).data));
           if (message) listener(message);
-          else console.warn('push message not understood');
+          else log.warn('push message not understood');
         });
       },
-      (error: unknown) => console.warn('push channel', String(error)),
+      (error: unknown) => log.warn('push channel', String(error)),
     );
     return () => {
       closed = true;

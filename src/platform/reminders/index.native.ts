@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 import { showAlert } from '../alert';
 import { askInTurn } from '../systemPrompt';
 import type { RemindersPlatform } from './types';
+import { log } from '../log';
 
 export type {
   CalendarEntry,
@@ -69,7 +70,7 @@ export const remindersPlatform: RemindersPlatform = {
       });
       return 'added';
     } catch (error) {
-      console.warn('calendar-event-failed', error instanceof Error ? error.message : String(error));
+      log.warn('calendar-event-failed', error instanceof Error ? error.message : String(error));
       return 'failed';
     }
   },

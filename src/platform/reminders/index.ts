@@ -2,6 +2,7 @@
 // notifications, armed while the app is open and armed again from the kept list at the next start.
 import { buildIcs, icsFileName } from './ics';
 import type { RemindersPlatform, ScheduledAlert } from './types';
+import { log } from '../log';
 
 export type {
   CalendarEntry,
@@ -26,7 +27,7 @@ function show(alert: ScheduledAlert) {
     new Api(alert.title, { body: alert.body, tag: alert.id });
   } catch (error) {
     // Some mobile browsers allow notifications only from a service worker.
-    console.warn('notification-not-shown', error instanceof Error ? error.message : String(error));
+    log.warn('notification-not-shown', error instanceof Error ? error.message : String(error));
   }
 }
 
@@ -63,7 +64,7 @@ export const remindersPlatform: RemindersPlatform = {
       setTimeout(() => URL.revokeObjectURL(address), 1000);
       return 'downloaded';
     } catch (error) {
-      console.warn('ics-download-failed', error instanceof Error ? error.message : String(error));
+      log.warn('ics-download-failed', error instanceof Error ? error.message : String(error));
       return 'failed';
     }
   },

@@ -2,6 +2,7 @@
 import { getRandomValues } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 import { createMMKV, type MMKV } from 'react-native-mmkv';
+import { log } from '../log';
 
 // AES-256 takes a key of at most 32 bytes given as text: 32 random bytes, each mapped to one of 64 ASCII symbols.
 const KEY_LENGTH = 32;
@@ -38,7 +39,7 @@ export function createStore(id: string): MMKV {
   } catch (error) {
     // A keystore that cannot be read must not stop the app or overwrite the real store with a wrong key:
     // run this start on a separate store under a throw-away key (the member signs in again).
-    console.warn('storage-key-unavailable', error instanceof Error ? error.message : String(error));
+    log.warn('storage-key-unavailable', error instanceof Error ? error.message : String(error));
     return createMMKV({ id: `${id}-volatile`, encryptionKey: newKey(), encryptionType: 'AES-256' });
   }
   return createMMKV({ id, encryptionKey, encryptionType: 'AES-256' });

@@ -10,6 +10,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FRAME_TOUCH, type FrameTouchDetail } from '../refresh/frameTouch';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
+import { log } from '../log';
 
 export type * from './types';
 
@@ -46,7 +47,7 @@ function run(win: FrameWindow, script: string) {
     win.eval(script);
   } catch (error) {
     // Only the kind: a script can carry the member's token.
-    console.warn('web view script failed', (error as Error)?.name);
+    log.warn('web view script failed', (error as Error)?.name);
   }
 }
 

@@ -3,11 +3,10 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { torvaRoundBasicDocument, torvaRoundDocument } from '../../faculty/round.graphql';
-import { torvaYear } from '../../faculty/dates';
+import { torvaRoundBasicDocument, torvaRoundDocument, torvaYear } from '../../faculty';
 import { LoginRequire } from '../../feed';
 import type { RootStackScreenProps } from '../../navigation';
-import { departmentDocument } from '../../search/search.graphql';
+import { departmentDocument } from '../../search';
 import { useQueryRunner, useUser } from '../../session';
 import { colorList, images, RetryButton, textSize, ThaiText } from '../../ui';
 import { compareRows, type CompareColumn, type CompareRow } from './compareRows';
@@ -189,7 +188,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colorList.bggray1,
   },
   valueCell: { alignItems: 'center' },
-  differs: { backgroundColor: '#FFF3E0' },
+  differs: { backgroundColor: colorList.tint1 },
   name: { fontSize: textSize.xs, color: colorList.gray1 },
   value: { fontSize: textSize.s, color: colorList.black, textAlign: 'center' },
   legend: { fontSize: textSize.xs, color: colorList.gray2, padding: 16 },

@@ -70,8 +70,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   label: { fontSize: textSize.xs, color: colorList.gray1, flexShrink: 1 },
   verdict: { fontSize: textSize.xs },
-  met: { color: '#2E7D32' },
-  notMet: { color: '#C62828' },
+  met: { color: colorList.green3 },
+  notMet: { color: colorList.red3 },
   minimum: { fontSize: textSize.xs, color: colorList.gray2 },
   missing: { fontSize: textSize.xs, color: colorList.gray2 },
 });

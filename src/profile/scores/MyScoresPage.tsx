@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { torvaRoundDocument } from '../../faculty/round.graphql';
+import { torvaRoundDocument } from '../../faculty';
 import { LoginRequire } from '../../feed';
 import { useQueryRunner, useUser } from '../../session';
 import { colorList, images, textSize, ThaiText } from '../../ui';
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   },
   nameBox: { flex: 1 },
   name: { fontSize: textSize.s, color: colorList.gray1 },
-  problem: { fontSize: textSize.xs, color: '#C62828' },
+  problem: { fontSize: textSize.xs, color: colorList.red3 },
   input: {
     width: 88,
     height: 40,
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 16,
   },
-  inputBad: { borderColor: '#C62828' },
+  inputBad: { borderColor: colorList.red3 },
   keepText: { flex: 1, fontSize: textSize.s, color: colorList.gray1 },
   save: { backgroundColor: colorList.orange2, borderRadius: 6, alignItems: 'center', paddingVertical: 12 },
   saveOff: { opacity: 0.4 },

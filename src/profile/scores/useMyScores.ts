@@ -1,7 +1,7 @@
 // The signed-in member's own scores on this device, and the round-3 rules the saved pages weigh them by.
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
-import { torvaRoundDocument } from '../../faculty/round.graphql';
+import { torvaRoundDocument } from '../../faculty';
 import { keyValueStore } from '../../platform/storage';
 import { readMyScores, useCachedQuery, useUser, writeMyScores, type MyScores } from '../../session';
 

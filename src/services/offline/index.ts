@@ -4,6 +4,7 @@ import { useEffect, useMemo } from 'react';
 
 import { CACHE_KEY_PREFIX, MEMBER_CACHE_PREFIX } from '../../platform/cache';
 import { keyValueStore } from '../../platform/storage';
+import { log } from '../../platform/log';
 
 export type OfflineCopy<T> = { data: T; savedAt: Date };
 
@@ -24,7 +25,7 @@ export function saveCopy(key: string, data: unknown, store: Store = keyValueStor
     store.set(key, JSON.stringify({ savedAt: now.toISOString(), data }));
   } catch (error) {
     // A full store loses only the offline copy.
-    console.warn('offline-copy-not-kept', error instanceof Error ? error.message : String(error));
+    log.warn('offline-copy-not-kept', error instanceof Error ? error.message : String(error));
   }
 }
 

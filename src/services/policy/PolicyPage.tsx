@@ -1,6 +1,8 @@
 // The privacy policy shown in place of the whole app until the student accepts it.
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { useNativeDriver } from '../../platform/env';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../platform/alert';
@@ -10,6 +12,7 @@ import { getBaseMainUrl } from '../../config';
 import { useSingleFlight } from '../../session';
 import { ThaiText, colorList2, textSize } from '../../theme';
 import { usePolicy } from './PolicyProvider';
+import { log } from '../../platform/log';
 
 const POLICY_TITLE = 'นโยบายความเป็นส่วนตัว';
 // A page that has not arrived by then counts as failed: the student can accept and try it again.
@@ -30,7 +33,7 @@ export function PolicyPage() {
   useEffect(() => {
     if (loaded) return;
     const limit = setTimeout(() => {
-      console.warn('policy page: no answer in time');
+      log.warn('policy page: no answer in time');
       setFailed(true);
       setLoaded(true);
     }, POLICY_LOAD_LIMIT_MS);
@@ -50,7 +53,7 @@ export function PolicyPage() {
     if (!loaded) return;
     void flight(() =>
       setAcceptVersion(data.latestVersion).catch((error: unknown) => {
-        console.warn('policy accept', error);
+        log.warn('policy accept', error);
         showAlert('แจ้งเตือน', 'เกิดข้อผิดพลาดกรุณาลองใหม่อีกครั้ง');
         return false;
       }),
@@ -110,7 +113,6 @@ export function PolicyPage() {
 }
 
 // The browser has no native animation thread; asking for it there only earns a warning.
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The page's progress once the web view reports it; before that, a segment sweeping across once a second. */
 function ProgressBar({ progress }: { progress: number | null }) {

@@ -14,6 +14,7 @@ import {
 import { keys, useStorage } from '../../session';
 import { useRequestTracking } from '../tracking';
 import { fetchLatestVersion, fetchServerNow, readVersion } from './policyApi';
+import { log } from '../../platform/log';
 
 export type PolicyData = {
   ready: boolean;
@@ -88,18 +89,18 @@ export function PolicyProvider({
       if (alive) setData((current) => withUpdate({ ...current, ...stored }));
 
       const latestVersion = await server.fetchLatestVersion().catch((error: unknown) => {
-        console.warn('policy latest version', error);
+        log.warn('policy latest version', error);
         return 0;
       });
       if (!alive) return;
       setData((current) => withUpdate({ ...current, latestVersion, ready: true }));
       if (accepted) {
-        console.warn('Enable Analytics');
+        log.warn('Enable Analytics');
         requestTracking();
       }
     })().catch((error: unknown) => {
       // Storage that cannot be read leaves the member without a stored acceptance, not without an app.
-      console.warn('policy start', error);
+      log.warn('policy start', error);
       if (alive) setData((current) => withUpdate({ ...current, ready: true }));
     });
     return () => {
@@ -111,7 +112,7 @@ export function PolicyProvider({
     async (version: number) => {
       if (!dataRef.current.ready) return false;
       const policyUpdateAt = await server.fetchServerNow().catch((error: unknown) => {
-        console.warn('policy server time', error);
+        log.warn('policy server time', error);
         return Math.floor(Date.now() / 1000);
       });
       await storage.setItem(keys.policyAccept, '1');

@@ -5,6 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { messaging, NotificationHost, type MessagingPlatform, type PushData } from '../../platform/messaging';
 import { useUser } from '../../session';
 import { useSendToken } from './SendToken';
+import { log } from '../../platform/log';
 
 /** The wait that lets the permission answer settle before the device registers. */
 export const REGISTER_DELAY_MS = 1000;
@@ -24,7 +25,7 @@ export function installNotificationHandler(
   installed?.();
   platform.prepare();
   const remove = platform.onNotificationTap((data) => {
-    console.log('notification', Object.keys(data));
+    log.info('notification', Object.keys(data));
     onNotification(data);
   });
   installed = remove;
@@ -36,7 +37,7 @@ export function PushMessageListener({ platform = messaging }: { platform?: Messa
   useEffect(
     () =>
       platform.onMessage((message) => {
-        console.log('push message', Object.keys(message.data));
+        log.info('push message', Object.keys(message.data));
         const { data } = message;
         // The data's own title and body, as the server sends them; a missing one is shown as nothing.
         platform
@@ -45,7 +46,7 @@ export function PushMessageListener({ platform = messaging }: { platform?: Messa
             body: data.body ?? message.notification?.body ?? '',
             data,
           })
-          .catch((error: unknown) => console.warn('local notification', String(error)));
+          .catch((error: unknown) => log.warn('local notification', String(error)));
       }),
     [platform],
   );
@@ -63,7 +64,7 @@ function usePushToken(platform: MessagingPlatform): string | undefined {
       if (!(await platform.requestNotificationPermission())) return false;
       // Authorised or provisional; the token is asked for either way, as the service hands one out regardless.
       const granted = await platform.requestMessagingPermission();
-      if (!granted) console.warn('push permission', 'not authorised');
+      if (!granted) log.warn('push permission', 'not authorised');
       await wait(REGISTER_DELAY_MS);
       await platform.registerDevice();
       const current = await platform.getToken();
@@ -74,7 +75,7 @@ function usePushToken(platform: MessagingPlatform): string | undefined {
         if (!subscribe || !alive) return;
         unsubscribe = platform.onTokenRefresh((next) => setToken(next || undefined));
       },
-      (error: unknown) => console.warn('push service', String(error)),
+      (error: unknown) => log.warn('push service', String(error)),
     );
     return () => {
       alive = false;

@@ -9,6 +9,7 @@ import {
 } from '../../platform/reminders';
 import { keyValueStore } from '../../platform/storage';
 import { reminderAlerts } from './schedule';
+import { log } from '../../platform/log';
 
 /** Not a cache: clearing the cache leaves the student's reminders. */
 export const REMINDERS_KEY = 'REMINDERS';
@@ -122,7 +123,7 @@ export function createReminderService(
         showAlert('ตั้งการแจ้งเตือนเรียบร้อยแล้ว', 'จะแจ้งเตือนก่อนปิดรับสมัคร 1 วัน และ 1 ชั่วโมง');
         return true;
       } catch (error) {
-        console.warn('reminder-not-set', error instanceof Error ? error.message : String(error));
+        log.warn('reminder-not-set', error instanceof Error ? error.message : String(error));
         fail('เกิดข้อผิดพลาดกรุณาลองใหม่อีกครั้ง');
         return false;
       } finally {

@@ -2,6 +2,7 @@
 import { showAlert } from '../../platform/alert';
 import { TimeLimitError } from '../timeLimit';
 import type { TokenPair } from '../tokenRefresh';
+import { log } from '../../platform/log';
 
 export type RenewingSession = {
   /** `refusedToken`: the access token the server refused, so a pair another tab stored meanwhile is taken instead. */
@@ -59,7 +60,7 @@ export function createTokenRenewal(): TokenRenewal {
       accessToken = pair.accessToken;
       noteRenewal(session, sentToken, accessToken);
     } catch (error) {
-      console.warn('refresh_token', error instanceof Error ? error.message : String(error));
+      log.warn('refresh_token', error instanceof Error ? error.message : String(error));
       // fetch rejects with a TypeError when the request never got an answer.
       if (error instanceof TimeLimitError || error instanceof TypeError) unanswered = error;
     }
@@ -68,7 +69,7 @@ export function createTokenRenewal(): TokenRenewal {
       try {
         await session.clearUserData?.();
       } catch (error) {
-        console.warn('clear-user-data', error instanceof Error ? error.message : String(error));
+        log.warn('clear-user-data', error instanceof Error ? error.message : String(error));
       }
       showAlert('แจ้งเตือน', 'กรุณาเข้าสู่ระบบใหม่อีกครั้ง', [{ text: 'ตกลง' }]);
     }

@@ -1,4 +1,5 @@
-import { createLoggingFetch, maskAddress, maskJsonText, maskRequestOptions } from './requestLog';
+import { maskAddress, maskJsonText, maskRequestOptions } from '../../lib/mask';
+import { createLoggingFetch } from './requestLog';
 
 const SECRET = 'Tv7qLm2Xc9RkP4sWz8Hn3Jd6Bf1Ga5Ye0Uo2Ki7M';
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJleHAiOjF9.sig';

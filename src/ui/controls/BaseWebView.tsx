@@ -1,6 +1,9 @@
 // A web view that takes the height its page reports and sends every link out of the app.
 import { useRef, useState } from 'react';
-import { Linking, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { linkClicksReported } from '../../platform/env';
+import { openOutside } from '../../platform/linking';
 
 import {
   PlatformWebView,
@@ -9,6 +12,7 @@ import {
   type WebViewNavigationRequest,
 } from '../../platform/webview';
 import { mayOpenOutside, parseJson, sameAddress, schemeOf } from '../../lib';
+import { log } from '../../platform/log';
 
 export type BaseWebViewProps = PlatformWebViewProps;
 
@@ -46,7 +50,7 @@ export function BaseWebView({
   const lastTouch = useRef(Number.NEGATIVE_INFINITY);
   const tapped = (request: WebViewNavigationRequest) =>
     request.navigationType === 'click' ||
-    (Platform.OS === 'android' && Date.now() - lastTouch.current < TAP_WINDOW_MS);
+    (!linkClicksReported && Date.now() - lastTouch.current < TAP_WINDOW_MS);
 
   const handleMessage = (event: WebViewMessageEvent) => {
     const next = reportedHeight(event.nativeEvent.data);
@@ -62,11 +66,11 @@ export function BaseWebView({
     const scheme = schemeOf(request.url);
     // Only the student's tap leaves the app; a page's own redirect (an ad sending itself to a store) stays refused.
     if (!tapped(request)) {
-      console.warn('base-webview: redirect not followed', scheme ?? 'unparsable address');
+      log.warn('base-webview: redirect not followed', scheme ?? 'unparsable address');
     } else if (mayOpenOutside(request.url)) {
-      Linking.openURL(request.url).catch(() => console.warn('base-webview: no app opens', scheme));
+      openOutside(request.url).catch(() => log.warn('base-webview: no app opens', scheme));
     } else {
-      console.warn('base-webview: link not opened', scheme ?? 'unparsable address');
+      log.warn('base-webview: link not opened', scheme ?? 'unparsable address');
     }
     return false;
   };

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
+import { colorList } from '../../theme';
 import { CircleLoading, CircleLoadingWithOverlay } from './CircleLoading';
 
 const ringOf = (testID = 'circle-loading') =>
@@ -29,8 +30,8 @@ describe('CircleLoading', () => {
       borderWidth: 4,
       borderLeftColor: '#f9bd80',
       borderRightColor: '#f9bd80',
-      borderTopColor: '#f37a01',
-      borderBottomColor: '#f37a01',
+      borderTopColor: colorList.orange2,
+      borderBottomColor: colorList.orange2,
     });
   });
 

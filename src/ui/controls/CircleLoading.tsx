@@ -1,11 +1,13 @@
 // The rotating ring loader: two light and two dark quarters chasing each other.
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useNativeDriver } from '../../platform/env';
 
 import { ownValue } from '../../lib';
+import { colorList } from '../../theme';
 
 // The browser has no native animation module: react-native-web would warn and fall back to script timing anyway.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export const circleLoadingSizes = { S: 16, SM: 24, M: 32, L: 64, XL: 128 } as const;
 
@@ -30,7 +32,7 @@ export function CircleLoading({ size = 'M', style, testID = 'circle-loading' }: 
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
+        useNativeDriver,
       }),
     );
     loop.start();
@@ -60,6 +62,7 @@ export type CircleLoadingWithOverlayProps = {
 
 /** Covers its whole parent with a veil and a centred loader. */
 export function CircleLoadingWithOverlay({
+  // eslint-disable-next-line local/no-colour-literal -- the spinner's veil and light arcs
   overlayBackground = '#FFFFFFAA',
   size = 'M',
   testID = 'circle-loading-overlay',
@@ -74,10 +77,12 @@ export function CircleLoadingWithOverlay({
 const styles = StyleSheet.create({
   ring: {
     borderWidth: 4,
+    // eslint-disable-next-line local/no-colour-literal -- the spinner's veil and light arcs
     borderLeftColor: '#f9bd80',
+    // eslint-disable-next-line local/no-colour-literal -- the spinner's veil and light arcs
     borderRightColor: '#f9bd80',
-    borderTopColor: '#f37a01',
-    borderBottomColor: '#f37a01',
+    borderTopColor: colorList.orange2,
+    borderBottomColor: colorList.orange2,
   },
   overlay: {
     position: 'absolute',

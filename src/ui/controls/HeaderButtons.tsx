@@ -1,6 +1,7 @@
 // Back and close buttons for headers; they only call onPress, navigation is the caller's.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, TouchableOpacity } from 'react-native';
+import { colorList } from '../../theme';
 
 export type HeaderButtonProps = { onPress?: () => void; color?: string; testID?: string };
 
@@ -8,7 +9,7 @@ function HeaderGlyphButton({
   name,
   label,
   onPress,
-  color = '#FFFFFF',
+  color = colorList.white,
   testID,
 }: HeaderButtonProps & { name: string; label: string }) {
   return (

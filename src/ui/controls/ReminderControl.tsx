@@ -1,6 +1,8 @@
 // The bell on an admission period: add it to the calendar, or be reminded before it closes.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Platform, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import { isWeb } from '../../platform/env';
 
 import type { CalendarEntry } from '../../platform/reminders';
 import { showAlert } from '../../platform/alert';
@@ -58,7 +60,7 @@ export function ReminderControl({
 // Phones' screen readers take the selected state; on the web a button may not carry aria-selected, so the
 // state is aria-pressed there (React Native's types lack it; react-native-web writes it to the button).
 const pressedState = (pressed: boolean): object =>
-  Platform.OS === 'web' ? { 'aria-pressed': pressed } : { 'aria-selected': pressed };
+  isWeb ? { 'aria-pressed': pressed } : { 'aria-selected': pressed };
 
 // A fingertip's square around the bell; the margins give back what it adds, so rows keep their layout.
 const styles = StyleSheet.create({

@@ -14,6 +14,7 @@ export type RoundFlags = {
   __typename?: string;
 };
 
+// eslint-disable-next-line local/no-colour-literal -- the closed round pill's pale orange
 const PILL_OFF = '#FFCC99';
 
 export function Roundopen({ round, testID = 'roundopen' }: { round?: RoundFlags | null; testID?: string }) {

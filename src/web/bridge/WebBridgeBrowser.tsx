@@ -2,7 +2,9 @@
 // the navigation filter, and the two-way message protocol between page and app.
 import { useNavigation } from '@react-navigation/native';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
+
+import { linkClicksReported } from '../../platform/env';
 
 import type { AnalyticsParams } from '../../platform/analytics';
 import { shareContent } from '../../platform/share';
@@ -26,6 +28,7 @@ import {
   type HostMessageHandler,
 } from './handlers';
 import { customEventScript, nativeObjectScript, scrollVisibleScript } from './protocol';
+import { log } from '../../platform/log';
 
 export type WebBridgeBrowserHandle = {
   getWebView(): PlatformWebViewHandle | null;
@@ -67,7 +70,7 @@ function analyticsParams(props: Record<string, unknown> | undefined): AnalyticsP
 }
 
 // Android's web view reports no navigation type: every top-frame navigation is filtered there.
-const FILTER_EVERY_NAVIGATION = Platform.OS === 'android';
+const FILTER_EVERY_NAVIGATION = !linkClicksReported;
 
 export const WebBridgeBrowser = forwardRef<WebBridgeBrowserHandle, WebBridgeBrowserProps>(
   function WebBridgeBrowser(
@@ -174,7 +177,7 @@ export const WebBridgeBrowser = forwardRef<WebBridgeBrowserHandle, WebBridgeBrow
           try {
             (navigation.navigate as (name: string, params?: object) => void)(name, params);
           } catch (error) {
-            console.warn('bridge navigate', name, error instanceof Error ? error.name : 'failed');
+            log.warn('bridge navigate', name, error instanceof Error ? error.name : 'failed');
           }
         },
         openBrowser: (address) => open(address),
@@ -182,7 +185,7 @@ export const WebBridgeBrowser = forwardRef<WebBridgeBrowserHandle, WebBridgeBrow
         lastUpdate: () => getItem(keys.closeTime),
         trackEvent: (name, params) =>
           latest.current.analytics.trackPageEvent(name, analyticsParams(params as Record<string, unknown>)),
-        warn: (tag, value) => console.warn(tag, value),
+        warn: (tag, value) => log.warn(tag, value),
         send: (detail) => callbackEvent('RNCallbackMessage', detail),
       }),
       [navigation, callbackEvent],

@@ -1,10 +1,10 @@
 // The thin load bar over a page: a sweeping segment while the progress is unknown, the progress after that.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { useNativeDriver } from '../../platform/env';
 
 import { colorList } from '../../theme';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 export function LoadBar({ progress, testID = 'load-bar' }: { progress: number; testID?: string }) {
   const [sweep] = useState(() => new Animated.Value(0));

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ButtonOrange, ButtonOrangeText } from '../../ui/styles';
 import { ThaiText, colorList } from '../../theme';
+import { log } from '../../platform/log';
 
 export type WebViewErrorProps = {
   errorDomain?: string;
@@ -21,7 +22,7 @@ export function WebViewErrorComponent({
   testID = 'webview-error',
 }: WebViewErrorProps) {
   useEffect(() => {
-    console.warn('webview-error', errorDomain, errorCode, errorDesc);
+    log.warn('webview-error', errorDomain, errorCode, errorDesc);
   }, [errorDomain, errorCode, errorDesc]);
 
   return (

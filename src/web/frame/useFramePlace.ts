@@ -4,6 +4,7 @@
 import { useEffect, useRef } from 'react';
 
 import { framePlace } from '../../config';
+import { log } from '../../platform/log';
 import type { FramePlace } from '../../lib';
 import { open } from '../url';
 
@@ -16,7 +17,7 @@ export function useFramePlace(address: string | undefined, leave: () => void): F
   useEffect(() => {
     if (!address || place !== 'browser' || handed.current === address) return;
     handed.current = address;
-    open(address).catch((error: unknown) => console.warn('frame-browser', String(error)));
+    open(address).catch((error: unknown) => log.warn('frame-browser', String(error)));
     leave();
   }, [address, place, leave]);
   return place;

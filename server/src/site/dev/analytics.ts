@@ -1,15 +1,8 @@
 // The analytics sink: what the web build would have sent to Firebase Analytics, kept for tests and demos.
 import type { Handler } from '../../context';
 import { HttpError, isPlainObject, readJson, sendJson } from '../../http';
+import type { AnalyticsKind, AnalyticsRecord } from '../state';
 import type { DevDeps } from './types';
-
-export type AnalyticsKind = 'event' | 'screen' | 'enable';
-export type AnalyticsRecord = {
-  kind: AnalyticsKind;
-  name: string;
-  params: Record<string, string | number | boolean | null>;
-  at: string;
-};
 
 const KINDS: readonly AnalyticsKind[] = ['event', 'screen', 'enable'];
 const MAX_RECORDS = 2000;

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Handler } from '../../context';
 import { HttpError, isPlainObject, readJson, sendJson } from '../../http';
+import type { PushHub, PushMessage } from '../state';
 import type { DevDeps } from './types';
 
 const TOKEN = /^[A-Za-z0-9_.:-]{8,200}$/;
@@ -14,24 +15,6 @@ const QUEUE_AGE_MS = 10 * 60_000;
 const MAX_MESSAGE_BYTES = 8 * 1024;
 const MAX_STREAMS = 200;
 const HEARTBEAT_MS = 20_000;
-
-export type PushMessage = {
-  messageId: string;
-  notification: { title?: string; body?: string };
-  /** Texts only, as Firebase Cloud Messaging delivers them. */
-  data: Record<string, string>;
-  sentAt: string;
-};
-
-export type PushHub = {
-  streams: Map<string, Set<ServerResponse>>;
-  /** Messages for a token that had no open stream yet; handed over when one opens. */
-  queued: Map<string, PushMessage[]>;
-};
-
-export function createPushHub(): PushHub {
-  return { streams: new Map(), queued: new Map() };
-}
 
 const fresh = (queue: PushMessage[]) => queue.filter((m) => Date.now() - Date.parse(m.sentAt) < QUEUE_AGE_MS);
 
