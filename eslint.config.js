@@ -216,7 +216,7 @@ module.exports = defineConfig([
     // read alerts and the device through the kit's fakes.
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     // The fuzz feeds thousands of outside inputs straight to the navigation and page sinks, with no screen drawn.
-    ignores: ['src/faculty/Facultypage.test.tsx', 'src/app/fuzz.test.ts'],
+    ignores: ['src/app/fuzz.test.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -1,64 +1,62 @@
-import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect, type ComponentProps } from 'react';
 
 import { useCallbackKey } from '../navigation';
-import { open } from '../web';
+import { useUser, type UserValue } from '../session';
+import { createCache } from '../session/graphql/cache';
+import { alerts, deferred, makeLoginInfo, openedPages, renderScreen } from '../test';
 
 import { Facultypage, type FacultypageParams } from './Facultypage';
 import {
   facultyHandler,
   makeBasicList,
-  makeFacultyProvider,
   makeProgramme,
   roundPage,
   type FacultyAnswers,
   type Handler,
 } from './testing';
 
-const mockTrackEvent = jest.fn();
-const mockUser = jest.fn();
-jest.mock('../services', () => ({
-  ...jest.requireActual('../services'),
-  useAnalytics: () => ({ trackEvent: mockTrackEvent, setCurrentScreen: jest.fn() }),
-}));
-jest.mock('../session', () => ({ ...jest.requireActual('../session'), useUser: () => mockUser() }));
 // The skeletons' endless sweep is drawing only; it would keep the tests' renderer busy.
 jest.mock('./skeletons/Shimmer', () => ({ Shimmer: () => null }));
-jest.mock('../web', () => ({ ...jest.requireActual('../web'), open: jest.fn(async () => undefined) }));
 
-const member = (userId = 7) => ({
-  ready: true,
-  hasLogin: true,
-  userData: { userId, tokenInfo: { accessToken: 't' } },
-});
-const guest = { ready: true, hasLogin: false, userData: { userId: 0, tokenInfo: { accessToken: '' } } };
+const member = (userId = 7) => makeLoginInfo({ userId });
 
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  mockUser.mockReturnValue(member());
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  mockTrackEvent.mockClear();
-});
-afterEach(() => alert.mockRestore());
-
-function renderPage(answers: FacultyAnswers | Handler, params: Partial<FacultypageParams> = {}) {
-  const handler = typeof answers === 'function' ? answers : facultyHandler(answers);
-  const { Provider, sent } = makeFacultyProvider(handler);
-  const route = { key: 'r', name: 'SearchResult' as const, params: { departmentId: 12, ...params } as never };
-  const view = render(
-    <Provider>
-      <Facultypage route={route} />
-    </Provider>,
-  );
-  const names = () => sent.map((operation) => operation.operationName);
-  const rerender = () =>
-    view.rerender(
-      <Provider>
-        <Facultypage route={route} />
-      </Provider>,
-    );
-  return { sent, names, rerender };
+// The session as the page sees it, so a test can sign another member in. As in the app, screens show only once
+// the session has been restored.
+const seen: { session?: UserValue } = {};
+function Restored({ route }: { route: ComponentProps<typeof Facultypage>['route'] }) {
+  const user = useUser();
+  useEffect(() => {
+    seen.session = user;
+  });
+  return user.ready ? <Facultypage route={route} /> : null;
 }
+
+beforeEach(() => jest.clearAllMocks());
+
+/** The page as screen SearchResult of the kit's stack, for member 7 unless `who` says otherwise (null: a guest). */
+async function renderPage(
+  answers: FacultyAnswers | Handler,
+  params: Partial<FacultypageParams> = {},
+  {
+    who = member(),
+    cache = createCache(),
+  }: { who?: ReturnType<typeof member> | null; cache?: ReturnType<typeof createCache> } = {},
+) {
+  const handler = typeof answers === 'function' ? answers : facultyHandler(answers);
+  const route = { key: 'r', name: 'SearchResult' as const, params: { departmentId: 12, ...params } as never };
+  const view = await renderScreen(<Restored route={route} />, {
+    route: 'SearchResult',
+    graphql: handler,
+    cache,
+    session: who ?? undefined,
+    keepStorage: false,
+  });
+  const names = () => view.sent.map((operation) => operation.operationName);
+  return { ...view, names };
+}
+
+const alerted = () => alerts().map(([title, message]) => [title, message]);
 
 const selectedTab = () =>
   [0, 1, 2, 3].filter(
@@ -67,8 +65,14 @@ const selectedTab = () =>
 
 describe('header', () => {
   it('shows the skeleton while waiting, then the department with its seat table', async () => {
-    renderPage({});
+    const base = facultyHandler({});
+    const held = deferred();
+    await renderPage(async (op) => {
+      if (op.operationName === 'department') await held.promise;
+      return base(op);
+    });
     expect(screen.getByTestId('faculty.header.loading')).toBeTruthy();
+    await act(async () => held.resolve());
     expect(await screen.findByTestId('faculty.header')).toBeTruthy();
     expect(screen.getByText('คณะวิศวกรรมศาสตร์')).toBeTruthy();
     expect(screen.getByTestId('faculty.seat-table.total')).toHaveTextContent('1,250');
@@ -81,28 +85,28 @@ describe('header', () => {
 
   it('keeps the skeleton when the department request fails', async () => {
     const base = facultyHandler({});
-    renderPage((op) => (op.operationName === 'department' ? { error: new Error('down') } : base(op)));
+    await renderPage((op) => (op.operationName === 'department' ? { error: new Error('down') } : base(op)));
     // A failed request logs its error, which is slow on a loaded machine.
     await screen.findByTestId('faculty.round.ROUND2', {}, { timeout: 5000 });
     expect(screen.getByTestId('faculty.header.loading')).toBeTruthy();
   });
 
   it('tells the student when the server knows no such department', async () => {
-    renderPage({ department: null });
+    await renderPage({ department: null });
     expect(await screen.findByText('ไม่พบข้อมูลคณะนี้')).toBeTruthy();
   });
 
   it.each([['abc'], ['12; drop'], ['-3'], ['1.5']])(
     'answers the id %p with a message and sends nothing',
-    (id) => {
-      const { sent } = renderPage({}, { departmentId: id });
+    async (id) => {
+      const { sent } = await renderPage({}, { departmentId: id });
       expect(screen.getByText('ไม่พบข้อมูลคณะที่ต้องการ')).toBeTruthy();
       expect(sent).toHaveLength(0);
     },
   );
 
   it('sends the four page queries together, with the id as an integer where the server wants one', async () => {
-    const { sent } = renderPage({}, { departmentId: '12' });
+    const { sent } = await renderPage({}, { departmentId: '12' });
     await screen.findByTestId('faculty.header');
     const byName = Object.fromEntries(
       sent.map((operation) => [operation.operationName, operation.variables]),
@@ -122,7 +126,7 @@ describe('initial tab', () => {
     [3, 2, 'ROUND3'],
     [4, 3, 'ROUND5'],
   ])('entry %i in progress opens tab %i', async (entry, tab, code) => {
-    const { sent } = renderPage({ basic: makeBasicList(entry) });
+    const { sent } = await renderPage({ basic: makeBasicList(entry) });
     await screen.findByTestId(`faculty.round.${code}`);
     expect(selectedTab()).toEqual([tab]);
     await waitFor(() =>
@@ -133,25 +137,12 @@ describe('initial tab', () => {
   });
 
   it('opens straight on the round in progress when the round list is already known', async () => {
-    const { Provider, sent } = makeFacultyProvider(facultyHandler({}));
-    const route = (departmentId: number) => ({
-      key: `r${departmentId}`,
-      name: 'SearchResult' as const,
-      params: { departmentId },
-    });
-    const view = render(
-      <Provider>
-        <Facultypage route={route(12)} />
-      </Provider>,
-    );
+    // One client cache across both pages, as in the running app.
+    const cache = createCache();
+    await renderPage({}, {}, { cache });
     await screen.findByTestId('faculty.round.ROUND2');
-    view.rerender(<Provider>{null}</Provider>);
-    sent.length = 0;
-    view.rerender(
-      <Provider>
-        <Facultypage route={route(13)} />
-      </Provider>,
-    );
+    screen.unmount();
+    const { sent } = await renderPage({}, { departmentId: 13 }, { cache });
     expect(selectedTab()).toEqual([1]);
     await screen.findByTestId('faculty.header');
     expect(sent.filter((op) => op.operationName === 'torvaRound').map((op) => op.variables)).toEqual([
@@ -161,17 +152,17 @@ describe('initial tab', () => {
   });
 
   it('with no round in progress selects no tab until one is tapped', async () => {
-    renderPage({ basic: makeBasicList(-1) });
+    const { events } = await renderPage({ basic: makeBasicList(-1) });
     await screen.findByTestId('faculty.header');
     expect(selectedTab()).toEqual([]);
     expect(screen.queryByTestId(/^faculty\.round\.ROUND/)).toBeNull();
     fireEvent.press(screen.getByTestId('faculty.tab.1'));
     expect(await screen.findByTestId('faculty.round.ROUND2')).toBeTruthy();
-    expect(mockTrackEvent).toHaveBeenCalledWith('application_round_click', { round_number: 'รอบ 2' });
+    expect(events()).toContainEqual(['application_round_click', { round_number: 'รอบ 2' }]);
   });
 
   it('counts the rounds before the one in progress as past', async () => {
-    renderPage({ basic: makeBasicList(2) });
+    await renderPage({ basic: makeBasicList(2) });
     await screen.findByTestId('faculty.round.ROUND3');
     expect(await screen.findByTestId('faculty.round.waiting')).toBeTruthy();
     fireEvent.press(screen.getByTestId('faculty.tab.1'));
@@ -188,18 +179,17 @@ describe('programme save', () => {
   const rounds = { ROUND2: roundPage([makeProgramme(123), makeProgramme(124)]) };
 
   it('matches followed programmes as integers', async () => {
-    renderPage({ favIds: [123], rounds });
+    await renderPage({ favIds: [123], rounds });
     const card = await screen.findByTestId('faculty.card.123');
     expect(within(card).getByText('บันทึกเรียบร้อย')).toBeTruthy();
     expect(within(screen.getByTestId('faculty.card.124')).getByText('บันทึกโครงการ')).toBeTruthy();
   });
 
   it('asks a guest to sign in and sends nothing', async () => {
-    mockUser.mockReturnValue(guest);
-    const { names } = renderPage({ userId: null, rounds });
+    const { names, events } = await renderPage({ userId: null, rounds }, {}, { who: null });
     fireEvent.press(within(await screen.findByTestId('faculty.card.123')).getByTestId('faculty.card.save'));
-    expect(alert).toHaveBeenCalledWith('แจ้งเตือน', 'กรุณาเข้าสู่ระบบ', undefined);
-    expect(mockTrackEvent).toHaveBeenCalledWith('save_project_button_click', { event: 'Fav' });
+    expect(alerted()).toContainEqual(['แจ้งเตือน', 'กรุณาเข้าสู่ระบบ']);
+    expect(events()).toContainEqual(['save_project_button_click', { event: 'Fav' }]);
     expect(names()).not.toContain('favorAdmissionProgram');
   });
 
@@ -208,7 +198,7 @@ describe('programme save', () => {
     const followed: number[] = [];
     const onUnFavDepartment = jest.fn();
     const reloadKey = renderHook(() => useCallbackKey(onUnFavDepartment)).result.current;
-    const { sent, names } = renderPage(
+    const { sent, names } = await renderPage(
       {
         rounds,
         get favIds() {
@@ -250,15 +240,13 @@ describe('programme save', () => {
   });
 
   it('removes a followed programme, and a failure shows the alert without refetching', async () => {
-    const { sent, names } = renderPage({
+    const { sent, names } = await renderPage({
       favIds: [123],
       rounds,
       mutation: () => ({ error: new Error('down') }),
     });
     fireEvent.press(within(await screen.findByTestId('faculty.card.123')).getByTestId('faculty.card.save'));
-    await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('แจ้งเตือน', 'เกิดข้อผิดพลาดกรุณาลองใหม่อีกครั้ง', undefined),
-    );
+    await waitFor(() => expect(alerted()).toContainEqual(['แจ้งเตือน', 'เกิดข้อผิดพลาดกรุณาลองใหม่อีกครั้ง']));
     expect(sent.find((op) => op.operationName === 'unFavorAdmissionProgram')?.variables).toEqual({
       calendarId: 123,
     });
@@ -269,18 +257,18 @@ describe('programme save', () => {
 
 describe('refresh and the report link', () => {
   it('a pull refetches the department and the favourites, and a guest with favorite=1 is asked again', async () => {
-    mockUser.mockReturnValue(guest);
     let hold: Promise<void> | undefined;
     const base = facultyHandler({ userId: null });
-    const { names } = renderPage(
+    const { names } = await renderPage(
       async (op) => {
         if (hold && op.operationName === 'department') await hold;
         return base(op);
       },
       { favorite: '1' },
+      { who: null },
     );
     await screen.findByTestId('faculty.header');
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(alerts()).toHaveLength(1));
     const before = names().length;
     let release!: () => void;
     hold = new Promise((resolve) => (release = resolve));
@@ -290,16 +278,17 @@ describe('refresh and the report link', () => {
     await act(async () => release());
     await screen.findByTestId('faculty.header');
     expect(names().slice(before).sort()).toEqual(['department', 'favAdmissionProgramIds', 'isFavDepartment']);
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
-    expect(alert).toHaveBeenLastCalledWith('แจ้งเตือน', 'กรุณาเข้าสู่ระบบ', undefined);
+    await waitFor(() => expect(alerts()).toHaveLength(2));
+    expect(alerted().at(-1)).toEqual(['แจ้งเตือน', 'กรุณาเข้าสู่ระบบ']);
     expect(selectedTab()).toEqual([1]);
   });
 
   it('the report link opens the correction form for this department', async () => {
-    renderPage({}, { departmentId: 12 });
-    fireEvent.press(screen.getByTestId('faculty.report'));
-    expect(open).toHaveBeenCalledWith(expect.stringMatching(/data-correction\?entry\.department=12$/));
-    expect(mockTrackEvent).toHaveBeenCalledWith('data_correction_button_click');
+    const { events } = await renderPage({}, { departmentId: 12 });
+    await act(async () => fireEvent.press(screen.getByTestId('faculty.report')));
+    await waitFor(() => expect(openedPages()).toHaveLength(1));
+    expect(openedPages()[0]).toMatch(/data-correction\?entry\.department=12(&|$)/);
+    expect(events()).toContainEqual(['data_correction_button_click']);
   });
 });
 
@@ -309,7 +298,7 @@ describe('favourites of one member never reach another', () => {
     const answers: FacultyAnswers = { rounds, favIds: [123], isFav: true, userId: 7 };
     let hold: Promise<void> | undefined;
     const base = facultyHandler(answers);
-    const { rerender, names } = renderPage(async (op) => {
+    const { names } = await renderPage(async (op) => {
       if (hold) await hold;
       return base(op);
     });
@@ -322,8 +311,7 @@ describe('favourites of one member never reach another', () => {
     hold = new Promise((resolve) => (open = resolve));
     Object.assign(answers, { favIds: [], isFav: false, userId: 8 });
     const asked = names().length;
-    mockUser.mockReturnValue(member(8));
-    rerender();
+    await act(async () => seen.session?.setUserData?.(member(8)));
     // While the next member's answers are on their way, nothing of the previous member shows.
     expect(screen.queryByText('บันทึกเรียบร้อย')).toBeNull();
     expect(screen.queryByTestId('faculty.target-button')).toBeNull();

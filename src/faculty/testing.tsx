@@ -1,13 +1,9 @@
 // Test fixtures of the faculty page: small factories and an answer table keyed by operation name.
-import { createCache } from '../session/graphql/cache';
-import { makeGraphQLProvider, type Handler, type SentOperation } from '../test/graphql';
+import type { Handler, SentOperation } from '../test/graphql';
 import type { AdmissionProgram, Department, TorvaRoundBasic } from './types';
 
 export type { Handler, SentOperation };
 type Answer = Awaited<ReturnType<Handler>>;
-
-/** The test client over the app's own cache, whose type policies the page relies on. */
-export const makeFacultyProvider = (handler: Handler) => makeGraphQLProvider(handler, createCache());
 
 export function makeDepartment(overrides: Partial<Department> = {}): Department {
   return {
