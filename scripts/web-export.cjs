@@ -67,7 +67,9 @@ function precompress(dir) {
 }
 
 const root = path.resolve(__dirname, '..');
-const icons = (file) => require.resolve(`@expo/vector-icons/build/vendor/react-native-vector-icons/${file}`);
+// A package path, resolved when read: this module loads before a fresh checkout has installed its packages.
+const ICONS = '@expo/vector-icons/build/vendor/react-native-vector-icons';
+const icons = (file) => require.resolve(`${ICONS}/${file}`);
 
 /** Thai, Basic Latin (digits among it) and the punctuation the texts use. */
 const TEXT_CHARACTERS = (() => {
@@ -101,12 +103,12 @@ const FACES = [
   { family: 'Sarabun_700Bold', file: '@expo-google-fonts/sarabun/700Bold/Sarabun_700Bold.ttf', first: true },
   {
     family: 'FontAwesome5Free-Solid',
-    file: icons('Fonts/FontAwesome5_Solid.ttf'),
+    file: `${ICONS}/Fonts/FontAwesome5_Solid.ttf`,
     icons: 'solid',
     first: true,
   },
-  { family: 'FontAwesome5Free-Regular', file: icons('Fonts/FontAwesome5_Regular.ttf'), icons: 'regular' },
-  { family: 'FontAwesome5Free-Brand', file: icons('Fonts/FontAwesome5_Brands.ttf'), icons: 'brands' },
+  { family: 'FontAwesome5Free-Regular', file: `${ICONS}/Fonts/FontAwesome5_Regular.ttf`, icons: 'regular' },
+  { family: 'FontAwesome5Free-Brand', file: `${ICONS}/Fonts/FontAwesome5_Brands.ttf`, icons: 'brands' },
 ];
 
 function sourceFiles(dir) {
@@ -170,7 +172,11 @@ async function subsetFonts(dir, base = '/app/') {
   const solid = FACES.find((face) => face.icons === 'solid');
   const wholeSolid = write(
     `${solid.family}-all`,
-    await subsetFont(fs.readFileSync(solid.file), allGlyphs('solid').join(''), { targetFormat: 'woff2' }),
+    await subsetFont(
+      fs.readFileSync(require.resolve(solid.file, { paths: [root] })),
+      allGlyphs('solid').join(''),
+      { targetFormat: 'woff2' },
+    ),
   );
   fs.writeFileSync(path.join(out, 'fonts.json'), JSON.stringify(manifest, null, 2) + '\n');
 
