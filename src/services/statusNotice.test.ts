@@ -10,7 +10,10 @@ const good = {
   endsAt: '2030-01-31T17:00:00+07:00',
 };
 const read = (value: unknown) =>
-  readRemoteValue({ statusNotice: typeof value === 'string' ? value : JSON.stringify(value) }, 'statusNotice');
+  readRemoteValue(
+    { statusNotice: typeof value === 'string' ? value : JSON.stringify(value) },
+    'statusNotice',
+  );
 
 describe('the status notice remote value', () => {
   it('reads a whole notice, its end as a moment', () => {
