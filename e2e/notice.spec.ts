@@ -1,5 +1,6 @@
 // The status notice from remote configuration: a band over the tabs that opens its maker page, closes for good
 // per notice, and a value the app cannot read leaves the start as it was.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
@@ -39,6 +40,19 @@ async function expectAboveTheTabs(page: Page) {
   expect(Math.min(close.width, close.height)).toBeGreaterThanOrEqual(44);
 }
 
+/** Serious findings and the page-structure rules anywhere; colour contrast too, on the band. */
+async function axeFindings(page: Page) {
+  const structure = ['landmark-one-main', 'page-has-heading-one', 'region'];
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const contrast = await new AxeBuilder({ page })
+    .include('[data-testid^="notice.banner"]')
+    .withRules(['color-contrast'])
+    .analyze();
+  return [...violations, ...contrast.violations]
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || structure.includes(v.id))
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 test('a notice shows over the tabs, opens its page, and once closed stays closed after a reload', async ({
   app: page,
   standIn,
@@ -50,6 +64,7 @@ test('a notice shows over the tabs, opens its page, and once closed stays closed
   // The development ribbon lies over the screen's corner, where the close button is: the student taps it away.
   await dismissRibbon(page);
   await expect(page.getByTestId('splash')).toHaveCount(0);
+  expect(await axeFindings(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('notice-390x844.png') });
   await page.setViewportSize({ width: 375, height: 667 });
   await expectAboveTheTabs(page);
@@ -74,6 +89,7 @@ test('a notice shows over the tabs, opens its page, and once closed stays closed
   await expect(page.getByRole('status').filter({ hasText: TEXT })).toContainText(`ประกาศ ${TEXT}`);
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('notice-info-375x667.png') });
+  expect(await axeFindings(page)).toEqual([]);
 });
 
 for (const [name, value] of [
