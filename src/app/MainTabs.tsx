@@ -4,8 +4,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { calendarTabs } from '../calendar';
 import { InertWhenHidden } from '../platform/inert';
@@ -15,6 +15,8 @@ import { colorList2, ThaiText } from '../theme';
 import { webTabs } from '../web';
 import { HeaderRight, headerTitle, useHeaderStyle } from '../ui/header';
 import type { MainTabName, MainTabParamList, TabScreen } from '../navigation';
+import { StatusNoticeBanner } from './notice/StatusNoticeBanner';
+import { useStatusNotice } from './notice/useStatusNotice';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -61,7 +63,11 @@ const TAB_BAR_HEIGHT = 58;
 
 export function MainTabs() {
   const { headerStyle } = useHeaderStyle();
-  const { bottom } = useSafeAreaInsets();
+  const insets = useSafeAreaInsets();
+  const { bottom } = insets;
+  const { notice, close } = useStatusNotice();
+  // The notice's band takes the status bar's room, so the headers below it start at its edge.
+  const tabInsets = useMemo(() => (notice ? { ...insets, top: 0 } : insets), [notice, insets]);
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
       headerStyle,
@@ -79,36 +85,42 @@ export function MainTabs() {
   );
 
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-      {tabs.map(({ name, title, icon, component, headerShown = true, keep = false, options }) => (
-        <Tab.Screen
-          key={name}
-          name={name}
-          component={component}
-          // A frozen screen would not take the unmount, so only the kept tab is frozen when left.
-          layout={keep ? inertWhileBlurred : whileSelected}
-          options={{
-            title,
-            headerShown,
-            freezeOnBlur: keep,
-            tabBarButtonTestID: `tab.${name}`,
-            // The icon font's private-use characters are no part of a tab's name.
-            tabBarAccessibilityLabel: title,
-            tabBarLabel: ({ color }) => (
-              <ThaiText font="headerTextBold" style={[styles.tabLabel, { color }]}>
-                {title}
-              </ThaiText>
-            ),
-            tabBarIcon: ({ focused, size }) => <TabIcon name={icon} focused={focused} size={size} />,
-            ...options,
-          }}
-        />
-      ))}
-    </Tab.Navigator>
+    <View style={styles.screen}>
+      {notice ? <StatusNoticeBanner notice={notice} onClose={close} /> : null}
+      <SafeAreaInsetsContext.Provider value={tabInsets}>
+        <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+          {tabs.map(({ name, title, icon, component, headerShown = true, keep = false, options }) => (
+            <Tab.Screen
+              key={name}
+              name={name}
+              component={component}
+              // A frozen screen would not take the unmount, so only the kept tab is frozen when left.
+              layout={keep ? inertWhileBlurred : whileSelected}
+              options={{
+                title,
+                headerShown,
+                freezeOnBlur: keep,
+                tabBarButtonTestID: `tab.${name}`,
+                // The icon font's private-use characters are no part of a tab's name.
+                tabBarAccessibilityLabel: title,
+                tabBarLabel: ({ color }) => (
+                  <ThaiText font="headerTextBold" style={[styles.tabLabel, { color }]}>
+                    {title}
+                  </ThaiText>
+                ),
+                tabBarIcon: ({ focused, size }) => <TabIcon name={icon} focused={focused} size={size} />,
+                ...options,
+              }}
+            />
+          ))}
+        </Tab.Navigator>
+      </SafeAreaInsetsContext.Provider>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   tabBar: { backgroundColor: colorList2.white, borderTopColor: colorList2.gray3 },
   tabIcon: { marginTop: 5 },
   tabLabel: { fontSize: 10 },

@@ -19,6 +19,7 @@ describe('remote-configuration keys', () => {
       rightHeaderIconColor: '#FFF',
       AdSetting: {},
       preAdLogo: undefined,
+      statusNotice: undefined,
     });
   });
 

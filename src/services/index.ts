@@ -18,8 +18,23 @@ export {
 export type { PolicyData, PolicyServer, PolicyValue } from './policy';
 export { Firebase, installNotificationHandler, PushMessageListener, useSendToken } from './push';
 export { startTogether, type StartTogether } from './startTogether';
-export { parseAdSetting, parsePublishedVersions, readRemoteValue, remoteKeys } from './remoteKeys';
-export type { AdSettingRecord, PublishedVersions, RemoteKeyName, RemoteValue } from './remoteKeys';
+export {
+  liveNotice,
+  NOTICE_TEXT_LIMIT,
+  parseAdSetting,
+  parsePublishedVersions,
+  parseStatusNotice,
+  readRemoteValue,
+  remoteKeys,
+} from './remoteKeys';
+export type {
+  AdSettingRecord,
+  NoticeLevel,
+  PublishedVersions,
+  RemoteKeyName,
+  RemoteValue,
+  StatusNotice,
+} from './remoteKeys';
 export { entryFromPeriod, reminderService, useReminders, type Reminder } from './reminders';
 export {
   memberCopyKey,

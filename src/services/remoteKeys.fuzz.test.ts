@@ -12,6 +12,27 @@ const remoteText = fc.oneof(
   fc.jsonValue().map((value) => JSON.stringify(value).slice(0, -1)),
   fc.dictionary(fc.string({ maxLength: 8 }), fc.jsonValue()).map((value) => JSON.stringify(value)),
   fc.string({ maxLength: 60 }),
+  // Notice-shaped objects, right and wrong field by field.
+  fc
+    .record(
+      {
+        id: fc.oneof(fc.string({ maxLength: 120 }), fc.jsonValue()),
+        text: fc.oneof(fc.string({ maxLength: 220 }), fc.jsonValue()),
+        level: fc.oneof(fc.constantFrom('info', 'warning', 'error', 'INFO'), fc.jsonValue()),
+        url: fc.oneof(
+          fc.constantFrom('http://127.0.0.1:8080/x', 'https://evil.test/', 'http://a@127.0.0.1:8080/'),
+          fc.webUrl(),
+          fc.jsonValue(),
+        ),
+        endsAt: fc.oneof(
+          fc.date({ noInvalidDate: true }).map((date) => date.toISOString()),
+          fc.string({ maxLength: 30 }),
+          fc.jsonValue(),
+        ),
+      },
+      { requiredKeys: [] },
+    )
+    .map((value) => JSON.stringify(value)),
   fc.constantFrom('__proto__', '{"__proto__":{"visible":true}}', '{"constructor":{"position":1}}'),
 );
 
@@ -32,6 +53,15 @@ const shapes: Record<RemoteKeyName, (value: unknown) => boolean> = {
         (zone.position === undefined || Number.isInteger(zone.position)),
     ),
   preAdLogo: (value) => value === undefined || typeof value === 'string',
+  statusNotice: (value) =>
+    value === undefined ||
+    (isPlain(value) &&
+      typeof value.id === 'string' &&
+      typeof value.text === 'string' &&
+      value.text.trim() !== '' &&
+      (value.level === 'info' || value.level === 'warning') &&
+      Number.isFinite(value.endsAt) &&
+      (value.url === undefined || typeof value.url === 'string')),
 };
 
 describe('remote values through the key catalogue', () => {

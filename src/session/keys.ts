@@ -1,6 +1,8 @@
 // The store's keys: stored records outlive app versions, so a key's text never changes.
 export const keys = {
   closeTime: 'closeTime',
+  /** The ids of the status notices the student closed (a JSON list, newest last). */
+  closedNotices: 'CLOSED_NOTICES',
   loginInfo: 'LOGIN_INFO',
   policyAccept: 'POLICY_ACCEPT',
   policyLastestVersion: 'POLICY_LATEST_VERSION',

@@ -25,6 +25,8 @@ export type ServicesOptions = {
   /** A member stored before the session restores (`'member'`: makeLoginInfo()'s; a guest by default), or no
    * session provider at all. */
   session?: LoginInfo | 'member' | 'absent';
+  /** Texts in the key-value store before the providers start, by key (a restart after an earlier run). */
+  stored?: Record<string, string>;
   /** Answers every GraphQL operation; without one, operations fail. */
   graphql?: Handler;
   /** The client's cache: a plain one by default; the app's (`createCache()`) where its type policies matter. */
@@ -52,6 +54,7 @@ export function makeServices(options: ServicesOptions = {}) {
   const source = device === 'absent' ? undefined : makeDeviceSource(device);
 
   if (!options.keepStorage) storage.clearAll();
+  for (const [key, text] of Object.entries(options.stored ?? {})) storage.set(key, text);
   if (session && session !== 'absent') storage.set(keys.loginInfo, JSON.stringify(session));
 
   function Services({ children }: { children: ReactNode }) {

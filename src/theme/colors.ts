@@ -34,6 +34,12 @@ export const colorList = {
   facebook: '#2D53BE',
   twitter: '#55ACEE',
   huawei: '#EF484B',
+  // The status notice over the tabs: its ground and its mark (icon, level word, edge, close), per level. Text
+  // (gray1) and mark reach 4.5:1 on their ground.
+  noticeInfo: '#E6F2FB',
+  noticeInfoMark: '#005A9C',
+  noticeWarning: '#FFF0C7',
+  noticeWarningMark: '#8A4500',
 } as const;
 
 export type ColorName = keyof typeof colorList;

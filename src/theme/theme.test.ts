@@ -48,6 +48,30 @@ describe('colour tables', () => {
   });
 });
 
+// WCAG 2 relative luminance and contrast ratio.
+const luminance = (hex: string) => {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const v = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+};
+const contrast = (a: string, b: string) => {
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (high + 0.05) / (low + 0.05);
+};
+
+describe('status notice colours', () => {
+  it.each([
+    ['gray1', 'noticeInfo'],
+    ['noticeInfoMark', 'noticeInfo'],
+    ['gray1', 'noticeWarning'],
+    ['noticeWarningMark', 'noticeWarning'],
+  ] as const)('%s on %s reaches 4.5:1', (text, ground) => {
+    expect(contrast(colorList[text], colorList[ground])).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
 describe('font roles', () => {
   it.each([
     ['headerText', /^Kanit_400/],
