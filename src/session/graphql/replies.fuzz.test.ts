@@ -7,6 +7,8 @@ import { toApiProblem } from './apiProblem';
 import { mergePages, type PagedResult } from './bindings';
 
 const RUNS = 10_000;
+// Ten thousand generated replies take longer than jest's default on a busy machine.
+jest.setTimeout(60_000);
 
 const edge = fc.oneof(
   fc.record({ id: fc.oneof(fc.integer({ min: 0, max: 20 }), fc.constantFrom('1', '2', 'a')) }),
