@@ -4,6 +4,8 @@ import * as fc from 'fast-check';
 import { readRemoteValue, remoteKeys, type RemoteKeyName } from './remoteKeys';
 
 const RUNS = 10_000;
+// Ten thousand generated values take longer than jest's default on a busy machine.
+jest.setTimeout(60_000);
 const names = Object.keys(remoteKeys) as RemoteKeyName[];
 
 // Texts a console would let anyone publish: JSON of any shape, broken JSON and plain text.

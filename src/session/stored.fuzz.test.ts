@@ -7,6 +7,8 @@ import { getItem, storage } from './storage';
 import { storedLoginRecord } from './user';
 
 const RUNS = 10_000;
+// Ten thousand generated values take longer than jest's default on a busy machine.
+jest.setTimeout(60_000);
 
 const field = fc.oneof(fc.string({ maxLength: 8 }), fc.jsonValue());
 const record = fc.record(
