@@ -63,12 +63,16 @@ describe('server replies through the bindings', () => {
           ),
           data: fc.jsonValue(),
         })
-        .map(
-          (result) =>
-            new CombinedGraphQLErrors(
+        .map((result) => {
+          // A message no text can be made of breaks Apollo's own formatting; that throw reaches us instead.
+          try {
+            return new CombinedGraphQLErrors(
               result as unknown as ConstructorParameters<typeof CombinedGraphQLErrors>[0],
-            ),
-        ),
+            );
+          } catch (error) {
+            return error;
+          }
+        }),
       fc
         .tuple(fc.integer({ min: 400, max: 599 }), fc.string({ maxLength: 40 }))
         .map(
