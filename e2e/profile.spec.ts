@@ -133,12 +133,14 @@ test('45 followed programmes page in 20 at a time to the end; removing all leave
 test('removing the last saved faculty leaves the count 0', async ({ app: page, standIn }) => {
   await acceptPolicy(page);
   const member = await signInAs(page, standIn, 'student');
-  await graphql(
-    page.request,
-    standIn,
-    'mutation { user { education { favorDepartment(departmentId: 5) } } }',
-    member.tokenInfo.accessToken,
-  );
+  // The worker's stand-in is shared: other journeys may have saved departments for this member.
+  for (const change of ['unFavorAllDepartment', 'favorDepartment(departmentId: 5)'])
+    await graphql(
+      page.request,
+      standIn,
+      `mutation { user { education { ${change} } } }`,
+      member.tokenInfo.accessToken,
+    );
   await openProfile(page);
   await page.getByTestId('profile.menu.ProfileFacultySave').click();
   await expect(count(page, 'faculty-save')).toHaveText('ทั้งหมด 1 คณะ');
