@@ -2,6 +2,8 @@
 // (never in development or jest) and only where the browser has service workers (a secure origin).
 import { createAppUpdates, noAppUpdates } from './web';
 
+import type { AppUpdates } from './types';
+
 export type { AppUpdates } from './types';
 
 // The export writes the worker beside the page under the app's base path (scripts/web-app.cjs).
@@ -12,7 +14,7 @@ const container =
     ? navigator.serviceWorker
     : undefined;
 
-export const appUpdates = container
+const updates = container
   ? createAppUpdates({
       container,
       scriptUrl: `${BASE}sw.js`,
@@ -20,3 +22,12 @@ export const appUpdates = container
       reload: () => window.location.reload(),
     })
   : noAppUpdates;
+
+export const appUpdates: AppUpdates = {
+  ...updates,
+  // After the page's load: the worker's first install fetches the whole app and must not slow the start.
+  start() {
+    if (!container || document.readyState === 'complete') updates.start();
+    else window.addEventListener('load', () => updates.start(), { once: true });
+  },
+};

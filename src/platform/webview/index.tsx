@@ -33,6 +33,15 @@ function reachableWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
   }
 }
 
+/**
+ * A frame shows no reason for its error page: an offline browser is the one case it can tell, reported as Chromium
+ * names it (as Android's web view does).
+ */
+const frameFailure = () =>
+  typeof navigator !== 'undefined' && navigator.onLine === false
+    ? { domain: 'iframe', code: -106, description: 'net::ERR_INTERNET_DISCONNECTED' }
+    : { domain: 'iframe', code: -1, description: 'The page could not be loaded' };
+
 const hrefOf = (win: FrameWindow): string => {
   try {
     return win.location.href;
@@ -238,14 +247,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
         if (!win) {
           if (isSameOrigin(frame.src)) {
             // A page of our own origin that we cannot reach is the browser's error page (or it left for another site).
-            p.onError?.({
-              nativeEvent: {
-                domain: 'iframe',
-                code: -1,
-                description: 'The page could not be loaded',
-                url: frame.src,
-              },
-            });
+            p.onError?.({ nativeEvent: { ...frameFailure(), url: frame.src } });
           } else {
             p.onLoadProgress?.({ nativeEvent: { progress: 1 } });
             p.onLoad?.({ nativeEvent: { url: frame.src, loading: false } });
