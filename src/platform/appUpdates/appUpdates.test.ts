@@ -22,6 +22,8 @@ function fakeBrowser({ controlled = true, waiting = false, refuse = false } = {}
   const registration = {
     waiting: (waiting ? makeWorker('installed') : null) as Worker | null,
     installing: null as Worker | null,
+    active: (controlled ? makeWorker('activated') : null) as Worker | null,
+    update: jest.fn(async () => undefined),
     addEventListener: (_type: 'updatefound', listener: () => void) => updateFound.push(listener),
   };
   const container = {
@@ -77,6 +79,15 @@ describe('app updates over a service worker', () => {
     await settle();
     expect(browser.container.register).toHaveBeenCalledTimes(1);
     expect(browser.container.register).toHaveBeenCalledWith('/app/sw.js', { scope: '/app/' });
+    // A version is installed already: the start asks for a newer one.
+    expect(browser.registration.update).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for no newer version on the first visit, while the first one installs', async () => {
+    const browser = fakeBrowser({ controlled: false });
+    setUp(browser).updates.start();
+    await settle();
+    expect(browser.registration.update).not.toHaveBeenCalled();
   });
 
   it.each([

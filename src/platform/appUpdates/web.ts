@@ -11,6 +11,8 @@ type WorkerLike = {
 type RegistrationLike = {
   readonly waiting: WorkerLike | null;
   readonly installing: WorkerLike | null;
+  readonly active: WorkerLike | null;
+  update(): Promise<unknown>;
   addEventListener(type: 'updatefound', listener: () => void): void;
 };
 export type ContainerLike = {
@@ -75,6 +77,9 @@ export function createAppUpdates({ container, scriptUrl, scope, reload }: AppUpd
           registration.addEventListener('updatefound', () => {
             if (registration.installing) follow(registration.installing);
           });
+          // Registering again checks nothing, and Chromium puts off its own check after a navigation while the
+          // worker is busy (the app's requests pass it): each start asks for a newer version itself.
+          if (registration.active) registration.update().catch(() => {});
         },
         // Without its worker the app runs as before, from the network; nothing to tell the student.
         () => {},

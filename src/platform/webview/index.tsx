@@ -33,14 +33,23 @@ function reachableWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
   }
 }
 
+const NO_CONNECTION = { domain: 'iframe', code: -106, description: 'net::ERR_INTERNET_DISCONNECTED' };
+const NOT_LOADED = { domain: 'iframe', code: -1, description: 'The page could not be loaded' };
+
 /**
- * A frame shows no reason for its error page: an offline browser is the one case it can tell, reported as Chromium
- * names it (as Android's web view does).
+ * A frame shows no reason for its error page. Offline is the one case worth telling apart, reported as Chromium
+ * names it (as Android's web view does): the browser says so, or the address gets no answer at all (a browser can
+ * believe it is online on a network that goes nowhere).
  */
-const frameFailure = () =>
-  typeof navigator !== 'undefined' && navigator.onLine === false
-    ? { domain: 'iframe', code: -106, description: 'net::ERR_INTERNET_DISCONNECTED' }
-    : { domain: 'iframe', code: -1, description: 'The page could not be loaded' };
+async function frameFailure(address: string) {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return NO_CONNECTION;
+  try {
+    await fetch(address, { method: 'HEAD', cache: 'no-store', credentials: 'same-origin' });
+    return NOT_LOADED;
+  } catch {
+    return NO_CONNECTION;
+  }
+}
 
 const hrefOf = (win: FrameWindow): string => {
   try {
@@ -245,15 +254,21 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
         const p = latest.current;
         const win = reachableWindow(frame);
         if (!win) {
-          if (isSameOrigin(frame.src)) {
+          const url = frame.src;
+          // As on a phone: every load ends, a failed one too (after its error).
+          const end = () => latest.current.onLoadEnd?.({ nativeEvent: { url, loading: false } });
+          if (isSameOrigin(url)) {
             // A page of our own origin that we cannot reach is the browser's error page (or it left for another site).
-            p.onError?.({ nativeEvent: { ...frameFailure(), url: frame.src } });
+            void frameFailure(url).then((failure) => {
+              if (frameRef.current !== frame) return;
+              latest.current.onError?.({ nativeEvent: { ...failure, url } });
+              end();
+            });
           } else {
             p.onLoadProgress?.({ nativeEvent: { progress: 1 } });
-            p.onLoad?.({ nativeEvent: { url: frame.src, loading: false } });
+            p.onLoad?.({ nativeEvent: { url, loading: false } });
+            end();
           }
-          // As on a phone: every load ends, a failed one too.
-          p.onLoadEnd?.({ nativeEvent: { url: frame.src, loading: false } });
           return;
         }
         // A document this frame reached on its own (a form, a script) is wired late: after its scripts.
