@@ -96,6 +96,7 @@ test('offline, the app opens on its addresses with its kept copies; the maker pa
     // Home is the maker's page: never kept, so it says what it needs.
     await page.goto('./');
     await expect(page.getByText(OFFLINE_PAGE)).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/artifacts/webapp-offline-home.png' });
   } finally {
     await context.setOffline(false);
