@@ -120,10 +120,10 @@ describe('the installable web app', () => {
       assert.equal(reply.status, 200, src);
       assert.equal(reply.headers.get('content-type'), 'image/png');
       assert.equal(reply.headers.get('cache-control'), 'public, max-age=31536000, immutable', src);
-      const meta = await sharp(Buffer.from(await reply.arrayBuffer())).stats();
-      const { width, height } = await sharp(Buffer.from(await (await get(src)).arrayBuffer())).metadata();
+      const picture = sharp(Buffer.from(await reply.arrayBuffer()));
+      const { width, height } = await picture.metadata();
       assert.deepEqual([width, height], [size, size], src);
-      if (opaque) assert.equal(meta.isOpaque, true, `${src} is opaque`);
+      if (opaque) assert.equal((await picture.stats()).isOpaque, true, `${src} is opaque`);
     }
   });
 
