@@ -25,6 +25,9 @@ export default defineConfig({
     timezoneId: 'Asia/Bangkok',
     screenshot: 'only-on-failure',
     trace: 'off',
+    // The app's service worker answers its own files from its cache, out of reach of page.route: the journeys
+    // that catch the network see every request only without it. The web app's own spec allows it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: chromiumArgs,

@@ -25,7 +25,7 @@ function ensureInstalled() {
   }
 }
 
-// The export's recipe (the HTML template, the compression step) counts as an input too.
+// The export's recipe (the HTML template, the compression step, the manifest and worker) counts as an input too.
 const buildInputs = [
   'src',
   'assets',
@@ -35,6 +35,7 @@ const buildInputs = [
   'babel.config.js',
   'package-lock.json',
   'scripts/web-export.cjs',
+  'scripts/web-app.cjs',
 ];
 
 // Tests and their helpers are not part of the bundle: changing them needs no new export.
@@ -118,6 +119,11 @@ function ensureWebBuild({ force = false } = {}) {
     if (run(process.execPath, [path.join(__dirname, 'web-export.cjs'), 'fonts', out]) !== 0) {
       fs.rmSync(out, { recursive: true, force: true });
       throw new Error('font subsetting failed');
+    }
+    // Icons, manifest and service worker: after every step that writes a file, before the compression.
+    if (run(process.execPath, [path.join(__dirname, 'web-app.cjs'), out]) !== 0) {
+      fs.rmSync(out, { recursive: true, force: true });
+      throw new Error('web app manifest or service worker failed');
     }
     const packed = precompress(out);
     console.log(

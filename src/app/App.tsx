@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableFreeze } from 'react-native-screens';
 
 import { AlertHost } from '../platform/alert';
+import { appUpdates } from '../platform/appUpdates';
 import { GestureRoot } from '../platform/gestures';
 import {
   AllowTrackingProvider,
@@ -24,6 +25,7 @@ import {
 } from '../services';
 import { DeviceInfoProvider, GraphQLClientProvider, StorageProvider, UserProvider } from '../session';
 import { useStartFonts } from '../theme';
+import { NewVersionPrompt } from '../ui';
 import { RoundListPrefetch } from '../faculty';
 import { Main } from './Main';
 import { handleNotificationAction } from './notificationAction';
@@ -40,6 +42,8 @@ installNotificationHandler(handleNotificationAction);
 enableFreeze(true);
 // Reminders set in an earlier run: past ones are forgotten, the others armed again where the platform needs it.
 reminderService.restore();
+// The web build's service worker (after the page has loaded); phones update through their stores.
+appUpdates.start();
 
 // The three start-up requests leave together, with the remote configuration's fetch; the policy and the
 // environment ribbon, created only once the app is ready, take the answers already on their way.
@@ -86,6 +90,7 @@ export default function App() {
                         </View>
                       </Firebase>
                     </GraphQLClientProvider>
+                    <NewVersionPrompt />
                     <AlertHost />
                   </GestureRoot>
                 </SafeAreaProvider>

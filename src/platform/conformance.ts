@@ -7,6 +7,9 @@ import type { AlertSeam } from './alert/types';
 import type * as analyticsWeb from './analytics';
 import type * as analyticsNative from './analytics/index.native';
 import type { AnalyticsSeam } from './analytics/types';
+import type * as appUpdatesWeb from './appUpdates';
+import type * as appUpdatesNative from './appUpdates/index.native';
+import type { AppUpdatesSeam } from './appUpdates/types';
 import type * as appSettingsWeb from './appSettings';
 import type * as appSettingsNative from './appSettings/index.native';
 import type { AppSettingsSeam } from './appSettings/types';
@@ -73,6 +76,8 @@ export type Conformance = [
   Implements<typeof alertNative, AlertSeam>,
   Implements<typeof analyticsWeb, AnalyticsSeam>,
   Implements<typeof analyticsNative, AnalyticsSeam>,
+  Implements<typeof appUpdatesWeb, AppUpdatesSeam>,
+  Implements<typeof appUpdatesNative, AppUpdatesSeam>,
   Implements<typeof appSettingsWeb, AppSettingsSeam>,
   Implements<typeof appSettingsNative, AppSettingsSeam>,
   Implements<typeof bootSplashWeb, BootSplashSeam>,

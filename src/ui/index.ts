@@ -28,6 +28,7 @@ export { lazyScreen } from './lazyScreen';
 export { stackCardStyle } from './stackCard';
 export { ReminderControl, type ReminderControlProps } from './controls/ReminderControl';
 export { OfflineBanner, offlineTime } from './controls/OfflineBanner';
+export { NewVersionPrompt } from './controls/NewVersionPrompt';
 export { RetryButton, type RetryButtonProps } from './controls/RetryButton';
 export { NEXT_PAGE_FAILED, NextPageFailure } from './controls/NextPageFailure';
 export { inertWhenHidden } from './inertWhenHidden';

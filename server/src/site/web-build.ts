@@ -8,10 +8,15 @@ import { sendBuildFile } from './delivery';
 import { resolveInside, statFile } from './files';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+// The service worker is checked against the server on every update check, so a new build is found at once; the
+// manifest may be kept a little while (browsers read it when the app is installed or opened).
+const WORKER = /^sw\.js$/;
+const MANIFEST = /^manifest\.webmanifest$/;
+const MANIFEST_CACHE = 'public, max-age=300';
 // Metro names bundles and assets by content hash; anything else may change between builds.
 const HASHED = /(^|\/)_expo\/static\/|[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 // A missing file that looks like an asset is a real 404, not an app route.
-const ASSET_EXTENSION = /\.(js|mjs|css|map|json|png|jpe?g|gif|webp|svg|ico|ttf|otf|woff2?)$/i;
+const ASSET_EXTENSION = /\.(js|mjs|css|map|json|webmanifest|png|jpe?g|gif|webp|svg|ico|ttf|otf|woff2?)$/i;
 
 /**
  * The app may be framed by our own pages only, and its addresses (which may carry a page's address or a
@@ -42,8 +47,7 @@ export function createWebBuildHandler(webDir: string): Handler {
       // A path that names no file of the build (malformed escapes, hidden names) is an app route like any other.
       const file = resolveInside(webDir, relative);
       const stat = statFile(file);
-      if (file && stat)
-        return sendBuildFile(req, res, file, stat, HASHED.test(relative) ? IMMUTABLE : 'no-cache');
+      if (file && stat) return sendBuildFile(req, res, file, stat, cacheControlOf(relative));
       if (ASSET_EXTENSION.test(relative)) {
         res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
         res.end('Not found');
@@ -52,6 +56,12 @@ export function createWebBuildHandler(webDir: string): Handler {
     }
     return sendBuildFile(req, res, index, indexStat, 'no-cache');
   };
+}
+
+function cacheControlOf(relative: string): string {
+  if (WORKER.test(relative)) return 'no-cache';
+  if (MANIFEST.test(relative)) return MANIFEST_CACHE;
+  return HASHED.test(relative) ? IMMUTABLE : 'no-cache';
 }
 
 function noBuildPage(): string {

@@ -71,8 +71,10 @@ describe('key-value cache entries', () => {
 });
 
 describe('Cache Storage', () => {
-  it('adds up every response, reading the body where no length is given, and deletes every cache', async () => {
+  it('adds up every response, reading the body where no length is given, and deletes every cache but the installed app', async () => {
+    const shell = 'torva-shell-precache-v2-http://127.0.0.1/app/';
     const caches = fakeCaches({
+      [shell]: [['/app/index.html', 'x'.repeat(70), '7000']],
       fonts: [
         ['/kanit.ttf', 'x'.repeat(10), '1200'],
         ['/sarabun.ttf', 'x'.repeat(300), null],
@@ -82,7 +84,9 @@ describe('Cache Storage', () => {
     expect(await cacheStorageSize(caches)).toBe(1200 + 300 + 50);
     await clearCacheStorage(caches);
     expect(caches.delete).toHaveBeenCalledTimes(2);
+    expect(caches.delete).not.toHaveBeenCalledWith(shell);
     expect(await cacheStorageSize(caches)).toBe(0);
+    expect(await caches.keys()).toEqual([shell]);
   });
 
   it('counts a browser without Cache Storage as empty', async () => {

@@ -1,9 +1,16 @@
 // The browser's Cache Storage, measured and emptied; absent (an insecure origin, an old browser) counts as empty.
+// The service worker's own caches hold the installed app itself (its page, scripts and fonts), as a phone's app
+// binary does: they are neither counted nor emptied, or the app would no longer open offline after a clearing.
 
 type Caches = Pick<CacheStorage, 'keys' | 'open' | 'delete'>;
 
 const browserCaches = (): Caches | undefined =>
   typeof globalThis.caches === 'undefined' ? undefined : globalThis.caches;
+
+/** The worker's caches (`cacheId` of the export's worker recipe, scripts/web-app.cjs). */
+export const SHELL_CACHE_PREFIX = 'torva-shell-';
+
+const isCache = (name: string) => !name.startsWith(SHELL_CACHE_PREFIX);
 
 async function responseSize(response: Response | undefined): Promise<number> {
   if (!response) return 0;
@@ -20,7 +27,7 @@ async function responseSize(response: Response | undefined): Promise<number> {
 export async function cacheStorageSize(caches: Caches | undefined = browserCaches()): Promise<number> {
   if (!caches) return 0;
   let total = 0;
-  for (const name of await caches.keys()) {
+  for (const name of (await caches.keys()).filter(isCache)) {
     const cache = await caches.open(name);
     for (const request of await cache.keys()) total += await responseSize(await cache.match(request));
   }
@@ -29,5 +36,5 @@ export async function cacheStorageSize(caches: Caches | undefined = browserCache
 
 export async function clearCacheStorage(caches: Caches | undefined = browserCaches()): Promise<void> {
   if (!caches) return;
-  await Promise.all((await caches.keys()).map((name) => caches.delete(name)));
+  await Promise.all((await caches.keys()).filter(isCache).map((name) => caches.delete(name)));
 }

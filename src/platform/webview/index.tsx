@@ -34,6 +34,33 @@ function reachableWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
   }
 }
 
+const NO_CONNECTION = { domain: 'iframe', code: -106, description: 'net::ERR_INTERNET_DISCONNECTED' };
+const NOT_LOADED = { domain: 'iframe', code: -1, description: 'The page could not be loaded' };
+const PROBE_MS = 5_000;
+
+/**
+ * A frame shows no reason for its error page. Offline is the one case worth telling apart, reported as Chromium
+ * names it (as Android's web view does): the browser says so at once; otherwise the failure is reported as it
+ * is, and told again as "no connection" when the address gets no answer at all (a browser can believe it is
+ * online on a network that goes nowhere).
+ */
+const browserOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+
+async function answers(address: string): Promise<boolean> {
+  try {
+    await fetch(address, {
+      method: 'HEAD',
+      cache: 'no-store',
+      credentials: 'same-origin',
+      signal: AbortSignal.timeout(PROBE_MS),
+    });
+    return true;
+  } catch (error) {
+    // No answer in time is no verdict: the first report stands.
+    return (error as Error)?.name === 'TimeoutError';
+  }
+}
+
 const hrefOf = (win: FrameWindow): string => {
   try {
     return win.location.href;
@@ -237,22 +264,24 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
         const p = latest.current;
         const win = reachableWindow(frame);
         if (!win) {
-          if (isSameOrigin(frame.src)) {
+          const url = frame.src;
+          // As on a phone: every load ends, a failed one too (after its error).
+          const end = () => latest.current.onLoadEnd?.({ nativeEvent: { url, loading: false } });
+          if (isSameOrigin(url)) {
             // A page of our own origin that we cannot reach is the browser's error page (or it left for another site).
-            p.onError?.({
-              nativeEvent: {
-                domain: 'iframe',
-                code: -1,
-                description: 'The page could not be loaded',
-                url: frame.src,
-              },
-            });
+            const offline = browserOffline();
+            p.onError?.({ nativeEvent: { ...(offline ? NO_CONNECTION : NOT_LOADED), url } });
+            end();
+            if (!offline)
+              void answers(url).then((answered) => {
+                if (!answered && frameRef.current === frame)
+                  latest.current.onError?.({ nativeEvent: { ...NO_CONNECTION, url } });
+              });
           } else {
             p.onLoadProgress?.({ nativeEvent: { progress: 1 } });
-            p.onLoad?.({ nativeEvent: { url: frame.src, loading: false } });
+            p.onLoad?.({ nativeEvent: { url, loading: false } });
+            end();
           }
-          // As on a phone: every load ends, a failed one too.
-          p.onLoadEnd?.({ nativeEvent: { url: frame.src, loading: false } });
           return;
         }
         // A document this frame reached on its own (a form, a script) is wired late: after its scripts.
