@@ -108,7 +108,8 @@ describe('query cost limits', () => {
       const small = await s.gql({ query: '{ __typename }' });
       const smallMs = performance.now() - started;
       assert.equal(small.status, 200);
-      assert.ok(smallMs < 50, `the small query waited ${smallMs.toFixed(0)} ms`);
+      // Walked spread by spread, the fan-out is 7^10 visits: minutes, not the seconds a busy machine may add.
+      assert.ok(smallMs < 3_000, `the small query waited ${smallMs.toFixed(0)} ms`);
       const reply = await abusive;
       assert.equal(reply.status, status, JSON.stringify(reply.body).slice(0, 300));
       assert.equal(reply.body.errors[0].extensions.code, code);
