@@ -36,7 +36,15 @@ export function BannerList({ store, onTap }: { store: BannerStore; onTap: (banne
   );
 }
 
-function BannerCard({ banner, onDismiss, onTap }: { banner: Banner; onDismiss: () => void; onTap: () => void }) {
+function BannerCard({
+  banner,
+  onDismiss,
+  onTap,
+}: {
+  banner: Banner;
+  onDismiss: () => void;
+  onTap: () => void;
+}) {
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
   useEffect(() => {
