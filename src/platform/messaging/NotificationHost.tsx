@@ -1,6 +1,6 @@
 // The web build's notification banners, drawn over the app under the header: a tap reports the notification; a
 // banner goes by itself after a few seconds, or at once with a swipe sideways or up, or its close button.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,49 +22,38 @@ export function BannerList({ store, onTap }: { store: BannerStore; onTap: (banne
   return (
     <View style={[styles.stack, { top: insets.top + HEADER_HEIGHT + 8 }]} pointerEvents="box-none">
       {banners.map((banner) => (
-        <BannerCard
-          key={banner.id}
-          banner={banner}
-          onDismiss={() => store.dismiss(banner.id)}
-          onTap={() => {
-            store.dismiss(banner.id);
-            onTap(banner);
-          }}
-        />
+        <BannerCard key={banner.id} banner={banner} store={store} onTap={onTap} />
       ))}
     </View>
   );
 }
 
-function BannerCard({
-  banner,
-  onDismiss,
-  onTap,
-}: {
-  banner: Banner;
-  onDismiss: () => void;
-  onTap: () => void;
-}) {
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
-  useEffect(() => {
-    const timer = setTimeout(() => dismiss.current(), BANNER_MS);
-    return () => clearTimeout(timer);
-  }, []);
+type CardProps = { banner: Banner; store: BannerStore; onTap: (banner: Banner) => void };
 
-  const offset = useRef(new Animated.ValueXY()).current;
-  const swipe = useRef(
+function BannerCard({ banner, store, onTap }: CardProps) {
+  const { id } = banner;
+  useEffect(() => {
+    const timer = setTimeout(() => store.dismiss(id), BANNER_MS);
+    return () => clearTimeout(timer);
+  }, [store, id]);
+
+  const [offset] = useState(() => new Animated.ValueXY());
+  const [swipe] = useState(() =>
     PanResponder.create({
       // Asked before the card's own press, so a moving finger takes the gesture from it.
       onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dx) > SWIPE_START || g.dy < -SWIPE_START,
       onPanResponderMove: (_, g) => offset.setValue({ x: g.dx, y: Math.min(0, g.dy) }),
       onPanResponderRelease: (_, g) => {
-        if (Math.abs(g.dx) > SWIPE_AWAY || g.dy < -SWIPE_AWAY) dismiss.current();
+        if (Math.abs(g.dx) > SWIPE_AWAY || g.dy < -SWIPE_AWAY) store.dismiss(id);
         else offset.setValue({ x: 0, y: 0 });
       },
       onPanResponderTerminate: () => offset.setValue({ x: 0, y: 0 }),
     }),
-  ).current;
+  );
+  const open = () => {
+    store.dismiss(id);
+    onTap(banner);
+  };
 
   return (
     <Animated.View
@@ -73,7 +62,7 @@ function BannerCard({
       role="alert"
       testID="push.banner"
     >
-      <Pressable style={styles.body} accessibilityRole="button" onPress={onTap} testID="push.banner.open">
+      <Pressable style={styles.body} accessibilityRole="button" onPress={open} testID="push.banner.open">
         {banner.title ? (
           <ThaiText font="headerTextBold" style={styles.title} numberOfLines={1}>
             {banner.title}
@@ -86,7 +75,7 @@ function BannerCard({
         ) : null}
       </Pressable>
       <Pressable
-        onPress={onDismiss}
+        onPress={() => store.dismiss(id)}
         accessibilityRole="button"
         accessibilityLabel="ปิดการแจ้งเตือน"
         style={styles.close}
