@@ -62,7 +62,7 @@ test('a message shows while the app is open and its tap opens the settings page 
   const banner = page.getByTestId('push.banner');
   await expect(banner).toContainText('ตั้งค่าแอป');
   await expect(banner).toContainText('ดูขนาดแคชของแอปได้ที่หน้าตั้งค่า');
-  await page.getByTestId('push.banner.open').click();
+  await tapOnScreen(page, page.getByTestId('push.banner.open'));
   await expect(page.getByTestId('profile.setting')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'ตั้งค่าระบบ' })).toBeVisible();
   await expect(banner).toHaveCount(0);
@@ -87,7 +87,7 @@ test('an "open_iab" tap adds the member token for the maker site only', async ({
       attachAccessToken: 'true',
     });
     const popup = page.waitForEvent('popup');
-    await page.getByTestId('push.banner.open').click();
+    await tapOnScreen(page, page.getByTestId('push.banner.open'));
     const opened = await popup;
     await opened.waitForURL((url) => url.href.startsWith(target));
     const url = new URL(opened.url());
