@@ -8,6 +8,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { startStandInProcess } from '../scripts/lib.cjs';
 import { expect, test } from './fixtures';
+import { tapOnScreen } from './support/finger';
 import { acceptPolicy, countOperations, signInAs } from './support/journeys';
 
 // The demo department with programmes in every round; `saver` keeps it as a target faculty.
@@ -202,4 +203,41 @@ test('the first department of a run draws its open round from a single request',
   expect(requests).toBe(1);
   expect(operations.names()).toContain('torvaRound');
   expect(operations.names()).not.toContain('torvaRoundBasic');
+});
+
+/**
+ * The gap in pixels between the lowest ink of a card's label "จำนวนที่รับ" (its marks below the line) and the
+ * highest ink of the value under it (marks above), measured with the text's own font.
+ */
+function markGap(page: Page, card: string) {
+  return page
+    .getByTestId(card)
+    .first()
+    .evaluate((root) => {
+      const label = [...root.querySelectorAll('div')].find((node) => node.textContent === 'จำนวนที่รับ')!;
+      const value = label.nextElementSibling!;
+      const context = document.createElement('canvas').getContext('2d')!;
+      const ink = (node: Element) => {
+        context.font = getComputedStyle(node).font;
+        const text = context.measureText(node.textContent ?? '');
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const baseline = range.getClientRects()[0].top + text.fontBoundingBoxAscent;
+        return {
+          top: baseline - text.actualBoundingBoxAscent,
+          bottom: baseline + text.actualBoundingBoxDescent,
+        };
+      };
+      return ink(value).top - ink(label).bottom;
+    });
+}
+
+test("the cards' Thai marks keep clear of the line under them", async ({ app: page }) => {
+  await acceptPolicy(page);
+  await openDepartment(page, SHOWCASE);
+  await expect(roundTwoCards(page).first()).toBeVisible();
+  expect(await markGap(page, 'faculty.round.ROUND2')).toBeGreaterThanOrEqual(4);
+  await tapOnScreen(page, tab(page, 2));
+  await expect(page.getByTestId('faculty.admission.period').first()).toBeVisible();
+  expect(await markGap(page, 'faculty.round.ROUND3')).toBeGreaterThanOrEqual(4);
 });

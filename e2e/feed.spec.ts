@@ -27,7 +27,8 @@ test('a guest saves an item by signing in, and comes back to find it saved with 
   const home = await frameOf(page, 'web.home');
   await home.waitForFunction(() => document.readyState === 'complete');
   const item = home.locator('[data-open-news]').first();
-  const title = (await item.textContent())!.trim();
+  // The page's text carries invisible marks where a line may or may not end; the title itself has none.
+  const title = (await item.textContent())!.replace(/[\u200b\u2060]/g, '').trim();
   await item.click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   const bookmark = page.getByTestId('feed.bookmark').filter({ visible: true });

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { dismissRibbon, onTop, swipe, tapOnScreen } from './support/finger';
 import { acceptPolicy, signInAs } from './support/journeys';
 
 type Registration = {
@@ -61,7 +62,7 @@ test('a message shows while the app is open and its tap opens the settings page 
   const banner = page.getByTestId('push.banner');
   await expect(banner).toContainText('ตั้งค่าแอป');
   await expect(banner).toContainText('ดูขนาดแคชของแอปได้ที่หน้าตั้งค่า');
-  await page.getByTestId('push.banner.open').click();
+  await tapOnScreen(page, page.getByTestId('push.banner.open'));
   await expect(page.getByTestId('profile.setting')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'ตั้งค่าระบบ' })).toBeVisible();
   await expect(banner).toHaveCount(0);
@@ -86,7 +87,7 @@ test('an "open_iab" tap adds the member token for the maker site only', async ({
       attachAccessToken: 'true',
     });
     const popup = page.waitForEvent('popup');
-    await page.getByTestId('push.banner.open').click();
+    await tapOnScreen(page, page.getByTestId('push.banner.open'));
     const opened = await popup;
     await opened.waitForURL((url) => url.href.startsWith(target));
     const url = new URL(opened.url());
@@ -113,4 +114,48 @@ test('signing in sends a second registration with the same token, now as the mem
   await page.getByTestId('login.password').fill('torva1234');
   await page.getByTestId('login.submit').click();
   await expect.poll(() => sent.filter((r) => r.member).map((r) => r.deviceToken)).toEqual([token]);
+});
+
+test('a banner leaves the header free, goes by itself after a few seconds and with a swipe', async ({
+  app: page,
+  standIn,
+}) => {
+  const sent = registrations(page);
+  await acceptPolicy(page);
+  await dismissRibbon(page);
+  const token = await registeredToken(sent);
+  await tapOnScreen(page, page.getByTestId('header.profile').first());
+  await expect(page.getByTestId('profile.main')).toBeVisible();
+  await tapOnScreen(page, page.getByTestId('profile.menu.ProfileSetting'));
+  await expect(page.getByTestId('profile.setting')).toBeVisible();
+
+  const banner = page.getByTestId('push.banner');
+  const message = (title: string) => push(page, standIn.url, token, { title, body: 'ข้อความทดสอบ' });
+  await message('ข่าวแรก');
+  await expect(banner).toBeVisible();
+  const back = await onTop(page.getByTestId('header.back'));
+  const [backBox, bannerBox] = [await back.boundingBox(), await banner.boundingBox()];
+  expect(bannerBox!.y).toBeGreaterThanOrEqual(backBox!.y + backBox!.height);
+  // Untouched, it goes by itself.
+  await expect(banner).toHaveCount(0, { timeout: 8_000 });
+
+  // A swipe sideways or up takes one away at once and opens nothing.
+  for (const [dx, dy] of [
+    [-160, 0],
+    [0, -80],
+  ]) {
+    await message('ข่าวถัดไป');
+    await expect(banner).toBeVisible();
+    const box = (await banner.boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await swipe(page, from, { x: from.x + dx, y: from.y + dy });
+    await expect(banner).toHaveCount(0, { timeout: 1_000 });
+    await expect(page.getByTestId('profile.setting')).toBeVisible();
+  }
+
+  // While a banner shows, the back button still takes a finger.
+  await message('ข่าวสุดท้าย');
+  await expect(banner).toBeVisible();
+  await tapOnScreen(page, back);
+  await expect(page.getByTestId('profile.main')).toBeVisible();
 });

@@ -146,7 +146,8 @@ test('an item opened from the home page pushes the feed screen with the item', a
   await acceptPolicy(page);
   const home = await pageIn(page, 'web.home');
   const first = home.locator('[data-open-news]').first();
-  const title = (await first.textContent())!.trim();
+  // The page's text carries invisible marks where a line may or may not end; the title itself has none.
+  const title = (await first.textContent())!.replace(/[\u200b\u2060]/g, '').trim();
   await first.click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
@@ -161,7 +162,7 @@ test('the board list opens a post, and a new post replaces the form by its page'
   await page.getByTestId('tab.Boards').click();
   const boards = await pageIn(page, 'web.boards');
   const post = boards.locator('[data-post-id]').first();
-  const title = (await post.locator('h3').textContent())!.trim();
+  const title = (await post.getAttribute('data-post-title'))!;
   await post.click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   const postPage = await pageIn(page, 'web.board-post');

@@ -135,9 +135,9 @@
           '" data-open-news="' +
           id +
           '">' +
-          bridge.escapeHtml(item.title) +
+          bridge.escapeHtml(item.shownTitle || item.title) +
           '</a></h3><p class="hint">' +
-          bridge.escapeHtml(item.summary) +
+          bridge.escapeHtml(item.shownSummary || item.summary) +
           '</p>' +
           '<div class="news-actions"><button type="button" class="icon-button" data-unsave="' +
           id +

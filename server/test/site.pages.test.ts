@@ -265,6 +265,35 @@ describe('tool, feed, banner and policy pages', () => {
   });
 });
 
+describe('Thai lines', () => {
+  // Element text only: what lies between tags, with the invisible joiners taken out and each break point as "|".
+  const shown = (html: string) =>
+    (html.match(/>[^<]+</g) ?? []).map((text) =>
+      text
+        .slice(1, -1)
+        .replace(/\u2060/g, '')
+        .replace(/\u200b/g, '|'),
+    );
+
+  for (const [path, phrase, drawn] of [
+    ['/torva/app/homepage/', 'ครบทุกรอบ', 'สรุป|ปฏิทิน TORVA ปีนี้ ครบ|ทุกรอบ|ในหน้า|เดียว'],
+    ['/store/book/', 'ครบทุกรอบ', 'ครบ|ทุกรอบ พร้อม|เทคนิค|เลือก|คณะ'],
+    ['/torva/app/round3/', 'เช็กเกณฑ์ขั้นต่ำ', 'เช็ก|เกณฑ์|ขั้นต่ำ TORVA รอบ 3'],
+  ]) {
+    it(`${path} breaks ${phrase} between words only`, async () => {
+      const page = await http.get(path);
+      assert.ok(
+        shown(page.text).includes(drawn),
+        shown(page.text)
+          .filter((text) => text.includes(phrase.slice(0, 3)))
+          .join('\n'),
+      );
+      // Attributes and the page's data carry the text as it is.
+      assert.ok(!/[\u200b\u2060]/.test((page.text.match(/<[^>]+>/g) ?? []).join('')));
+    });
+  }
+});
+
 describe('files', () => {
   it('serves the web build, its hashed files for a year, and index.html for app routes', async () => {
     assert.equal((await http.get('/')).headers.get('location'), '/app/');

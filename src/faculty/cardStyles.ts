@@ -4,8 +4,16 @@ import { StyleSheet } from 'react-native';
 import { colorList, textSize } from '../ui';
 
 export const cardStyles = StyleSheet.create({
-  label: { fontWeight: 'bold', fontSize: textSize.xs, color: colorList.gray4 },
-  value: { fontSize: textSize.s, color: colorList.gray1 },
+  // Thai stacks marks above and below its letters: a line of about 1.6 times the size keeps a label's lower marks
+  // clear of the upper marks of the value under it.
+  label: {
+    fontWeight: 'bold',
+    fontSize: textSize.xs,
+    lineHeight: 22,
+    marginBottom: 2,
+    color: colorList.gray4,
+  },
+  value: { fontSize: textSize.s, lineHeight: 26, color: colorList.gray1 },
   buttons: { flexDirection: 'row', marginTop: 8, gap: 16 },
   button: {
     flex: 1,

@@ -117,6 +117,8 @@ describe('breakBetweenWords', () => {
   it.each([
     ['เช็กเกณฑ์ขั้นต่ำ TORVA รอบ 3', ['เช็ก', 'เกณฑ์', 'ขั้นต่ำ', 'TORVA', 'รอบ', '3']],
     ['ครบทุกรอบ', ['ครบ', 'ทุกรอบ']],
+    ['ครบทุกรอบในหน้าเดียว', ['ครบ', 'ทุกรอบ', 'ในหน้า', 'เดียว']],
+    ['รวมทุนเรียนต่อมหาวิทยาลัย', ['รวม', 'ทุนเรียน', 'ต่อมหาวิทยาลัย']],
     ['Velmo Event', ['Velmo', 'Event']],
   ])('breaks %j only between its words, reading the same', (text, words) => {
     const set = breakBetweenWords(text);

@@ -1,4 +1,5 @@
 // HTML building for the maker's pages: escaping, safe JSON in scripts, and the shared page frame.
+import { breakBetweenWords } from '../../../src/lib/thaiLines';
 
 const HTML_ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -12,6 +13,12 @@ const HTML_ESCAPES: Record<string, string> = {
 export function escapeHtml(value: unknown): string {
   return String(value ?? '').replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]);
 }
+
+/**
+ * Element text that breaks between Thai words only: Chromium's word list splits some of our labels inside a word
+ * ("ครบทุกร / อบ"), as the app's own breaker explains. For text shown, never for attributes or form values.
+ */
+export const words = (text: string): Html => raw(escapeHtml(breakBetweenWords(text)));
 
 /** A tagged template whose interpolations are HTML-escaped unless they are `raw(...)` fragments. */
 export type Html = { readonly html: string };

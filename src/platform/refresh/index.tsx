@@ -20,7 +20,7 @@ export function RefreshButton({ onRefresh, refreshing, testID }: RefreshButtonPr
       testID={testID}
     >
       <ThaiText font="headerTextBold" style={styles.label}>
-        {refreshing ? 'กำลังโหลด…' : 'รีเฟรช'}
+        {refreshing ? 'กำลังโหลด...' : 'รีเฟรช'}
       </ThaiText>
     </Pressable>
   );

@@ -1,5 +1,6 @@
 // The home page "/torva/app/homepage/": news with saved marks ("#/"), saved items ("#/profile") and boards ("#/board").
-import { html, renderPage, thaiDate } from '../html';
+import { breakBetweenWords } from '../../../../src/lib/thaiLines';
+import { html, renderPage, thaiDate, words } from '../html';
 import type { BoardPost } from './board-store';
 import { icon } from './icons';
 import { NEWS, newsPath, type NewsItem } from './news-data';
@@ -7,7 +8,17 @@ import { NEWS, newsPath, type NewsItem } from './news-data';
 export type HomeData = {
   /** The member's token when the request carried a valid one (header or query key); pages also ask the app. */
   token: string | null;
-  news: { referId: number; referFeedId: string; type: string; title: string; summary: string; url: string }[];
+  /** `shownTitle` and `shownSummary` are the texts as drawn (broken between Thai words); the others travel as they are. */
+  news: {
+    referId: number;
+    referFeedId: string;
+    type: string;
+    title: string;
+    summary: string;
+    shownTitle: string;
+    shownSummary: string;
+    url: string;
+  }[];
 };
 
 function newsCard(item: NewsItem) {
@@ -15,8 +26,8 @@ function newsCard(item: NewsItem) {
   <div class="thumb" aria-hidden="true">${icon(item.icon)}</div>
   <div class="body">
     <span class="badge">${item.type === 'video' ? 'วิดีโอ' : item.category}</span>
-    <h3><a href="${newsPath(item)}" data-open-news="${item.referFeedId}">${item.title}</a></h3>
-    <p class="hint">${item.summary}</p>
+    <h3><a href="${newsPath(item)}" data-open-news="${item.referFeedId}">${words(item.title)}</a></h3>
+    <p class="hint">${words(item.summary)}</p>
     <div class="meta">${thaiDate(item.publishedAt)}</div>
     <div class="news-actions">
       <button type="button" class="icon-button" data-bookmark="${item.referFeedId}" aria-pressed="false">☆ บันทึก</button>
@@ -33,7 +44,7 @@ export function boardPostPath(post: Pick<BoardPost, 'id'>): string {
 function boardItem(post: BoardPost) {
   return html`<article class="card board-item">
   <a href="${boardPostPath(post)}" data-post-id="${post.id}" data-post-title="${post.title}">
-    <h3>${post.title}</h3>
+    <h3>${words(post.title)}</h3>
     <div class="post-meta">โดย ${post.authorName} · ${thaiDate(post.createdAt)}</div>
   </a>
 </article>`;
@@ -48,6 +59,8 @@ export function renderHomePage(posts: BoardPost[], token: string | null): string
       type: item.type,
       title: item.title,
       summary: item.summary,
+      shownTitle: breakBetweenWords(item.title),
+      shownSummary: breakBetweenWords(item.summary),
       url: newsPath(item),
     })),
   };
@@ -72,12 +85,12 @@ export function renderHomePage(posts: BoardPost[], token: string | null): string
   <section id="view-profile" data-view="profile" class="hidden">
     <h1>ที่บันทึกไว้</h1>
     <div id="saved-guest" class="card empty hidden">
-      <p>เข้าสู่ระบบเพื่อดูข่าวและบทความที่คุณบันทึกไว้</p>
+      <p>${words('เข้าสู่ระบบเพื่อดูข่าวและบทความที่คุณบันทึกไว้')}</p>
       <a class="button primary" href="/app/profile/login" id="saved-login">เข้าสู่ระบบ</a>
     </div>
     <p id="saved-loading" class="empty">กำลังโหลด...</p>
     <p id="saved-error" class="alert hidden">เกิดข้อผิดพลาดกรุณาลองใหม่อีกครั้ง</p>
-    <p id="saved-empty" class="empty hidden">ยังไม่มีรายการที่บันทึกไว้ กดปุ่ม "บันทึก" ที่ข่าวที่สนใจได้เลย</p>
+    <p id="saved-empty" class="empty hidden">${words('ยังไม่มีรายการที่บันทึกไว้ กดปุ่ม "บันทึก" ที่ข่าวที่สนใจได้เลย')}</p>
     <div id="saved-list" class="list"></div>
   </section>
   <section id="view-board" data-view="board" class="hidden">

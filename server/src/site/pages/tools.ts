@@ -2,7 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { StandInContext } from '../../context';
-import { html, renderPage } from '../html';
+import { html, renderPage, words } from '../html';
 import { isPlainObject, readJson, requestToken, sendHtml, sendJson } from '../../http';
 import { findTool, TOOLS, weightedScore, type Tool } from './tools-data';
 import { writeRefusal } from './writes';
@@ -22,7 +22,7 @@ function scoreForm(tool: Tool) {
     <button type="button" class="button primary" id="save-result">บันทึกผลคะแนนนี้</button>
     <div id="saved-results" class="list"></div>
   </div>
-  <p class="hint" id="guest-hint">เข้าสู่ระบบในแอปเพื่อบันทึกผลคะแนนไว้ดูภายหลัง</p>
+  <p class="hint" id="guest-hint">${words('เข้าสู่ระบบในแอปเพื่อบันทึกผลคะแนนไว้ดูภายหลัง')}</p>
 </section>`;
 }
 
@@ -35,7 +35,7 @@ function gpaxForm() {
 }
 
 function infoCards(tool: Tool) {
-  return html`<div class="list">${(tool.cards ?? []).map((card) => html`<article class="card"><h3>${card.title}</h3><p class="hint">${card.text}</p></article>`)}</div>`;
+  return html`<div class="list">${(tool.cards ?? []).map((card) => html`<article class="card"><h3>${words(card.title)}</h3><p class="hint">${words(card.text)}</p></article>`)}</div>`;
 }
 
 export function renderToolPage(tool: Tool): string {
@@ -53,14 +53,14 @@ export function renderToolPage(tool: Tool): string {
       resultsPath: RESULTS_PATH,
     },
     scripts: ['/static/tools.js'],
-    body: html`<header class="topbar"><h1 class="spacer">${tool.title}</h1><button type="button" class="button" id="share-tool">แชร์</button></header>
+    body: html`<header class="topbar"><h1 class="spacer">${words(tool.title)}</h1><button type="button" class="button" id="share-tool">แชร์</button></header>
 <main class="page stack">
-  <p>${tool.intro}</p>
+  <p>${words(tool.intro)}</p>
   ${content}
   <h2>เครื่องมืออื่น</h2>
   <div class="tool-links">${others.map(
     (other) =>
-      html`<button type="button" class="button ghost" data-open-tool="${other.path}" data-title="${other.title}">${other.title}</button>`,
+      html`<button type="button" class="button ghost" data-open-tool="${other.path}" data-title="${other.title}">${words(other.title)}</button>`,
   )}</div>
   <button type="button" class="button ghost" id="open-external">เปิดหน้านี้ในเบราว์เซอร์</button>
 </main>`,
