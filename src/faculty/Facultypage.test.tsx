@@ -197,7 +197,8 @@ describe('programme save', () => {
   it('asks a guest to sign in and sends nothing', async () => {
     mockUser.mockReturnValue(guest);
     const { names } = renderPage({ userId: null, rounds });
-    fireEvent.press(within(await screen.findByTestId('faculty.card.123')).getByTestId('faculty.card.save'));
+    const save = within(await screen.findByTestId('faculty.card.123')).getByTestId('faculty.card.save');
+    await act(async () => fireEvent.press(save));
     expect(alert).toHaveBeenCalledWith('แจ้งเตือน', 'กรุณาเข้าสู่ระบบ', undefined);
     expect(mockTrackEvent).toHaveBeenCalledWith('save_project_button_click', { event: 'Fav' });
     expect(names()).not.toContain('favorAdmissionProgram');
@@ -300,6 +301,8 @@ describe('refresh and the report link', () => {
     fireEvent.press(screen.getByTestId('faculty.report'));
     expect(open).toHaveBeenCalledWith(expect.stringMatching(/data-correction\?entry\.department=12$/));
     expect(mockTrackEvent).toHaveBeenCalledWith('data_correction_button_click');
+    // The page asked for the department before the press; its answers land before the test ends.
+    await screen.findByTestId('faculty.header');
   });
 });
 
