@@ -6,7 +6,7 @@ import { HeaderRight } from './HeaderRight';
 
 // The kit's stack draws no cards, so no entrance animation lands after a test's last act.
 async function setup() {
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<never>();
   const { analytics: platform } = await renderScreen(HeaderRight, { route: 'Main', container: ref });
   const stack = () => ref.getRootState()!.routes.map((route) => route.name);
   return { platform, stack };
