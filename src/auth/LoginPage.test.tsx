@@ -132,7 +132,7 @@ describe('signing in by name', () => {
     ['  ', 'secret-pw', 'กรุณากรอกชื่อผู้ใช้'],
     ['student', '', 'กรุณากรอกรหัสผ่าน'],
   ])('asks for what is missing (name %j, password %j) and sends nothing', async (name, password, message) => {
-    renderLogin(success);
+    await renderLogin(success);
     await loginByName(name, password);
     expect(alerts().at(-1)!.slice(0, 2)).toEqual(['แจ้งเตือน', message]);
     expect(sent).toEqual([]);
@@ -231,7 +231,7 @@ describe('signing in with a provider', () => {
 describe('the Twitter return', () => {
   it('ignores the Twitter button while another sign-in is under way', async () => {
     let answer: (reply: Reply) => void = () => {};
-    renderLogin(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    await renderLogin(() => new Promise<Reply>((resolve) => (answer = resolve)));
     await loginByName();
     await waitFor(() => expect(sent).toHaveLength(1));
     fireEvent.press(screen.getByTestId('login.twitter'));

@@ -30,8 +30,10 @@ const roundColour = () =>
 beforeEach(() => jest.clearAllMocks());
 
 describe('Card', () => {
-  it("shows the pill, the title and the period with the end date's Buddhist year", () => {
+  it("shows the pill, the title and the period with the end date's Buddhist year", async () => {
     render(<Card {...makeCard()} />);
+    // The first icon of a suite loads its face, as the app does before its first screen.
+    await act(async () => {});
     expect(screen.getByText('เหลือ 3 วัน')).toBeTruthy();
     expect(screen.getByText('รับตรงวิศวกรรมศาสตร์')).toBeTruthy();
     expect(screen.getByText('1 พ.ย. - 15 พ.ย. 67')).toBeTruthy();

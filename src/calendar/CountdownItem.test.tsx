@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import * as WebBrowser from 'expo-web-browser';
@@ -28,8 +28,10 @@ describe('CountdownItem', () => {
     ['gray', '#727272', '#72727220'],
     ['purple', '#727272', '#72727220'],
     [null, '#727272', '#72727220'],
-  ])('draws the state %p with box and badge in %s on the row tint %s', (eventStatus, box, tint) => {
+  ])('draws the state %p with box and badge in %s on the row tint %s', async (eventStatus, box, tint) => {
     render(<CountdownItem item={makeCountdownItem({ eventStatus, badge: 'ป้าย' })} index={0} />);
+    // The first icon of a suite loads its face, as the app does before its first screen.
+    await act(async () => {});
     expect(colour('calendar.countdown.date-box')).toBe(box);
     expect(colour('calendar.countdown.item.0')).toBe(tint);
     expect(StyleSheet.flatten(screen.getByText('ป้าย').props.style).color).toBe(box);

@@ -187,7 +187,8 @@ describe('programme save', () => {
 
   it('asks a guest to sign in and sends nothing', async () => {
     const { names, events } = await renderPage({ userId: null, rounds }, {}, { who: null });
-    fireEvent.press(within(await screen.findByTestId('faculty.card.123')).getByTestId('faculty.card.save'));
+    const save = within(await screen.findByTestId('faculty.card.123')).getByTestId('faculty.card.save');
+    await act(async () => fireEvent.press(save));
     expect(alerted()).toContainEqual(['แจ้งเตือน', 'กรุณาเข้าสู่ระบบ']);
     expect(events()).toContainEqual(['save_project_button_click', { event: 'Fav' }]);
     expect(names()).not.toContain('favorAdmissionProgram');
@@ -289,6 +290,8 @@ describe('refresh and the report link', () => {
     await waitFor(() => expect(openedPages()).toHaveLength(1));
     expect(openedPages()[0]).toMatch(/data-correction\?entry\.department=12(&|$)/);
     expect(events()).toContainEqual(['data_correction_button_click']);
+    // The page asked for the department before the press; its answers land before the test ends.
+    await screen.findByTestId('faculty.header');
   });
 });
 

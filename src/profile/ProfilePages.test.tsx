@@ -84,6 +84,8 @@ describe('ProfileSetting', () => {
     ['a member', 'member' as const, ['version', 'cache', 'system', 'delete-account']],
   ])('%s sees the rows %j', async (_who, session, rows) => {
     await renderPage(service([]).Page, session);
+    // The page asks for the cache size as it opens.
+    await waitFor(() => expect(cacheSize()).toBe('0 B'));
     expect(
       screen.queryAllByTestId(/^profile\.setting\.[a-z-]+$/).map((row) => row.props.testID.split('.')[2]),
     ).toEqual(rows);
@@ -129,8 +131,10 @@ describe('ProfileSetting', () => {
     const cache = service(['1.5 MB', '0 B']);
     await renderPage(cache.Page);
     await waitFor(() => expect(cacheSize()).toBe('1.5 MB'));
-    fireEvent.press(screen.getByTestId('profile.setting.cache'));
-    fireEvent.press(screen.getByTestId('profile.setting.cache'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile.setting.cache'));
+      fireEvent.press(screen.getByTestId('profile.setting.cache'));
+    });
     await act(async () => cache.finish());
     await waitFor(() => expect(cacheSize()).toBe('0 B'));
     expect(cache.clearCache.clearCache).toHaveBeenCalledTimes(1);

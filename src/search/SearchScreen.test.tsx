@@ -60,6 +60,9 @@ describe('SearchScreen', () => {
     fireEvent.press(screen.getByTestId('search.tab.SearchCategoryByGroup'));
     fireEvent.press(screen.getByTestId('search.tab.SearchCategoryByGroup'));
     fireEvent.press(screen.getByTestId('search.tab.SearchCategoryByUniversity'));
+    // The university list shows again, from the cache.
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByText('ทั้งหมด 3 มหาวิทยาลัย')).toBeTruthy();
     expect(events().filter(([name]) => name === 'search_tab_click_university_or_faculty')).toEqual([
       ['search_tab_click_university_or_faculty', { tabname: 'facultyname' }],
       ['search_tab_click_university_or_faculty', { tabname: 'facultyname' }],

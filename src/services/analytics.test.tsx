@@ -70,6 +70,20 @@ describe('tracking consent and analytics', () => {
     }
   });
 
+  it('leaves no time limit running once unmounted while switching collection on', () => {
+    jest.useFakeTimers();
+    try {
+      const { hook } = setup(new Promise<void>(() => {}));
+      expect(jest.getTimerCount()).toBe(1);
+      hook.unmount();
+      expect(jest.getTimerCount()).toBe(0);
+      jest.advanceTimersByTime(START_TIME_LIMIT_MS);
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('outside its provider only logs "pending"', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { result } = renderHook(() => ({ consent: useAllowTracking(), analytics: useAnalytics() }));

@@ -54,6 +54,25 @@ describe('RemoteConfigProvider', () => {
     }
   });
 
+  it('leaves no time limit running once unmounted before the fetch answered', async () => {
+    jest.useFakeTimers();
+    try {
+      const platform = makeRemoteConfigPlatform({});
+      platform.fetchAndActivate.mockImplementation(() => new Promise<void>(() => {}));
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <RemoteConfigProvider platform={platform}>{children}</RemoteConfigProvider>
+      );
+      const { unmount } = renderHook(() => useRemoteConfig(), { wrapper });
+      expect(jest.getTimerCount()).toBe(1);
+      unmount();
+      expect(jest.getTimerCount()).toBe(0);
+      jest.advanceTimersByTime(START_TIME_LIMIT_MS);
+      expect(console.warn).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('outside its provider reads as loading', () => {
     expect(renderHook(() => useRemoteConfig()).result.current).toEqual({ loading: true });
   });

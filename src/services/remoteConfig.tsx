@@ -29,6 +29,8 @@ export function RemoteConfigProvider({
 
   useEffect(() => {
     let alive = true;
+    // Unmounted, nobody waits any more: the limit's timer goes with it.
+    const gone = new AbortController();
     alongside?.();
     // A fetch that hangs counts as failed at the time limit: the start goes on with the defaults.
     withTimeLimit(
@@ -39,6 +41,7 @@ export function RemoteConfigProvider({
       })(),
       START_TIME_LIMIT_MS,
       'remote configuration',
+      gone.signal,
     ).then(
       (data) => alive && setState({ data, loading: false }),
       (error: unknown) => {
@@ -48,6 +51,7 @@ export function RemoteConfigProvider({
     );
     return () => {
       alive = false;
+      gone.abort();
     };
   }, [platform, alongside]);
 

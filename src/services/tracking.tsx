@@ -31,10 +31,12 @@ export function AllowTrackingProvider({
 
   useEffect(() => {
     let alive = true;
+    // Unmounted, nobody waits any more: the limit's timer goes with it.
+    const gone = new AbortController();
     const enabling = platform.enableCollection();
     // The start waits for this answer: one that does not come in time counts as a refusal for now. A late
     // success (the iOS tracking prompt answered after the limit) still switches consent on.
-    withTimeLimit(enabling, START_TIME_LIMIT_MS, 'analytics collection').then(
+    withTimeLimit(enabling, START_TIME_LIMIT_MS, 'analytics collection', gone.signal).then(
       () => alive && setState({ allowTrack: true, loading: false }),
       (error: unknown) => {
         log.warn('Enable Analytics failed', error);
@@ -48,6 +50,7 @@ export function AllowTrackingProvider({
     );
     return () => {
       alive = false;
+      gone.abort();
     };
   }, [platform]);
 

@@ -9,10 +9,17 @@ export class TimeLimitError extends Error {
 /** Each start-up request gets this long; then the app goes on with its defaults or what it has stored. */
 export const START_TIME_LIMIT_MS = 10_000;
 
-/** Settles as `work` does, or rejects with a TimeLimitError once `ms` have passed first. */
-export function withTimeLimit<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+/** Settles as `work` does, or rejects with a TimeLimitError once `ms` have passed first. Once `signal` aborts
+ * (its waiter is gone) the limit no longer runs: only `work` can settle it then. */
+export function withTimeLimit<T>(
+  work: Promise<T>,
+  ms: number,
+  what: string,
+  signal?: AbortSignal,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new TimeLimitError(what, ms)), ms);
+    signal?.addEventListener('abort', () => clearTimeout(timer), { once: true });
     work.then(
       (value) => {
         clearTimeout(timer);

@@ -19,7 +19,7 @@ import { removeMyScores, removeUnkeptScores } from './myScores';
 import { useDeviceInfo } from './deviceInfo';
 import { getItem, removeItem, setItem } from './storage';
 import { START_TIME_LIMIT_MS, TimeLimitError, withTimeLimit } from './timeLimit';
-import { isTokenExpired, requestTokenRefresh, tokenExpiry, type TokenPair } from './tokenRefresh';
+import { isTokenExpired, requestTokenRefresh, type TokenPair } from './tokenRefresh';
 import { log } from '../platform/log';
 
 export type TokenInfo = {
@@ -288,7 +288,6 @@ async function restoreSession(deviceInfo: Parameters<typeof requestTokenRefresh>
   const stored = storedLoginRecord(await getItem(keys.loginInfo));
   if (!stored) return defaultUserData;
   const accessToken = accessTokenOf(stored);
-  log.info('token-expiry', new Date(tokenExpiry(accessToken)).toISOString());
   if (!isTokenExpired(accessToken)) return stored;
   try {
     const pair = await withTimeLimit(

@@ -5,6 +5,10 @@ import { renderWithServices, type ServicesOptions } from '../../test';
 import { SplashWaitingContainer } from './SplashWaitingContainer';
 
 describe('SplashWaitingContainer', () => {
+  // The splash's own phases run on timers; held still, none of them lands after the test has read the screen.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   // A provider left out gives its readers the value they see before it has settled.
   it.each<[string, ServicesOptions, boolean]>([
     ['everything settled', {}, true],

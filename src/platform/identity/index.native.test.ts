@@ -143,9 +143,12 @@ describe('Google', () => {
   });
 
   it('signs out of Google and swallows a failure', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     google.signOut.mockRejectedValue(new Error('not signed in'));
     await expect(identity.signOut('google')).resolves.toBeUndefined();
     expect(google.signOut).toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([['identity sign-out', 'google', 'not signed in']]);
+    warn.mockRestore();
   });
 });
 

@@ -137,10 +137,16 @@ describe('Firebase push service', () => {
       { title: '', body: 'only body', data: { body: 'only body' } },
     ],
   ])('shows a foreground message as a local notification: %s', async (_label, message, notification) => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
     const platform = makeMessaging();
     start(platform);
     await waitFor(() => expect(platform.onMessage).toHaveBeenCalled());
     act(() => platform.deliver(message));
     await waitFor(() => expect(platform.shown).toEqual([notification]));
+    // The device log notes the message, never what it says.
+    expect(logged.mock.calls.filter(([tag]) => tag === 'push message')).toHaveLength(1);
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('only body');
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('"B"');
+    logged.mockRestore();
   });
 });

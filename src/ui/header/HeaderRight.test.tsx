@@ -1,33 +1,13 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AnalyticsProvider } from '../../services/analytics';
-import { makeAnalyticsPlatform } from '../../test/platforms';
-import { AllowTrackingProvider } from '../../services/tracking';
+import { renderScreen } from '../../test';
 import { HeaderRight } from './HeaderRight';
 
-const Stack = createStackNavigator();
-const Blank = () => <View />;
-
+// The kit's stack draws no cards, so no entrance animation lands after a test's last act.
 async function setup() {
-  const ref = createNavigationContainerRef();
-  const platform = makeAnalyticsPlatform();
-  render(
-    <AllowTrackingProvider platform={platform}>
-      <AnalyticsProvider platform={platform}>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator screenOptions={{ animation: 'none', gestureEnabled: false, headerShown: false }}>
-            <Stack.Screen name="Main" component={HeaderRight} />
-            <Stack.Screen name="Profile" component={Blank} />
-            <Stack.Screen name="Favorite" component={Blank} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AnalyticsProvider>
-    </AllowTrackingProvider>,
-  );
-  await act(async () => {});
+  const ref = createNavigationContainerRef<never>();
+  const { analytics: platform } = await renderScreen(HeaderRight, { route: 'Main', container: ref });
   const stack = () => ref.getRootState()!.routes.map((route) => route.name);
   return { platform, stack };
 }

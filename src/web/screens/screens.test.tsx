@@ -1,26 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { getBaseMainUrl } from '../../config';
 import { program } from '../../session';
-import { renderWithServices } from '../../test';
+import { renderScreen } from '../../test';
 import { WebHomepage } from './WebHomepage';
 import { WebProfileFavorite } from './WebProfileFavorite';
 
-const Stack = createStackNavigator();
 const main = getBaseMainUrl();
-
-async function renderScreen(component: ComponentType) {
-  return renderWithServices(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Screen" component={component} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
 
 const post = (testID: string, value: unknown, url: string) =>
   act(async () => {
