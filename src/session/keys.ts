@@ -1,6 +1,8 @@
 // The store's keys: stored records outlive app versions, so a key's text never changes.
 export const keys = {
   closeTime: 'closeTime',
+  /** The comfort palette for contrast (true or false), read before the first screen module loads. */
+  comfortPalette: 'COMFORT_PALETTE',
   loginInfo: 'LOGIN_INFO',
   policyAccept: 'POLICY_ACCEPT',
   policyLastestVersion: 'POLICY_LATEST_VERSION',

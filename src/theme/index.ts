@@ -13,3 +13,5 @@ export { useStartFonts } from './useStartFonts';
 export { HeaderStyle } from './header';
 export { ThaiText, type ThaiTextProps } from './ThaiText';
 export { MyText } from './MyText';
+export { applyComfortPalette, comfortColors, isComfortPalette, readableGround, readableText } from './comfort';
+export { AA_LARGE, AA_TEXT, contrastRatio } from './contrast';
