@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
   },
   row: { alignItems: 'center', justifyContent: 'space-between' },
   texts: { flex: 1, marginRight: 8 },
-  tall: { height: 60 },
+  tall: { minHeight: 60 },
   detail: { fontFamily: fontFamily.headerText, fontSize: textSize.xs, color: colorList.gray3 },
   track: {
     width: 44,

@@ -3,6 +3,7 @@ export {
   firstScreenFaces,
   fontFamily,
   fontFamily2,
+  MAX_FONT_SCALE,
   textSize,
   type FontFamilyName,
   type FontRole,
