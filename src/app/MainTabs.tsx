@@ -73,7 +73,10 @@ export function MainTabs() {
       headerTitle,
       headerRight,
       // The Thai display font needs more height than the bar's default, or the labels are cut off at the foot.
-      tabBarStyle: [styles.tabBar, { height: TAB_BAR_HEIGHT + labelRoom + bottom, paddingBottom: 4 + bottom }],
+      tabBarStyle: [
+        styles.tabBar,
+        { height: TAB_BAR_HEIGHT + labelRoom + bottom, paddingBottom: 4 + bottom },
+      ],
       tabBarIconStyle: styles.tabIcon,
       tabBarActiveTintColor: colorList2.orange2,
       tabBarInactiveTintColor: colorList2.gray3,

@@ -100,7 +100,12 @@ export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: C
 }
 
 const styles = StyleSheet.create({
-  moreArea: { backgroundColor: colorList.white, minHeight: 86, paddingHorizontal: 16, justifyContent: 'center' },
+  moreArea: {
+    backgroundColor: colorList.white,
+    minHeight: 86,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
   moreButton: {
     backgroundColor: colorList.orange2,
     borderRadius: 3,

@@ -41,7 +41,10 @@ export function Card(props: CardProps) {
   } = props;
   // The server's colours stay as sent, unless the comfort palette asks for ones the pill's and line's text read on.
   const main = mainColor ? readableGround(mainColor, colorList.white) : undefined;
-  const roundColor = readableText(isSponsor ? (subColor ?? colorList.orange2) : colorList.orange2, colorList.white);
+  const roundColor = readableText(
+    isSponsor ? (subColor ?? colorList.orange2) : colorList.orange2,
+    colorList.white,
+  );
   // The bell sits beside the card's pressable part, not inside it: a control inside a control is one no screen
   // reader can reach.
   return (

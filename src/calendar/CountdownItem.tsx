@@ -1,5 +1,4 @@
 // One admission event of the countdown: a tinted row with the date box, the texts and the event's sticker.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,12 +7,7 @@ import { ThaiText, colorList, textSize } from '../theme';
 import { ReminderControl } from '../ui';
 import { open } from '../web';
 import type { CountdownItemData } from './queries';
-import {
-  renderColorBackgroundState,
-  renderColorState,
-  renderTextColorState,
-  stateWord,
-} from './stateColors';
+import { renderColorBackgroundState, renderColorState, renderTextColorState, stateWord } from './stateColors';
 
 const TODAY = 'วันนี้';
 
@@ -74,7 +68,7 @@ export function CountdownItem({ item, index }: CountdownItemProps) {
               </ThaiText>
               {word ? (
                 <View style={styles.state} testID="calendar.countdown.state">
-                  <FontAwesome5 name="circle" solid size={8} color={renderColorState(status)} />
+                  <View style={[styles.stateDot, { backgroundColor: renderColorState(status) }]} />
                   <ThaiText font="headerText" style={styles.stateWord}>
                     {word}
                   </ThaiText>
@@ -157,6 +151,7 @@ const styles = StyleSheet.create({
   badge: { fontSize: textSize.s, lineHeight: 16, marginTop: 4, marginRight: 8 },
   // The state in words beside the badge, in the row's dark text colour, which reads on every tint.
   state: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  stateDot: { width: 8, height: 8, borderRadius: 4 },
   stateWord: { fontSize: textSize.xs, lineHeight: 18, color: colorList.gray5, marginLeft: 4 },
   title: { color: colorList.gray5, fontSize: textSize.s, fontWeight: '500' },
   date: { fontSize: textSize.xs, color: colorList.gray5 },

@@ -60,7 +60,8 @@ function shifted(colour: string, towards: 0 | 255, passes: (candidate: string) =
   return colour;
 }
 
-const darkerOf = (a: string, b: string) => (contrastRatio(a, '#000000') < contrastRatio(b, '#000000') ? a : b);
+const darkerOf = (a: string, b: string) =>
+  contrastRatio(a, '#000000') < contrastRatio(b, '#000000') ? a : b;
 
 /**
  * A ground colour from outside (remote configuration, the server) that text `fg` reads on: with the comfort

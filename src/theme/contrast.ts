@@ -6,8 +6,8 @@ export type Rgb = { r: number; g: number; b: number };
 const HEX = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 
 /** A "#RGB", "#RRGGBB" or "#RRGGBBAA" text as channels 0–255 and an alpha 0–1; anything else gives undefined. */
-export function parseColour(text: string): (Rgb & { a: number }) | undefined {
-  const match = HEX.exec(text.trim());
+export function parseColour(text: unknown): (Rgb & { a: number }) | undefined {
+  const match = typeof text === 'string' ? HEX.exec(text.trim()) : null;
   if (!match) return undefined;
   const digits = match[1].length === 3 ? [...match[1]].map((d) => d + d).join('') : match[1];
   const byte = (at: number) => parseInt(digits.slice(at, at + 2), 16);

@@ -14,5 +14,11 @@ export { useStartFonts } from './useStartFonts';
 export { HeaderStyle } from './header';
 export { ThaiText, type ThaiTextProps } from './ThaiText';
 export { MyText } from './MyText';
-export { applyComfortPalette, comfortColors, isComfortPalette, readableGround, readableText } from './comfort';
+export {
+  applyComfortPalette,
+  comfortColors,
+  isComfortPalette,
+  readableGround,
+  readableText,
+} from './comfort';
 export { AA_LARGE, AA_TEXT, contrastRatio } from './contrast';
