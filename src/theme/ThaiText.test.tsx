@@ -25,17 +25,11 @@ describe('ThaiText', () => {
 
 describe('the font scale', () => {
   it.each([
-    ['ThaiText', <ThaiText testID="t">ข้อความ</ThaiText>, 1.3],
-    ['MyText', <MyText testID="t">ไม่พบข้อมูล</MyText>, 1.3],
-    [
-      'a ThaiText told otherwise',
-      <ThaiText testID="t" maxFontSizeMultiplier={1}>
-        ข้อความ
-      </ThaiText>,
-      1,
-    ],
+    ['ThaiText', () => <ThaiText testID="t">ข้อความ</ThaiText>, 1.3],
+    ['MyText', () => <MyText testID="t">ไม่พบข้อมูล</MyText>, 1.3],
+    ['a ThaiText told otherwise', () => <ThaiText testID="t" maxFontSizeMultiplier={1} />, 1],
   ])('%s follows the phone up to %d times', (_name, element, multiplier) => {
-    render(element);
+    render(element());
     expect(screen.getByTestId('t').props.maxFontSizeMultiplier).toBe(multiplier);
   });
 });
