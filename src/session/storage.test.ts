@@ -5,6 +5,7 @@ describe('storage keys', () => {
   it('keep the texts stored records were written under', () => {
     expect(keys).toEqual({
       closeTime: 'closeTime',
+      comfortPalette: 'COMFORT_PALETTE',
       loginInfo: 'LOGIN_INFO',
       policyAccept: 'POLICY_ACCEPT',
       policyLastestVersion: 'POLICY_LATEST_VERSION',
