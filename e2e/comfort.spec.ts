@@ -22,14 +22,19 @@ async function contrastFindings(page: Page) {
   );
 }
 
+/** The fill under the header title now shown (React Navigation draws it on a layer beside the title). */
 const headerColour = (page: Page) =>
   page.evaluate(() => {
     const title = [...document.querySelectorAll('[role="heading"][aria-level="1"]')]
       .filter((node) => (node as HTMLElement).offsetParent !== null)
       .at(-1);
-    let box = title?.parentElement ?? null;
-    while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
-    return box ? getComputedStyle(box).backgroundColor : 'none';
+    if (!title) return 'no title';
+    const rect = title.getBoundingClientRect();
+    const filled = document
+      .elementsFromPoint(rect.left + 1, rect.top + 1)
+      .map((node) => getComputedStyle(node).backgroundColor)
+      .find((colour) => colour !== 'rgba(0, 0, 0, 0)');
+    return filled ?? 'none';
   });
 
 /** From a tab (or the profile page) to the settings page by finger, and its comfort switch on screen. */
@@ -95,7 +100,13 @@ test.describe('the comfort setting', () => {
 
     const found: string[] = [];
     const visit = async (name: string) => {
-      for (const finding of await contrastFindings(page)) found.push(`${name}: ${finding}`);
+      // A top tab's label fades while the tab changes: what is still found once the screen is at rest counts.
+      let findings = await contrastFindings(page);
+      for (let i = 0; i < 5 && findings.length > 0; i += 1) {
+        await page.waitForTimeout(300);
+        findings = await contrastFindings(page);
+      }
+      for (const finding of findings) found.push(`${name}: ${finding}`);
       if (name === 'countdown' || name === 'direct admissions' || name === 'search by university')
         await shots(page, `${name.replace(/ /g, '-')}-on`);
     };

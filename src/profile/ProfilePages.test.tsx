@@ -100,6 +100,12 @@ describe('ProfileSetting', () => {
 
   describe('the comfort row', () => {
     const row = () => screen.getByTestId('profile.setting.comfort');
+    // The list lays its cells out again in a batch a little after a row changes.
+    const press = () =>
+      act(async () => {
+        fireEvent.press(row());
+        await new Promise<void>((resolve) => setTimeout(resolve, 60));
+      });
     const detail = () => screen.getByTestId('profile.setting.comfort.detail').props.children;
     afterEach(() => applyComfortPalette(false));
 
@@ -113,19 +119,19 @@ describe('ProfileSetting', () => {
         mockReload.reloadApp.mockReturnValue(atOnce);
         await renderPage(service([]).Page);
         expect(row().props.accessibilityRole).toBe('switch');
-        expect(row().props.accessibilityState).toEqual({ checked: false });
+        expect(row()).not.toBeChecked();
         expect(row().props.accessibilityLabel).toBe(`ตัวอักษรและสีอ่านง่าย ${idle}`);
         expect(detail()).toBe(idle);
         expect(storage.getString(keys.comfortPalette)).toBeUndefined();
 
-        await act(async () => fireEvent.press(row()));
+        await press();
         expect(storage.getString(keys.comfortPalette)).toBe('true');
         expect(mockReload.reloadApp).toHaveBeenCalledTimes(1);
-        expect(row().props.accessibilityState).toEqual({ checked: true });
+        expect(row()).toBeChecked();
         expect(detail()).toBe(after);
 
         // Back to the palette in use before any reload: nothing to start again.
-        await act(async () => fireEvent.press(row()));
+        await press();
         expect(storage.getString(keys.comfortPalette)).toBe('false');
         expect(mockReload.reloadApp).toHaveBeenCalledTimes(1);
         expect(detail()).toBe(idle);
@@ -138,8 +144,8 @@ describe('ProfileSetting', () => {
       applyComfortPalette(true);
       storage.set(keys.comfortPalette, 'true');
       await renderScreen(service([]).Page, { graphql: none, device, keepStorage: true });
-      expect(row().props.accessibilityState).toEqual({ checked: true });
-      await act(async () => fireEvent.press(row()));
+      expect(row()).toBeChecked();
+      await press();
       expect(storage.getString(keys.comfortPalette)).toBe('false');
       expect(mockReload.reloadApp).toHaveBeenCalledTimes(1);
       expect(detail()).toBe('จะมีผลเมื่อเปิดแอปครั้งถัดไป');

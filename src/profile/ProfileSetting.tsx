@@ -54,7 +54,7 @@ function SwitchRow({ row }: { row: Row }) {
       style={[MenuListItem.box, styles.row, styles.tall]}
       onPress={row.onPress}
       accessibilityRole="switch"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel={row.detail ? `${row.text} ${row.detail}` : row.text}
       testID={`profile.setting.${row.key}`}
     >

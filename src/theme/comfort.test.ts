@@ -4,7 +4,10 @@ import { AA_LARGE, AA_TEXT, contrastRatio } from './contrast';
 
 afterEach(() => applyComfortPalette(false));
 
-type Pair = [fg: ColorName, bg: ColorName, min: number, where: string];
+type Pair = [fg: ColorName, bg: ColorName, min: number, where: string, page?: string];
+
+// The navigator's card ground under the countdown's tinted rows.
+const CARD = '#F2F2F2';
 
 // The text and ground colours the screens lay on each other (a tint lies over a white page).
 const pairs: Pair[] = [
@@ -35,19 +38,19 @@ const pairs: Pair[] = [
   ['white70', 'orange4', AA_TEXT, 'day unit in the orange date box'],
   ['white70', 'green2', AA_TEXT, 'day unit in the green date box'],
   ['white70', 'gray2', AA_TEXT, 'day unit in the grey date box'],
-  ['blue2', 'bgblue2', AA_TEXT, 'blue badge on its row'],
-  ['red2', 'bgred2', AA_TEXT, 'red badge on its row'],
-  ['orange4', 'bgorange4', AA_TEXT, 'orange badge on its row'],
-  ['green2', 'bggreen2', AA_TEXT, 'green badge on its row'],
-  ['gray2', 'bggray3', AA_TEXT, 'grey badge on its row'],
-  ['gray5', 'bgorange4', AA_TEXT, 'countdown title on a row'],
+  ['blue2', 'bgblue2', AA_TEXT, 'blue badge on its row', CARD],
+  ['red2', 'bgred2', AA_TEXT, 'red badge on its row', CARD],
+  ['orange4', 'bgorange4', AA_TEXT, 'orange badge on its row', CARD],
+  ['green2', 'bggreen2', AA_TEXT, 'green badge on its row', CARD],
+  ['gray2', 'bggray3', AA_TEXT, 'grey badge on its row', CARD],
+  ['gray5', 'bgorange4', AA_TEXT, 'countdown title on a row', CARD],
   ['white', 'facebook', AA_TEXT, 'Facebook button'],
   ['white', 'twitter', AA_TEXT, 'Twitter button'],
   ['white', 'huawei', AA_TEXT, 'red social button'],
   ['gray3', 'white', AA_LARGE, 'inactive tab icons'],
 ];
 
-const ratio = ([fg, bg]: Pair) => contrastRatio(colorList[fg], colorList[bg]);
+const ratio = ([fg, bg, , , page]: Pair) => contrastRatio(colorList[fg], colorList[bg], page);
 
 describe('the comfort palette', () => {
   it.each(pairs)('%s on %s reaches %d:1 (%s)', (...pair) => {

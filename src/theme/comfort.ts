@@ -4,7 +4,10 @@
 import { colorList, colorList2, sharedColorNames, specifiedColors, type ColorName } from './colors';
 import { AA_TEXT, contrastRatio, parseColour, toHex } from './contrast';
 
-/** Each passes AA as text on white and on the page greys, and under white text; the state colours on their tint. */
+/**
+ * Each passes AA as text on white and on the page greys, and under white text; the state colours also on their
+ * tint over the navigator's grey card ground.
+ */
 export const comfortColors: Partial<Record<ColorName, string>> = {
   gray2: '#5C5C5C',
   bggray3: '#5C5C5C20',
@@ -13,16 +16,16 @@ export const comfortColors: Partial<Record<ColorName, string>> = {
   orange1: '#A84600',
   orange2: '#A85000',
   orange3: '#A85000',
-  orange4: '#8F5B00',
-  bgorange4: '#8F5B0020',
+  orange4: '#805100',
+  bgorange4: '#80510020',
   red1: '#C62828',
-  red2: '#C41E1E',
-  bgred2: '#C41E1E20',
+  red2: '#B01A1A',
+  bgred2: '#B01A1A20',
   blue2: '#005BB8',
   bgblue2: '#005BB820',
   green1: '#3D7000',
-  green2: '#3F6F12',
-  bggreen2: '#3F6F1220',
+  green2: '#3A6A12',
+  bggreen2: '#3A6A1220',
   twitter: '#1C6FAE',
   huawei: '#C42B2E',
   white70: '#FFFFFF',
