@@ -13,6 +13,8 @@ async function start(page: Page, { accepted }: WalkOptions) {
   if (!accepted) return acceptPolicy(page);
   await page.goto('./');
   await expect(page.getByRole('tab')).toHaveCount(5);
+  // The splash lies over the ribbon until it has gone.
+  await expect(page.getByTestId('splash')).toHaveCount(0);
 }
 
 const onTop = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
