@@ -1,3 +1,5 @@
+// First of all: the palette the stored comfort setting asks for, before any style is built.
+import './src/app/comfortStart';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -6,6 +6,17 @@ import { acceptPolicy, signInAs } from './journeys';
 
 export type Visit = (name: string) => Promise<void>;
 
+/** `accepted`: the profile has accepted the policy already (the walk opens Home instead of the policy page). */
+export type WalkOptions = { accepted?: boolean };
+
+async function start(page: Page, { accepted }: WalkOptions) {
+  if (!accepted) return acceptPolicy(page);
+  await page.goto('./');
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  // The splash lies over the ribbon until it has gone.
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+}
+
 const onTop = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 
 /** Waits until the screen's slide-in has ended: the box stays put over a few frames. */
@@ -27,8 +38,8 @@ async function back(page: Page) {
 }
 
 /** A guest's screens: the tabs, search lists, a faculty page with each round, the program and feed views. */
-export async function walkAsGuest(page: Page, visit: Visit) {
-  await acceptPolicy(page);
+export async function walkAsGuest(page: Page, visit: Visit, options: WalkOptions = {}) {
+  await start(page, options);
   await dismissRibbon(page);
   await visit('home');
   await tapOnScreen(page, page.getByTestId('tab.Calendar'));
@@ -82,8 +93,13 @@ export async function walkAsGuest(page: Page, visit: Visit) {
 }
 
 /** A member's screens: the profile, both saved lists and the settings. */
-export async function walkAsMember(page: Page, standIn: { url: string }, visit: Visit) {
-  await acceptPolicy(page);
+export async function walkAsMember(
+  page: Page,
+  standIn: { url: string },
+  visit: Visit,
+  options: WalkOptions = {},
+) {
+  await start(page, options);
   await signInAs(page, standIn, 'student');
   await expect(page.getByRole('tab')).toHaveCount(5);
   // After the reload the splash lies over the ribbon again until it has gone.

@@ -4,14 +4,14 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { calendarTabs } from '../calendar';
 import { InertWhenHidden } from '../platform/inert';
 import { feedTabs } from '../feed';
 import { searchTabs } from '../search';
-import { colorList2, ThaiText } from '../theme';
+import { colorList2, MAX_FONT_SCALE, ThaiText } from '../theme';
 import { webTabs } from '../web';
 import { HeaderRight, headerTitle, useHeaderStyle } from '../ui/header';
 import type { MainTabName, MainTabParamList, TabScreen } from '../navigation';
@@ -60,6 +60,7 @@ export function TabIcon({ name, focused, size }: { name: string; focused: boolea
 const headerRight = () => <HeaderRight />;
 
 const TAB_BAR_HEIGHT = 58;
+const TAB_LABEL_LINE = 15;
 
 export function MainTabs() {
   const { headerStyle } = useHeaderStyle();
@@ -68,6 +69,9 @@ export function MainTabs() {
   const { notice, close } = useStatusNotice();
   // The notice's band takes the status bar's room, so the headers below it start at its edge.
   const tabInsets = useMemo(() => (notice ? { ...insets, top: 0 } : insets), [notice, insets]);
+  // The navigator gives the bar a fixed height: it grows by what the phone's font size adds to the label line.
+  const { fontScale } = useWindowDimensions();
+  const labelRoom = Math.ceil((Math.min(Math.max(fontScale, 1), MAX_FONT_SCALE) - 1) * TAB_LABEL_LINE);
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
       headerStyle,
@@ -75,13 +79,16 @@ export function MainTabs() {
       headerTitle,
       headerRight,
       // The Thai display font needs more height than the bar's default, or the labels are cut off at the foot.
-      tabBarStyle: [styles.tabBar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: 4 + bottom }],
+      tabBarStyle: [
+        styles.tabBar,
+        { height: TAB_BAR_HEIGHT + labelRoom + bottom, paddingBottom: 4 + bottom },
+      ],
       tabBarIconStyle: styles.tabIcon,
       tabBarActiveTintColor: colorList2.orange2,
       tabBarInactiveTintColor: colorList2.gray3,
       lazy: true,
     }),
-    [headerStyle, bottom],
+    [headerStyle, bottom, labelRoom],
   );
 
   return (

@@ -20,7 +20,7 @@ import { identity } from '../platform/identity';
 import { usePolicy } from '../services';
 import { activateUrl } from '../config';
 import { useSingleFlight } from '../session';
-import { colorList, fontFamily, images, textSize, ThaiText, touchTarget } from '../ui';
+import { colorList, fontFamily, images, MAX_FONT_SCALE, textSize, ThaiText, touchTarget } from '../ui';
 import { close, openForHandBack, transformUrl } from '../web';
 import { consentOf, credentials, loginVariables, type Credential } from './credentials';
 import { useDoLogin } from './doLogin';
@@ -168,6 +168,7 @@ export function LoginPage({ navigation, route }: Props) {
           เข้าสู่ระบบด้วย ID ของ Velmo
         </ThaiText>
         <TextInput
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={styles.field}
           value={username}
           onChangeText={setUsername}
@@ -181,6 +182,7 @@ export function LoginPage({ navigation, route }: Props) {
         />
         <View style={[styles.field, styles.passwordRow]}>
           <TextInput
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
             style={styles.passwordInput}
             value={password}
             onChangeText={setPassword}
@@ -306,7 +308,7 @@ const styles = StyleSheet.create({
   // The drawn button is 41 high; its touch area reaches 1.5 above and below it.
   loginTouch: { width: '80%', paddingVertical: 1.5, marginTop: 15 - 1.5, marginBottom: -1.5 },
   loginButton: {
-    height: 41,
+    minHeight: 41,
     borderRadius: 8,
     backgroundColor: colorList.orange2,
     alignItems: 'center',

@@ -100,7 +100,12 @@ export function CalendarDirectGroup({ group = 'all', includeSponsor = false }: C
 }
 
 const styles = StyleSheet.create({
-  moreArea: { backgroundColor: colorList.white, height: 86, paddingHorizontal: 16, justifyContent: 'center' },
+  moreArea: {
+    backgroundColor: colorList.white,
+    minHeight: 86,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
   moreButton: {
     backgroundColor: colorList.orange2,
     borderRadius: 3,
@@ -111,5 +116,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   moreBusy: { opacity: 0.8 },
-  moreLabel: { color: colorList.white, textAlign: 'center', height: 36, lineHeight: 36 },
+  moreLabel: { color: colorList.white, textAlign: 'center', minHeight: 36, lineHeight: 36 },
 });

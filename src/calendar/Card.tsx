@@ -2,7 +2,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { entryFromPeriod } from '../services';
-import { ThaiText, colorList, textSize } from '../theme';
+import { ThaiText, colorList, readableGround, readableText, textSize } from '../theme';
 import { ReminderControl } from '../ui';
 import { open } from '../web';
 import { formatPeriod } from './period';
@@ -39,8 +39,12 @@ export function Card(props: CardProps) {
     subColor,
     mainColor,
   } = props;
-  const main = mainColor ?? undefined;
-  const roundColor = isSponsor ? (subColor ?? colorList.orange2) : colorList.orange2;
+  // The server's colours stay as sent, unless the comfort palette asks for ones the pill's and line's text read on.
+  const main = mainColor ? readableGround(mainColor, colorList.white) : undefined;
+  const roundColor = readableText(
+    isSponsor ? (subColor ?? colorList.orange2) : colorList.orange2,
+    colorList.white,
+  );
   // The bell sits beside the card's pressable part, not inside it: a control inside a control is one no screen
   // reader can reach.
   return (
@@ -109,7 +113,7 @@ const styles = StyleSheet.create({
   ribbon: { width: 6, alignSelf: 'stretch' },
   logo: { width: 76, height: 76, marginLeft: 8, marginTop: 6 },
   texts: { flex: 1, paddingHorizontal: 8, paddingVertical: 12 },
-  pill: { height: 24, borderRadius: 8, paddingHorizontal: 12, alignSelf: 'flex-start' },
+  pill: { minHeight: 24, borderRadius: 8, paddingHorizontal: 12, alignSelf: 'flex-start' },
   pillText: { color: colorList.white, fontSize: 12, lineHeight: 26, textAlign: 'center' },
   title: { color: colorList.black2, fontSize: textSize.s, lineHeight: textSize.s * 1.125, marginTop: 8 },
   period: { fontSize: 12, lineHeight: 14, color: colorList.gray3, marginTop: 2 },

@@ -38,6 +38,35 @@ describe('CountdownItem', () => {
   });
 
   it.each([
+    ['blue', 'อีกไม่นาน'],
+    ['red', 'เริ่มวันนี้'],
+    ['yellow', 'ใกล้ถึงแล้ว'],
+    ['orange', 'ใกล้ถึงแล้ว'],
+    ['green', 'กำลังดำเนินการ'],
+    ['gray', 'อีกนาน'],
+    ['purple', undefined],
+    [null, undefined],
+  ])('says the state %p in words too: %p', (eventStatus, word) => {
+    render(
+      <CountdownItem
+        item={makeCountdownItem({
+          eventStatus,
+          badge: 'TORVA รอบ 2',
+          title: 'ยืนยันสิทธิ์',
+          dateText: '3 - 4 ม.ค. 70',
+          daysLeft: '3',
+        })}
+        index={0}
+      />,
+    );
+    if (word) expect(screen.getByTestId('calendar.countdown.state')).toContainElement(screen.getByText(word));
+    else expect(screen.queryByTestId('calendar.countdown.state')).toBeNull();
+    expect(screen.getByTestId('calendar.countdown.item.0').props.accessibilityLabel).toBe(
+      ['TORVA รอบ 2', word, 'ยืนยันสิทธิ์', '3 - 4 ม.ค. 70', '3 วัน'].filter(Boolean).join(' '),
+    );
+  });
+
+  it.each([
     ['12', '12\nวัน'],
     ['วันนี้', 'วันนี้'],
   ])('shows %p in the date box as %p', (daysLeft, shown) => {

@@ -7,7 +7,7 @@ import { ThaiText, colorList, textSize } from '../theme';
 import { ReminderControl } from '../ui';
 import { open } from '../web';
 import type { CountdownItemData } from './queries';
-import { renderColorBackgroundState, renderColorState, renderTextColorState } from './stateColors';
+import { renderColorBackgroundState, renderColorState, renderTextColorState, stateWord } from './stateColors';
 
 const TODAY = 'วันนี้';
 
@@ -20,6 +20,9 @@ export function CountdownItem({ item, index }: CountdownItemProps) {
     trackEvent('date_click', { index: index + 1 });
   };
   const status = item.eventStatus;
+  const word = stateWord(status);
+  const days = item.daysLeft === TODAY ? TODAY : `${item.daysLeft} วัน`;
+  const label = [item.badge, word, item.title, item.dateText, days].filter(Boolean).join(' ');
   // The bell belongs on the badge line, but a control inside the row's button is one no screen reader can
   // reach: the line keeps a place of the bell's size, and the bell is drawn over that place, outside the button.
   const itemRef = useRef<View>(null);
@@ -40,6 +43,7 @@ export function CountdownItem({ item, index }: CountdownItemProps) {
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
+        accessibilityLabel={label}
         style={[styles.row, { backgroundColor: renderColorBackgroundState(status) }]}
         testID={`calendar.countdown.item.${index}`}
       >
@@ -58,9 +62,19 @@ export function CountdownItem({ item, index }: CountdownItemProps) {
         </View>
         <View style={styles.texts}>
           <View style={styles.badgeRow}>
-            <ThaiText font="headerTextBold" style={[styles.badge, { color: renderTextColorState(status) }]}>
-              {item.badge}
-            </ThaiText>
+            <View style={styles.badgeTexts}>
+              <ThaiText font="headerTextBold" style={[styles.badge, { color: renderTextColorState(status) }]}>
+                {item.badge}
+              </ThaiText>
+              {word ? (
+                <View style={styles.state} testID="calendar.countdown.state">
+                  <View style={[styles.stateDot, { backgroundColor: renderColorState(status) }]} />
+                  <ThaiText font="headerText" style={styles.stateWord}>
+                    {word}
+                  </ThaiText>
+                </View>
+              ) : null}
+            </View>
             <View ref={placeRef} style={styles.bellPlace} onLayout={placeBell} />
           </View>
           <ThaiText font="bodyTextBold" style={styles.title}>
@@ -131,9 +145,14 @@ const styles = StyleSheet.create({
   },
   days: { fontSize: textSize.xl, color: colorList.white, textAlign: 'center' },
   // Nested text takes no opacity on the phones: white at 70 % as a colour instead.
-  dayUnit: { fontSize: textSize.xs, color: `${colorList.white}B3`, lineHeight: 20 },
+  dayUnit: { fontSize: textSize.xs, color: colorList.white70, lineHeight: 20 },
   texts: { flex: 1 },
-  badge: { fontSize: textSize.s, lineHeight: 16, marginTop: 4 },
+  badgeTexts: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  badge: { fontSize: textSize.s, lineHeight: 16, marginTop: 4, marginRight: 8 },
+  // The state in words beside the badge, in the row's dark text colour, which reads on every tint.
+  state: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  stateDot: { width: 8, height: 8, borderRadius: 4 },
+  stateWord: { fontSize: textSize.xs, lineHeight: 18, color: colorList.gray5, marginLeft: 4 },
   title: { color: colorList.gray5, fontSize: textSize.s, fontWeight: '500' },
   date: { fontSize: textSize.xs, color: colorList.gray5 },
   sticker: { marginLeft: 12, marginTop: -12, alignSelf: 'flex-start' },

@@ -15,5 +15,5 @@ export function Loading({ style, children }: { style?: StyleProp<ViewStyle>; chi
 
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'center', paddingVertical: 10 },
-  caption: { color: colorList.orange2, textAlign: 'center', height: 32, margin: 12 },
+  caption: { color: colorList.orange2, textAlign: 'center', minHeight: 32, margin: 12 },
 });

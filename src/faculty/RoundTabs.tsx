@@ -29,7 +29,7 @@ export function RoundTabs({ selected, onSelect }: { selected: number; onSelect: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: 48, marginTop: 12 },
+  row: { flexDirection: 'row', minHeight: 48, marginTop: 12 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colorList.white },
   activeTab: { borderBottomWidth: 4, borderBottomColor: colorList.orange2 },
   idleTab: { borderBottomWidth: 4, borderBottomColor: colorList.bdgray2 },

@@ -17,7 +17,7 @@ export const cardStyles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: 8, gap: 16 },
   button: {
     flex: 1,
-    height: 40,
+    minHeight: 40,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
@@ -26,7 +26,7 @@ export const cardStyles = StyleSheet.create({
   // The drawn 40-high button, and a touch area 2 points taller above and below it that takes the row's share.
   touch: { flex: 1, paddingVertical: 2, marginVertical: -2 },
   face: {
-    height: 40,
+    minHeight: 40,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

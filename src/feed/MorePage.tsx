@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, color: colorList.gray1, marginTop: 20, marginBottom: 5 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 15 },
   card: {
-    height: 86,
+    minHeight: 86,
     borderRadius: 10,
     marginBottom: 8,
     marginRight: 8,
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   blank: { backgroundColor: 'transparent' },
   badge: { backgroundColor: colorList.orange2, borderRadius: 20, padding: 10 },
   icon: { width: 16, height: 16, lineHeight: 16, textAlign: 'center' },
-  titleBox: { height: 32, marginTop: 6 },
+  titleBox: { minHeight: 32, marginTop: 6 },
   title: { fontSize: 12, lineHeight: 16, textAlign: 'center', color: colorList.gray5 },
   footer: { textAlign: 'center', color: colorList.black2, marginTop: 30 },
 });

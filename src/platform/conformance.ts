@@ -50,6 +50,9 @@ import type { LogSeam } from './log/types';
 import type * as refreshWeb from './refresh';
 import type * as refreshNative from './refresh/index.native';
 import type { RefreshSeam } from './refresh/types';
+import type * as reloadWeb from './reload';
+import type * as reloadNative from './reload/index.native';
+import type { ReloadSeam } from './reload/types';
 import type * as remindersWeb from './reminders';
 import type * as remindersNative from './reminders/index.native';
 import type { RemindersSeam } from './reminders/types';
@@ -105,6 +108,8 @@ export type Conformance = [
   Implements<typeof log, LogSeam>,
   Implements<typeof refreshWeb, RefreshSeam>,
   Implements<typeof refreshNative, RefreshSeam>,
+  Implements<typeof reloadWeb, ReloadSeam>,
+  Implements<typeof reloadNative, ReloadSeam>,
   Implements<typeof remindersWeb, RemindersSeam>,
   Implements<typeof remindersNative, RemindersSeam>,
   Implements<typeof remoteConfigWeb, RemoteConfigSeam>,

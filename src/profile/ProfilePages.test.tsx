@@ -1,13 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ACCOUNT_DELETED_MESSAGE, keys, storage } from '../session';
+import { applyComfortPalette } from '../theme';
 import { reminderService } from '../services';
 import { alerts, answerHandBack, pressAlertButton, makeLoginInfo, openedPages, renderScreen } from '../test';
 import { ProfileMain } from './ProfileMain';
 import { ProfileSetting } from './ProfileSetting';
 import { profileAnimated } from './screenOptions';
+
+// The reload seam: where it starts the app again at once (the web build) and where it cannot (phones).
+jest.mock('../platform/reload', () => ({ reloadsAtOnce: false, reloadApp: jest.fn(() => false) }));
+const mockReload = jest.requireMock<{ reloadsAtOnce: boolean; reloadApp: jest.Mock<boolean, []> }>(
+  '../platform/reload',
+);
 
 const member = makeLoginInfo({ userId: 3, username: 'saver', aliasname: 'น้องเซฟ', display: '' });
 const device = { getVersion: () => '3.2.0', getSystemVersion: () => '13' };
@@ -80,8 +88,8 @@ describe('ProfileSetting', () => {
   const cacheSize = () => screen.getByTestId('profile.setting.cache.detail').props.children;
 
   it.each([
-    ['a guest', undefined, ['version', 'cache', 'system']],
-    ['a member', 'member' as const, ['version', 'cache', 'system', 'delete-account']],
+    ['a guest', undefined, ['version', 'cache', 'system', 'comfort']],
+    ['a member', 'member' as const, ['version', 'cache', 'system', 'comfort', 'delete-account']],
   ])('%s sees the rows %j', async (_who, session, rows) => {
     await renderPage(service([]).Page, session);
     // The page asks for the cache size as it opens.
@@ -90,6 +98,65 @@ describe('ProfileSetting', () => {
       screen.queryAllByTestId(/^profile\.setting\.[a-z-]+$/).map((row) => row.props.testID.split('.')[2]),
     ).toEqual(rows);
     expect(screen.getByTestId('profile.setting.version.detail').props.children).toBe('3.2.0');
+  });
+
+  describe('the comfort row', () => {
+    const row = () => screen.getByTestId('profile.setting.comfort');
+    // The list lays its cells out again in a batch a little after a row changes.
+    const press = () =>
+      act(async () => {
+        fireEvent.press(row());
+        await new Promise<void>((resolve) => setTimeout(resolve, 60));
+      });
+    const detail = () => screen.getByTestId('profile.setting.comfort.detail').props.children;
+    afterEach(() => applyComfortPalette(false));
+
+    it.each([
+      ['a phone', false, 'สีเข้มขึ้น มีผลเมื่อเปิดแอปครั้งถัดไป', 'จะมีผลเมื่อเปิดแอปครั้งถัดไป'],
+      ['the web build', true, 'สีเข้มขึ้น แอปจะโหลดใหม่เมื่อเปลี่ยน', 'กำลังโหลดแอปใหม่'],
+    ])(
+      'on %s stores the choice, asks for a reload and says what happens',
+      async (_on, atOnce, idle, after) => {
+        mockReload.reloadsAtOnce = atOnce;
+        mockReload.reloadApp.mockReturnValue(atOnce);
+        await renderPage(service([]).Page);
+        expect(row().props.accessibilityRole).toBe('switch');
+        expect(row()).not.toBeChecked();
+        expect(row().props.accessibilityLabel).toBe(`ตัวอักษรและสีอ่านง่าย ${idle}`);
+        expect(detail()).toBe(idle);
+        expect(storage.getString(keys.comfortPalette)).toBeUndefined();
+
+        await press();
+        expect(storage.getString(keys.comfortPalette)).toBe('true');
+        expect(mockReload.reloadApp).toHaveBeenCalledTimes(1);
+        expect(row()).toBeChecked();
+        expect(detail()).toBe(after);
+
+        // Back to the palette in use before any reload: nothing to start again.
+        await press();
+        expect(storage.getString(keys.comfortPalette)).toBe('false');
+        expect(mockReload.reloadApp).toHaveBeenCalledTimes(1);
+        expect(detail()).toBe(idle);
+      },
+    );
+
+    it('shows the palette in use as on and turns it off', async () => {
+      mockReload.reloadsAtOnce = false;
+      mockReload.reloadApp.mockReturnValue(false);
+      applyComfortPalette(true);
+      storage.set(keys.comfortPalette, 'true');
+      await renderScreen(service([]).Page, { graphql: none, device, keepStorage: true });
+      expect(row()).toBeChecked();
+      await press();
+      expect(storage.getString(keys.comfortPalette)).toBe('false');
+      expect(mockReload.reloadApp).toHaveBeenCalledTimes(1);
+      expect(detail()).toBe('จะมีผลเมื่อเปิดแอปครั้งถัดไป');
+    });
+
+    it('is a target of at least 44 points', async () => {
+      await renderPage(service([]).Page);
+      expect(StyleSheet.flatten(row().props.style).minHeight).toBeGreaterThanOrEqual(44);
+    });
   });
 
   describe('a reminder row', () => {

@@ -1,14 +1,31 @@
 // Settings: the app version, the cache size and its clearing, the system's page for the app, account deletion.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { appSettingsPlatform } from '../platform/appSettings';
+import { reloadApp, reloadsAtOnce } from '../platform/reload';
 import { getMemberBaseUrl } from '../config';
 import { useReminders } from '../services';
-import { useDeviceInfo, useSingleFlight, useUser } from '../session';
-import { BaseSectionList, colorList, fontFamily, MenuListItem, SectionItem, textSize, ThaiText } from '../ui';
+import {
+  readComfortSetting,
+  storage,
+  useDeviceInfo,
+  useSingleFlight,
+  useUser,
+  writeComfortSetting,
+} from '../session';
+import {
+  BaseSectionList,
+  colorList,
+  fontFamily,
+  isComfortPalette,
+  MenuListItem,
+  SectionItem,
+  textSize,
+  ThaiText,
+} from '../ui';
 import { openForHandBack } from '../web';
 import { ClearCache, type ClearCacheService } from './clearCache';
 import { formatUpdatedAt } from './format';
@@ -25,9 +42,39 @@ type Row = {
   /** A trailing icon that says what a press does. */
   icon?: string;
   label?: string;
+  /** A switch row: its state, and `onPress` turns it over. */
+  checked?: boolean;
 };
 
+/** The whole row is the switch (one 60-point target); the track and knob only show its state. */
+function SwitchRow({ row }: { row: Row }) {
+  const on = row.checked === true;
+  return (
+    <Pressable
+      style={[MenuListItem.box, styles.row, styles.tall]}
+      onPress={row.onPress}
+      accessibilityRole="switch"
+      aria-checked={on}
+      accessibilityLabel={row.detail ? `${row.text} ${row.detail}` : row.text}
+      testID={`profile.setting.${row.key}`}
+    >
+      <View style={styles.texts}>
+        <ThaiText style={MenuListItem.text} numberOfLines={1}>
+          {row.text}
+        </ThaiText>
+        <ThaiText font="headerText" style={styles.detail} testID={`profile.setting.${row.key}.detail`}>
+          {row.detail}
+        </ThaiText>
+      </View>
+      <View style={[styles.track, on && styles.trackOn]} testID={`profile.setting.${row.key}.track`}>
+        <View style={[styles.knob, on && styles.knobOn]} />
+      </View>
+    </Pressable>
+  );
+}
+
 function SettingRow({ row }: { row: Row }) {
+  if (row.checked !== undefined) return <SwitchRow row={row} />;
   const body = (
     <>
       <View style={styles.texts}>
@@ -115,11 +162,41 @@ function confirmRemoveReminder(title: string, remove: () => Promise<void>) {
   ]);
 }
 
+/**
+ * The comfort palette is fixed when the app loads: the stored choice changes now, the colours once the app
+ * starts again (at once on the web build, at the next opening on phones).
+ */
+function useComfortRow(): Row {
+  const [stored, setStored] = useState(() => readComfortSetting(storage));
+  const [reloading, setReloading] = useState(false);
+  const toggle = () => {
+    const next = !stored;
+    writeComfortSetting(storage, next);
+    setStored(next);
+    setReloading(next !== isComfortPalette() && reloadApp());
+  };
+  const pending = stored !== isComfortPalette();
+  return {
+    key: 'comfort',
+    text: 'ตัวอักษรและสีอ่านง่าย',
+    detail: pending
+      ? reloading
+        ? 'กำลังโหลดแอปใหม่'
+        : 'จะมีผลเมื่อเปิดแอปครั้งถัดไป'
+      : reloadsAtOnce
+        ? 'สีเข้มขึ้น แอปจะโหลดใหม่เมื่อเปลี่ยน'
+        : 'สีเข้มขึ้น มีผลเมื่อเปิดแอปครั้งถัดไป',
+    checked: stored,
+    onPress: toggle,
+  };
+}
+
 export function ProfileSetting({ clearCache = ClearCache }: { clearCache?: ClearCacheService }) {
   const { hasLogin, endDeletedAccount } = useUser();
   const { info } = useDeviceInfo();
   const cache = useCacheRow(clearCache);
   const reminders = useReminders();
+  const comfort = useComfortRow();
 
   const sections: { title: string; rows: Row[] }[] = [
     {
@@ -131,7 +208,10 @@ export function ProfileSetting({ clearCache = ClearCache }: { clearCache?: Clear
     },
     {
       title: 'ตั้งค่าโปรแกรม',
-      rows: [{ key: 'system', text: 'ไปหน้าตั้งค่าของโปรแกรม', onPress: () => void openSystemSettings() }],
+      rows: [
+        { key: 'system', text: 'ไปหน้าตั้งค่าของโปรแกรม', onPress: () => void openSystemSettings() },
+        comfort,
+      ],
     },
   ];
   if (reminders.list.length > 0)
@@ -202,6 +282,16 @@ const styles = StyleSheet.create({
   },
   row: { alignItems: 'center', justifyContent: 'space-between' },
   texts: { flex: 1, marginRight: 8 },
-  tall: { height: 60 },
+  tall: { minHeight: 60 },
   detail: { fontFamily: fontFamily.headerText, fontSize: textSize.xs, color: colorList.gray3 },
+  track: {
+    width: 44,
+    height: 26,
+    borderRadius: 13,
+    padding: 3,
+    backgroundColor: colorList.gray3,
+  },
+  trackOn: { backgroundColor: colorList.orange2 },
+  knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: colorList.white },
+  knobOn: { alignSelf: 'flex-end' },
 });

@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   label: { fontSize: textSize.xs, color: colorList.gray3, marginBottom: 4 },
   value: { fontSize: textSize.s, color: colorList.gray1 },
   remove: {
-    height: 38,
+    minHeight: 38,
     borderRadius: 8,
     backgroundColor: colorList.bggray1,
     flexDirection: 'row',

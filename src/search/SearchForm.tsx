@@ -10,7 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { fontFamily, textSize, touchTarget } from '../ui';
+import { fontFamily, MAX_FONT_SCALE, textSize, touchTarget } from '../ui';
 
 export type SearchFormProps = {
   placeHolder: string;
@@ -59,6 +59,7 @@ export function SearchForm({
   return (
     <View style={styles.box}>
       <TextInput
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         ref={inputRef}
         value={text}
         onChangeText={setText}

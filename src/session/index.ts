@@ -48,3 +48,4 @@ export type {
 export type { Connection, PageInfo } from './graphql/types';
 export { useSingleFlight, type SingleFlight } from './useSingleFlight';
 export { readMyScores, removeMyScores, writeMyScores, type MyScores } from './myScores';
+export { readComfortSetting, writeComfortSetting } from './comfortSetting';

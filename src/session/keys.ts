@@ -3,6 +3,8 @@ export const keys = {
   closeTime: 'closeTime',
   /** The ids of the status notices the student closed (a JSON list, newest last). */
   closedNotices: 'CLOSED_NOTICES',
+  /** The comfort palette for contrast (true or false), read before the first screen module loads. */
+  comfortPalette: 'COMFORT_PALETTE',
   loginInfo: 'LOGIN_INFO',
   policyAccept: 'POLICY_ACCEPT',
   policyLastestVersion: 'POLICY_LATEST_VERSION',

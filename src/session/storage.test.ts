@@ -6,6 +6,7 @@ describe('storage keys', () => {
     expect(keys).toEqual({
       closeTime: 'closeTime',
       closedNotices: 'CLOSED_NOTICES',
+      comfortPalette: 'COMFORT_PALETTE',
       loginInfo: 'LOGIN_INFO',
       policyAccept: 'POLICY_ACCEPT',
       policyLastestVersion: 'POLICY_LATEST_VERSION',

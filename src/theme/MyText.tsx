@@ -9,5 +9,5 @@ export function MyText({ style, ...props }: TextProps) {
 }
 
 const styles = StyleSheet.create({
-  notice: { color: colorList.orange2, textAlign: 'center', height: 36, margin: 12 },
+  notice: { color: colorList.orange2, textAlign: 'center', minHeight: 36, margin: 12 },
 });

@@ -23,13 +23,24 @@ describe('ThaiText', () => {
   });
 });
 
+describe('the font scale', () => {
+  it.each([
+    ['ThaiText', () => <ThaiText testID="t">ข้อความ</ThaiText>, 1.3],
+    ['MyText', () => <MyText testID="t">ไม่พบข้อมูล</MyText>, 1.3],
+    ['a ThaiText told otherwise', () => <ThaiText testID="t" maxFontSizeMultiplier={1} />, 1],
+  ])('%s follows the phone up to %d times', (_name, element, multiplier) => {
+    render(element());
+    expect(screen.getByTestId('t').props.maxFontSizeMultiplier).toBe(multiplier);
+  });
+});
+
 describe('MyText', () => {
-  it('shows its notice orange and centred, 36 high with 12 points all round', () => {
+  it('shows its notice orange and centred, 36 high (more at a larger font size) with 12 points all round', () => {
     render(<MyText testID="n">ไม่พบข้อมูล</MyText>);
     expect(StyleSheet.flatten(screen.getByTestId('n').props.style)).toMatchObject({
       color: '#F37A01',
       textAlign: 'center',
-      height: 36,
+      minHeight: 36,
       margin: 12,
       fontFamily: 'Kanit_400Regular',
     });

@@ -9,7 +9,7 @@ import {
   StyleSheet,
 } from 'react-native';
 
-import { fontFamily, type FontRole } from './fonts';
+import { fontFamily, MAX_FONT_SCALE, type FontRole } from './fonts';
 
 export type ThaiTextProps = TextProps & { font?: FontRole };
 
@@ -20,7 +20,8 @@ const boldFace: Partial<Record<FontRole, FontRole>> = {
 
 /**
  * Text in a font role `font` (default `bodyText`); a `fontFamily` in the style wins. A bold weight picks the role's
- * bold face, since each face is its own family and a synthesised bold of a regular face looks smeared.
+ * bold face, since each face is its own family and a synthesised bold of a regular face looks smeared. It follows
+ * the phone's font size up to `MAX_FONT_SCALE` unless told otherwise.
  */
 export const ThaiText = forwardRef<Text, ThaiTextProps>(function ThaiText(
   { font = 'bodyText', style, ...rest },
@@ -28,7 +29,7 @@ export const ThaiText = forwardRef<Text, ThaiTextProps>(function ThaiText(
 ) {
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const clamp = useMarkRoom(flat, Boolean(rest.numberOfLines), rest.onLayout);
-  const own = { ...rest, ...clamp.props };
+  const own = { maxFontSizeMultiplier: MAX_FONT_SCALE, ...rest, ...clamp.props };
   if (flat.fontFamily) return <Text ref={ref} {...own} style={[style, clamp.style]} />;
   const bold = flat.fontWeight === 'bold' || Number(flat.fontWeight) >= 600;
   const face = fontFamily[bold ? (boldFace[font] ?? font) : font];

@@ -1,5 +1,5 @@
 // The app's named colours. "bg" names are their stem at alpha 0x20, the tint of a row in that state.
-export const colorList = {
+export const specifiedColors = {
   white: '#FFFFFF',
   black: '#101010',
   black2: '#000000',
@@ -31,6 +31,8 @@ export const colorList = {
   red3: '#C62828',
   green3: '#2E7D32',
   tint1: '#FFF3E0',
+  // The day unit under a countdown's day count: white at 70 %.
+  white70: '#FFFFFFB3',
   facebook: '#2D53BE',
   twitter: '#55ACEE',
   huawei: '#EF484B',
@@ -42,7 +44,13 @@ export const colorList = {
   noticeWarningMark: '#8A4500',
 } as const;
 
-export type ColorName = keyof typeof colorList;
+export type ColorName = keyof typeof specifiedColors;
+
+/**
+ * The colours screens read. Styles take their values when their modules load, so the comfort palette
+ * (comfort.ts) is written into this same object before any screen module loads; readers see plain texts.
+ */
+export const colorList: { readonly [K in ColorName]: string } = { ...specifiedColors };
 
 const sharedNames = [
   'white',
@@ -69,5 +77,7 @@ type SharedName = (typeof sharedNames)[number];
 
 /** The second, smaller table read by the tab bar, top tabs and the sign-in, feed, program, settings and policy screens; same source, so values cannot drift. */
 export const colorList2 = Object.fromEntries(sharedNames.map((name) => [name, colorList[name]])) as {
-  readonly [K in SharedName]: (typeof colorList)[K];
+  readonly [K in SharedName]: string;
 };
+
+export const sharedColorNames: readonly SharedName[] = sharedNames;

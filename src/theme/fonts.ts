@@ -14,6 +14,13 @@ export const fontFamily2 = fontFamily;
 
 export type FontRole = keyof typeof fontFamily;
 
+/**
+ * How far text follows the phone's font-size setting: up to 1.3 times, which the layouts leave room for (fixed
+ * boxes around text are minimum heights). The web build draws in px, so the browser's text size does not reach
+ * it; browser zoom scales everything.
+ */
+export const MAX_FONT_SCALE = 1.3;
+
 export const textSize = { xs: 14, s: 16, m: 18, lg: 20, xl: 24, xxl: 32 } as const;
 
 export type TextSizeName = keyof typeof textSize;

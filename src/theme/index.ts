@@ -3,6 +3,7 @@ export {
   firstScreenFaces,
   fontFamily,
   fontFamily2,
+  MAX_FONT_SCALE,
   textSize,
   type FontFamilyName,
   type FontRole,
@@ -13,3 +14,11 @@ export { useStartFonts } from './useStartFonts';
 export { HeaderStyle } from './header';
 export { ThaiText, type ThaiTextProps } from './ThaiText';
 export { MyText } from './MyText';
+export {
+  applyComfortPalette,
+  comfortColors,
+  isComfortPalette,
+  readableGround,
+  readableText,
+} from './comfort';
+export { AA_LARGE, AA_TEXT, contrastRatio } from './contrast';

@@ -8,7 +8,8 @@ const styles: Record<string, object> = shared;
 const label = { textAlign: 'center', fontFamily: fontFamily.headerTextBold, fontSize: textSize.xs };
 const compact = {
   width: 98,
-  height: 28,
+  // 28 high, taller only for a larger font size.
+  minHeight: 28,
   borderRadius: 8,
   padding: 2,
   alignItems: 'center',
@@ -40,7 +41,7 @@ describe('shared style records', () => {
     [
       'MenuListItem.box',
       {
-        height: 48,
+        minHeight: 48,
         backgroundColor: colorList.white,
         paddingHorizontal: 28,
         alignItems: 'center',

@@ -7,7 +7,8 @@ const label = { textAlign: 'center', fontFamily: fontFamily.headerTextBold, font
 
 const compactBox = {
   width: 98,
-  height: 28,
+  // At least: a label in a larger font size makes the button taller (the width stays, so it wraps).
+  minHeight: 28,
   borderRadius: 8,
   padding: 2,
   alignItems: 'center',
@@ -56,7 +57,7 @@ export const StyleMain = StyleSheet.create({
 export const MenuListItem = StyleSheet.create({
   box: {
     flexDirection: 'row',
-    height: 48,
+    minHeight: 48,
     backgroundColor: colorList.white,
     paddingHorizontal: 28,
     alignItems: 'center',

@@ -178,7 +178,12 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: textSize.s, color: colorList.black },
   sub: { fontSize: textSize.xs, color: colorList.gray2 },
-  section: { height: 28, justifyContent: 'center', paddingHorizontal: 8, backgroundColor: colorList.bggray1 },
+  section: {
+    minHeight: 28,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: colorList.bggray1,
+  },
   sectionText: { fontSize: textSize.xs, color: colorList.orange2 },
   cell: {
     height: ROW_HEIGHT,

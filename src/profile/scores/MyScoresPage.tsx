@@ -14,7 +14,7 @@ import {
 import { torvaRoundDocument } from '../../faculty';
 import { LoginRequire } from '../../feed';
 import { useQueryRunner, useUser } from '../../session';
-import { colorList, images, textSize, ThaiText } from '../../ui';
+import { colorList, images, MAX_FONT_SCALE, textSize, ThaiText } from '../../ui';
 import { favAdmissionProgramsDocument, favDepartmentsDocument } from '../saved.graphql';
 import { useMyScores } from './useMyScores';
 import { readScore, scoreRange } from './weighted';
@@ -132,6 +132,7 @@ function MyScoresForm() {
               ) : null}
             </View>
             <TextInput
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
               style={[styles.input, problems[name] ? styles.inputBad : null]}
               value={texts[name] ?? ''}
               onChangeText={(text) => {

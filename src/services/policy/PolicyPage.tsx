@@ -175,6 +175,12 @@ const styles = StyleSheet.create({
     backgroundColor: colorList2.orange3,
   },
   retryText: { color: colorList2.white, fontSize: textSize.s },
-  button: { height: 50, borderRadius: 8, marginVertical: 15, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: 50,
+    borderRadius: 8,
+    marginVertical: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: colorList2.white, fontSize: textSize.s },
 });

@@ -62,7 +62,7 @@ describe('Roundopen', () => {
     });
     expect(StyleSheet.flatten(screen.getByTestId('roundopen.round2').props.style)).toMatchObject({
       width: '25%',
-      height: 25,
+      minHeight: 25,
       borderRadius: 10,
     });
     expect(StyleSheet.flatten(screen.getByText('2').props.style)).toMatchObject({

@@ -41,6 +41,6 @@ export function Roundopen({ round, testID = 'roundopen' }: { round?: RoundFlags 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '70%', gap: 5 },
-  pill: { width: '25%', height: 25, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  pill: { width: '25%', minHeight: 25, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: textSize.s, color: colorList.white, textAlign: 'center' },
 });

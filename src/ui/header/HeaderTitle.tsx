@@ -10,6 +10,7 @@ export function HeaderTitle({ children, maxWidth }: { children: string; maxWidth
   return (
     <ThaiText
       font="headerTextBold"
+      // The navigator's header keeps its own height: one line at the largest font scale still fits it.
       numberOfLines={1}
       accessibilityRole="header"
       // The screen's one top-level heading.

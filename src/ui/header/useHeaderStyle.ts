@@ -4,7 +4,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { useRemoteConfig } from '../../services/remoteConfig';
 import { readRemoteValue } from '../../services/remoteKeys';
-import { HeaderStyle } from '../../theme';
+import { HeaderStyle, readableGround } from '../../theme';
 
 export type TopHeaderColor = { background: string; text: string; rightMenu: string };
 
@@ -22,9 +22,11 @@ export const defaultTopHeaderColor: TopHeaderColor = {
 };
 
 export function headerStylesFrom(data: Record<string, string> | undefined): HeaderStyles {
+  const text = readRemoteValue(data, 'topHeaderTxtColor');
   const topHeaderColor: TopHeaderColor = {
-    background: readRemoteValue(data, 'topHeaderBgColor'),
-    text: readRemoteValue(data, 'topHeaderTxtColor'),
+    // With the comfort palette on, a remote ground the title does not read on is darkened until it does.
+    background: readableGround(readRemoteValue(data, 'topHeaderBgColor'), text),
+    text,
     rightMenu: readRemoteValue(data, 'rightHeaderIconColor'),
   };
   return {
