@@ -47,6 +47,9 @@ import type * as linking from './linking';
 import type { LinkingSeam } from './linking/types';
 import type * as log from './log';
 import type { LogSeam } from './log/types';
+import type * as pictureWeb from './picture';
+import type * as pictureNative from './picture/index.native';
+import type { PictureSeam } from './picture/types';
 import type * as refreshWeb from './refresh';
 import type * as refreshNative from './refresh/index.native';
 import type { RefreshSeam } from './refresh/types';
@@ -106,6 +109,8 @@ export type Conformance = [
   // One file serves both: React Native's own linking and the console exist on phones and on the web.
   Implements<typeof linking, LinkingSeam>,
   Implements<typeof log, LogSeam>,
+  Implements<typeof pictureWeb, PictureSeam>,
+  Implements<typeof pictureNative, PictureSeam>,
   Implements<typeof refreshWeb, RefreshSeam>,
   Implements<typeof refreshNative, RefreshSeam>,
   Implements<typeof reloadWeb, ReloadSeam>,

@@ -2,8 +2,9 @@
 // A tap moves one level down (or opens the faculty page) and records what was chosen.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Picture } from '../platform/picture';
 import { useRootNavigation, type RootStackParamList, type SearchListParams } from '../navigation';
 import { useAnalytics } from '../services';
 import { colorList, Roundopen, textSize, ThaiText } from '../ui';
@@ -12,6 +13,8 @@ import type { SearchEdge } from './types';
 
 /** A plain row's height when its name fits one line. */
 export const ROW_HEIGHT = 56;
+
+const LOGO_SIZE = 30;
 
 export type SearchItemStyle = 'withArrow' | 'withIconArrow' | 'withIconInContainer';
 
@@ -102,9 +105,7 @@ function SearchItemView(props: SearchItemProps) {
         </View>
       )}
       <View style={[styles.textBlock, textWidth]}>
-        {source === 'university' && !!item.img && (
-          <Image source={{ uri: item.img }} style={styles.logo} accessibilityIgnoresInvertColors />
-        )}
+        {source === 'university' && !!item.img && <Picture uri={item.img} size={LOGO_SIZE} marginRight={5} />}
         {!!item.uniType?.name && (
           <ThaiText font="bodyTextBold" style={styles.uniType}>
             {item.uniType.name}
@@ -131,8 +132,36 @@ function SearchItemView(props: SearchItemProps) {
   );
 }
 
-/** Rows are redrawn only when their own inputs change, so appending a page draws only the new rows. */
-export const SearchItem = memo(SearchItemView);
+/**
+ * Rows are redrawn only when their own inputs change, so appending a page draws only the new rows. The list draws
+ * every row it holds again on each change of its window, each with a new target object: targets are compared by
+ * their values.
+ */
+export const SearchItem = memo(SearchItemView, sameRow);
+
+function sameRow(a: SearchItemProps, b: SearchItemProps): boolean {
+  return (
+    a.item === b.item &&
+    a.itemStyle === b.itemStyle &&
+    a.source === b.source &&
+    a.testID === b.testID &&
+    a.destination === b.destination &&
+    sameValues(a.filterData, b.filterData)
+  );
+}
+
+/** Route parameters: texts, numbers and lists of them. */
+function sameValues(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || !a || !b) return false;
+  if (Array.isArray(a) || Array.isArray(b))
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => x === b[i]);
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => sameValues((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]))
+  );
+}
 
 const styles = StyleSheet.create({
   row: {
@@ -158,7 +187,6 @@ const styles = StyleSheet.create({
   },
   textBlock: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  logo: { width: 30, height: 30, marginRight: 5 },
   uniType: { fontSize: textSize.xs, color: colorList.orange1, marginTop: 4 },
   name: { fontSize: textSize.s, color: colorList.gray1, lineHeight: 24, flexShrink: 1 },
   nameGap: { marginRight: 16 },

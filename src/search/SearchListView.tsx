@@ -1,7 +1,15 @@
 // The paged search list every level shares: a count line with the search toggle, the search box, the rows
 // (with the remotely placed ad row), paging near the end, pull to refresh, and a failure view with a retry.
 import { NetworkStatus } from '@apollo/client';
-import { useCallback, useMemo, type ReactElement } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+} from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { RefreshControl } from '../platform/refresh';
@@ -73,19 +81,64 @@ export function SearchListView<Edge>({
   const hasNextPage = shown?.pageInfo.hasNextPage ?? false;
   const { loadMore, refetch } = controls;
   // One next page at a time: only when the list is settled and the server says there is more. A page that failed
-  // is asked again by its retry, not by every scroll near the end.
+  // is asked again by its retry, not by every scroll near the end. The list reads the state at the moment it
+  // reaches its end, so its handler stays the same while a page comes.
+  const paging = useRef({ networkStatus, loading, hasNextPage, nextPageFailed, loadMore });
+  useLayoutEffect(() => {
+    paging.current = { networkStatus, loading, hasNextPage, nextPageFailed, loadMore };
+  });
   const onEndReached = useCallback(() => {
-    if (networkStatus === NetworkStatus.ready && !loading && hasNextPage && !nextPageFailed) void loadMore();
-  }, [networkStatus, loading, hasNextPage, nextPageFailed, loadMore]);
+    const now = paging.current;
+    if (now.networkStatus === NetworkStatus.ready && !now.loading && now.hasNextPage && !now.nextPageFailed)
+      void now.loadMore();
+  }, []);
   const onRefresh = useCallback(() => void refetch(), [refetch]);
   const onRetryPage = useCallback(() => void loadMore(), [loadMore]);
   const getItemLayout = useMemo(() => (rowHeight ? rowLayout(rowHeight) : undefined), [rowHeight]);
 
   // A pull to refresh keeps the rows under its spinner.
-  const refetching = networkStatus === NetworkStatus.refetch && !!shown?.edges.length;
+  const refreshing = networkStatus === NetworkStatus.refetch;
+  const refetching = refreshing && !!shown?.edges.length;
   const firstLoading = loading && networkStatus !== NetworkStatus.fetchMore && !refetching;
   const nextLoading = loading && networkStatus === NetworkStatus.fetchMore;
   const countText = badParam || (failed && !shown) ? '' : `ทั้งหมด ${shown?.totalCount ?? 0} ${unit}`;
+
+  // Each change of the list's own inputs draws every row it holds again: the parts that change while a page comes
+  // (the footer) read their state from a context instead, and the others are kept while their inputs are.
+  const footer: FooterKind = nextLoading
+    ? nextPageRow
+      ? 'loading'
+      : null
+    : nextPageFailed && !failed
+      ? 'failed'
+      : null;
+  const footerElement = useMemo(
+    () => <ListFooter testID={testID} onRetry={onRetryPage} />,
+    [testID, onRetryPage],
+  );
+  const compactFailure = !!shown?.edges.length;
+  const header = useMemo(
+    () =>
+      failed ? (
+        <Notice testID={`${testID}.failure`} message={FAILURE} onRetry={onRefresh} compact={compactFailure} />
+      ) : null,
+    [failed, testID, onRefresh, compactFailure],
+  );
+  const emptyMessage =
+    rows.length > 0 || failed || loading
+      ? null
+      : search?.box.search.trim()
+        ? `ไม่พบ${unit}ที่ค้นหา`
+        : `ไม่มีข้อมูล${unit}`;
+  const empty = useMemo(
+    () => (emptyMessage ? <Notice testID={`${testID}.empty`} message={emptyMessage} /> : null),
+    [emptyMessage, testID],
+  );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    [refreshing, onRefresh],
+  );
+  const listStyle = useMemo(() => ({ marginBottom: listMargin }), [listMargin]);
 
   return (
     <View style={[styles.page, cards && styles.cardsPage]} testID={testID}>
@@ -114,48 +167,24 @@ export function SearchListView<Edge>({
       ) : firstLoading ? (
         <LoadingRow testID={`${testID}.loading`} />
       ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={keyByIndex}
-          renderItem={renderItem}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={PAGING_THRESHOLD}
-          getItemLayout={getItemLayout}
-          scrollIndicatorInsets={scrollInset}
-          style={{ marginBottom: listMargin }}
-          contentContainerStyle={cards && styles.cardsList}
-          ListHeaderComponent={
-            failed ? (
-              <Notice
-                testID={`${testID}.failure`}
-                message={FAILURE}
-                onRetry={onRefresh}
-                compact={!!shown?.edges.length}
-              />
-            ) : null
-          }
-          ListEmptyComponent={
-            failed || loading ? null : (
-              <Notice
-                testID={`${testID}.empty`}
-                message={search?.box.search.trim() ? `ไม่พบ${unit}ที่ค้นหา` : `ไม่มีข้อมูล${unit}`}
-              />
-            )
-          }
-          ListFooterComponent={
-            nextLoading ? (
-              nextPageRow ? (
-                <LoadingRow testID={`${testID}.loading-more`} />
-              ) : null
-            ) : nextPageFailed && !failed ? (
-              <NextPageFailure onRetry={onRetryPage} testID={`${testID}.next-page-failure`} />
-            ) : null
-          }
-          refreshControl={
-            <RefreshControl refreshing={networkStatus === NetworkStatus.refetch} onRefresh={onRefresh} />
-          }
-          testID={`${testID}.list`}
-        />
+        <FooterState.Provider value={footer}>
+          <FlatList
+            data={rows}
+            keyExtractor={keyByIndex}
+            renderItem={renderItem}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={PAGING_THRESHOLD}
+            getItemLayout={getItemLayout}
+            scrollIndicatorInsets={scrollInset}
+            style={listStyle}
+            contentContainerStyle={cards && styles.cardsList}
+            ListHeaderComponent={header}
+            ListEmptyComponent={empty}
+            ListFooterComponent={footerElement}
+            refreshControl={refreshControl}
+            testID={`${testID}.list`}
+          />
+        </FooterState.Provider>
       )}
     </View>
   );
@@ -179,6 +208,17 @@ const rowLayout = (height: number) => (_rows: ArrayLike<unknown> | null | undefi
   offset: height * index,
   index,
 });
+
+/** What stands under the rows: the loading row while a next page comes, or the retry of a page that failed. */
+type FooterKind = 'loading' | 'failed' | null;
+const FooterState = createContext<FooterKind>(null);
+
+function ListFooter({ testID, onRetry }: { testID: string; onRetry: () => void }) {
+  const kind = useContext(FooterState);
+  if (kind === 'loading') return <LoadingRow testID={`${testID}.loading-more`} />;
+  if (kind === 'failed') return <NextPageFailure onRetry={onRetry} testID={`${testID}.next-page-failure`} />;
+  return null;
+}
 
 function LoadingRow({ testID }: { testID: string }) {
   return (
