@@ -4,7 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
-import { dismissRibbon, reachAndTap, tap, tapOnScreen } from './support/finger';
+import { dismissRibbon, reachAndTap, tap, tapOnScreen, typeInto } from './support/finger';
 import { acceptPolicy, signInAs } from './support/journeys';
 
 const PASSWORD = 'account-test-1';
@@ -67,8 +67,8 @@ test('deleting the account in its popup signs the app out at once, and a reload 
   const opened = page.waitForEvent('popup');
   await reachAndTap(page, page.getByTestId('profile.setting.delete-account'));
   const popup = await opened;
-  await popup.getByLabel('ชื่อผู้ใช้หรืออีเมล').fill(phone);
-  await popup.getByLabel('รหัสผ่าน').fill(PASSWORD);
+  await typeInto(popup, popup.getByLabel('ชื่อผู้ใช้หรืออีเมล'), phone);
+  await typeInto(popup, popup.getByLabel('รหัสผ่าน'), PASSWORD);
   await tap(popup, popup.getByText('ฉันเข้าใจและต้องการลบบัญชีถาวร'));
   const closed = popup.waitForEvent('close');
   await tap(popup, popup.getByRole('button', { name: 'ลบบัญชี' }));
@@ -141,12 +141,12 @@ test.describe('the registration screen', () => {
     const opened = page.waitForEvent('popup');
     await reachAndTap(page, page.getByTestId('register.sms'));
     const popup = await opened;
-    await popup.getByLabel('เบอร์โทรศัพท์มือถือ').fill(freshPhone());
+    await typeInto(popup, popup.getByLabel('เบอร์โทรศัพท์มือถือ'), freshPhone());
     await tap(popup, popup.getByRole('button', { name: 'ขอรหัส OTP' }));
     const otp = await popup.locator('.success strong').textContent();
-    await popup.getByLabel('รหัส OTP 6 หลัก').fill(otp ?? '');
-    await popup.getByLabel('ชื่อที่แสดง').fill('สมาชิกใหม่');
-    await popup.getByLabel(/ตั้งรหัสผ่าน/).fill(PASSWORD);
+    await typeInto(popup, popup.getByLabel('รหัส OTP 6 หลัก'), otp ?? '');
+    await typeInto(popup, popup.getByLabel('ชื่อที่แสดง'), 'สมาชิกใหม่');
+    await typeInto(popup, popup.getByLabel(/ตั้งรหัสผ่าน/), PASSWORD);
     const closed = popup.waitForEvent('close');
     await tap(popup, popup.getByRole('button', { name: 'สมัครสมาชิก' }));
     await closed;

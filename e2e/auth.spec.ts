@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { tap } from './support/finger';
+import { tap, typeInto } from './support/finger';
 
 const LOGIN_INFO = 'torvaapp\\LOGIN_INFO';
 
@@ -43,8 +43,8 @@ async function openLogin(page: Page) {
 }
 
 async function typeLogin(page: Page, name: string, password: string) {
-  await page.getByTestId('login.username').fill(name);
-  await page.getByTestId('login.password').fill(password);
+  await typeInto(page, page.getByTestId('login.username'), name);
+  await typeInto(page, page.getByTestId('login.password'), password);
   await tap(page, page.getByTestId('login.submit'));
 }
 

@@ -3,7 +3,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { dismissRibbon, tap } from './support/finger';
+import { dismissRibbon, tap, typeInto } from './support/finger';
 import { acceptPolicy, openTab, signInAs } from './support/journeys';
 
 async function frameOf(page: Page, testID: string): Promise<Frame> {
@@ -14,8 +14,8 @@ async function frameOf(page: Page, testID: string): Promise<Frame> {
 }
 
 async function signInOnLoginPage(page: Page, username: string) {
-  await page.getByTestId('login.username').fill(username);
-  await page.getByTestId('login.password').fill('torva1234');
+  await typeInto(page, page.getByTestId('login.username'), username);
+  await typeInto(page, page.getByTestId('login.password'), 'torva1234');
   await tap(page, page.getByTestId('login.submit'));
 }
 

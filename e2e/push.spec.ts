@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { tap } from './support/finger';
+import { tap, typeInto } from './support/finger';
 import { acceptPolicy, signInAs } from './support/journeys';
 
 type Registration = {
@@ -110,8 +110,8 @@ test('signing in sends a second registration with the same token, now as the mem
   await acceptPolicy(page);
   const token = await registeredToken(sent);
   await page.goto('./profile/login');
-  await page.getByTestId('login.username').fill('student');
-  await page.getByTestId('login.password').fill('torva1234');
+  await typeInto(page, page.getByTestId('login.username'), 'student');
+  await typeInto(page, page.getByTestId('login.password'), 'torva1234');
   await tap(page, page.getByTestId('login.submit'));
   await expect.poll(() => sent.filter((r) => r.member).map((r) => r.deviceToken)).toEqual([token]);
 });

@@ -84,6 +84,8 @@ test('by university down to a department, whose card opens the faculty page; bac
   await expect(box).toBeFocused();
   const department = operations.named('departments')[0].variables as { filter: Record<string, unknown> };
   const courseWord = (await card.innerText()).split('\n')[1].split(' ')[0];
+  // The app focuses the field itself; it lies on screen, where the student types.
+  await reach(app, box);
   await box.fill(courseWord);
   await expect
     .poll(() => operations.named('departments').at(-1)?.variables?.filter)
@@ -163,6 +165,8 @@ test('typing narrows the list once the text has stayed unchanged; closing the bo
   await expect.poll(() => events(standIn, 'search_button_click')).toEqual([{ tabname: 'university' }]);
   const box = app.getByTestId('search.university.form.input');
   await expect(box).toBeFocused();
+  // The app focuses the field itself; it lies on screen, where the student types.
+  await reach(app, box);
   await box.pressSequentially('ธารทอง', { delay: 60 });
   await expect(countOf(app, 'university')).not.toHaveText('ทั้งหมด 64 มหาวิทยาลัย');
   await expect(countOf(app, 'university')).toHaveText(/^ทั้งหมด \d มหาวิทยาลัย$/);

@@ -3,7 +3,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { tap } from './support/finger';
+import { tap, typeInto } from './support/finger';
 import { acceptPolicy, signInAs } from './support/journeys';
 
 const EVENTS = [
@@ -134,8 +134,8 @@ test('signing in from the home page sends it "RNCallbackReload", and it then lea
   await home.evaluate(() =>
     (window as unknown as { TorvaBridge: { send(m: string): void } }).TorvaBridge.send('openLoginPage'),
   );
-  await page.getByTestId('login.username').fill('student');
-  await page.getByTestId('login.password').fill('torva1234');
+  await typeInto(page, page.getByTestId('login.username'), 'student');
+  await typeInto(page, page.getByTestId('login.password'), 'torva1234');
   await tap(page, page.getByTestId('login.submit'));
   await expect(page.getByTestId('tab.Home')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(async () => (await events(home)).map((e) => e.type)).toContain('RNCallbackReload');
@@ -175,8 +175,8 @@ test('the board list opens a post, and a new post replaces the form by its page'
   await tap(page, list.locator('#new-post'));
   await expect(page.getByRole('heading', { name: 'ตั้งกระทู้' })).toBeVisible();
   const form = await pageIn(page, 'web.board-new');
-  await form.locator('[name="title"]').fill('คำถามจากการทดสอบ');
-  await form.locator('[name="body"]').fill('รายละเอียดของกระทู้ทดสอบ');
+  await typeInto(page, form.locator('[name="title"]'), 'คำถามจากการทดสอบ');
+  await typeInto(page, form.locator('[name="body"]'), 'รายละเอียดของกระทู้ทดสอบ');
   await tap(page, form.locator('#post-submit'));
   await expect(page.getByRole('heading', { name: 'คำถามจากการทดสอบ' })).toBeVisible();
   await expect(page.getByTestId('web.board-new')).toHaveCount(0);

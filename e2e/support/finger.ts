@@ -187,6 +187,12 @@ export async function tap(page: Page, target: Locator, options: ReachOptions = {
   await reachAndTap(page, target, options);
 }
 
+/** Taps a text field, as a student does before typing (swiping it on screen first), then types `text` into it. */
+export async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
+  await tap(page, field);
+  await field.fill(text);
+}
+
 /** Two quick taps at the middle of `target`, already on screen (a double tap; a double click without touch). */
 export async function tapTwice(page: Page, target: Locator): Promise<void> {
   await target.waitFor();
