@@ -235,6 +235,28 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // Playwright's click, tap, check and dblclick scroll their target by script first, reaching what no finger
+    // can; journeys tap and swipe through e2e/support/finger.ts, which holds the only raw pointer calls.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/finger.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.type='MemberExpression'][callee.property.name=/^(click|tap|check|dblclick|scrollIntoView|scrollIntoViewIfNeeded)$/]:not([callee.object.property.name='fonts'])",
+          message:
+            'Reach it as a finger does: tap, tapTwice, reachAndTap, tapOnScreen or tapAt of e2e/support/finger.ts (never a scroll by script).',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='dispatchEvent'][arguments.0.value=/^(click|dblclick|tap|touchstart|touchend|pointerdown|pointerup|mousedown|mouseup)$/]",
+          message: 'A tap goes through e2e/support/finger.ts, as a finger would, not as a dispatched event.',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.cjs', 'eslint.config.js'],
     languageOptions: {
       sourceType: 'commonjs',

@@ -4,6 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { tap } from './support/finger';
 import { walkAsGuest, walkAsMember } from './support/screens';
 
 const THAI = /[\u0E00-\u0E7F]/;
@@ -33,17 +34,17 @@ test('the policy page, Home and both calendar tabs have no serious finding and T
   await expect(page).toHaveTitle(THAI);
   expect(await seriousViolations(page)).toEqual([]);
 
-  await page.getByTestId('policy.accept').click();
+  await tap(page, page.getByTestId('policy.accept'));
   await expect(page.getByRole('tab')).toHaveCount(5);
   await expect(page).toHaveTitle('หน้าหลัก');
   expect(await seriousViolations(page)).toEqual([]);
 
-  await page.getByTestId('tab.Calendar').click();
+  await tap(page, page.getByTestId('tab.Calendar'));
   await expect(page.getByTestId('calendar.countdown.item.0')).toBeVisible();
   await expect(page).toHaveTitle('นับถอยหลัง');
   expect(await seriousViolations(page)).toEqual([]);
 
-  await page.getByTestId('calendar.tab.CalendarDirect').click();
+  await tap(page, page.getByTestId('calendar.tab.CalendarDirect'));
   await expect(page.getByTestId('calendar.direct.group.going')).toBeVisible();
   await expect(page).toHaveTitle('รวมรับตรง');
   expect(await seriousViolations(page)).toEqual([]);
@@ -53,7 +54,7 @@ test('tabs are named by their Thai label alone, rows that open a page are button
   app: page,
 }) => {
   await page.goto('./');
-  await page.getByTestId('policy.accept').click();
+  await tap(page, page.getByTestId('policy.accept'));
   for (const name of ['หน้าหลัก', 'ปฎิทิน', 'ค้นหาคณะ', 'กระทู้', 'เพิ่มเติม']) {
     await expect(page.getByRole('tab', { name, exact: true })).toHaveCount(1);
   }
@@ -63,9 +64,9 @@ test('tabs are named by their Thai label alone, rows that open a page are button
     expect(box.height, id).toBeGreaterThanOrEqual(44);
   }
 
-  await page.getByTestId('tab.Calendar').click();
+  await tap(page, page.getByTestId('tab.Calendar'));
   await expect(page.getByTestId('calendar.countdown.item.0')).toHaveRole('button');
-  await page.getByTestId('calendar.tab.CalendarDirect').click();
+  await tap(page, page.getByTestId('calendar.tab.CalendarDirect'));
   await expect(page.getByTestId('calendar.direct.card.1')).toHaveRole('button');
 
   await page.goto('./search/result/12?favorite=1');
@@ -77,10 +78,10 @@ test('tabs are named by their Thai label alone, rows that open a page are button
 
 test("the calendar's hidden top tab takes no keyboard focus", async ({ app: page }) => {
   await page.goto('./');
-  await page.getByTestId('policy.accept').click();
-  await page.getByTestId('tab.Calendar').click();
+  await tap(page, page.getByTestId('policy.accept'));
+  await tap(page, page.getByTestId('tab.Calendar'));
   await expect(page.getByTestId('calendar.countdown.item.0')).toBeVisible();
-  await page.getByTestId('calendar.tab.CalendarDirect').click();
+  await tap(page, page.getByTestId('calendar.tab.CalendarDirect'));
   await expect(page.getByTestId('calendar.direct.group.going')).toBeVisible();
   // Walk the whole Tab order: nothing of the countdown page left behind may take focus.
   const reached: string[] = [];

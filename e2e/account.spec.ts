@@ -4,7 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
-import { dismissRibbon, reachAndTap, tapOnScreen } from './support/finger';
+import { dismissRibbon, reachAndTap, tap, tapOnScreen, typeInto } from './support/finger';
 import { acceptPolicy, signInAs } from './support/journeys';
 
 const PASSWORD = 'account-test-1';
@@ -67,11 +67,11 @@ test('deleting the account in its popup signs the app out at once, and a reload 
   const opened = page.waitForEvent('popup');
   await reachAndTap(page, page.getByTestId('profile.setting.delete-account'));
   const popup = await opened;
-  await popup.getByLabel('ชื่อผู้ใช้หรืออีเมล').fill(phone);
-  await popup.getByLabel('รหัสผ่าน').fill(PASSWORD);
-  await popup.getByText('ฉันเข้าใจและต้องการลบบัญชีถาวร').click();
+  await typeInto(popup, popup.getByLabel('ชื่อผู้ใช้หรืออีเมล'), phone);
+  await typeInto(popup, popup.getByLabel('รหัสผ่าน'), PASSWORD);
+  await tap(popup, popup.getByText('ฉันเข้าใจและต้องการลบบัญชีถาวร'));
   const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: 'ลบบัญชี' }).click();
+  await tap(popup, popup.getByRole('button', { name: 'ลบบัญชี' }));
   // The popup hands back and goes; it never becomes a second copy of the app.
   await closed;
 
@@ -141,14 +141,14 @@ test.describe('the registration screen', () => {
     const opened = page.waitForEvent('popup');
     await reachAndTap(page, page.getByTestId('register.sms'));
     const popup = await opened;
-    await popup.getByLabel('เบอร์โทรศัพท์มือถือ').fill(freshPhone());
-    await popup.getByRole('button', { name: 'ขอรหัส OTP' }).click();
+    await typeInto(popup, popup.getByLabel('เบอร์โทรศัพท์มือถือ'), freshPhone());
+    await tap(popup, popup.getByRole('button', { name: 'ขอรหัส OTP' }));
     const otp = await popup.locator('.success strong').textContent();
-    await popup.getByLabel('รหัส OTP 6 หลัก').fill(otp ?? '');
-    await popup.getByLabel('ชื่อที่แสดง').fill('สมาชิกใหม่');
-    await popup.getByLabel(/ตั้งรหัสผ่าน/).fill(PASSWORD);
+    await typeInto(popup, popup.getByLabel('รหัส OTP 6 หลัก'), otp ?? '');
+    await typeInto(popup, popup.getByLabel('ชื่อที่แสดง'), 'สมาชิกใหม่');
+    await typeInto(popup, popup.getByLabel(/ตั้งรหัสผ่าน/), PASSWORD);
     const closed = popup.waitForEvent('close');
-    await popup.getByRole('button', { name: 'สมัครสมาชิก' }).click();
+    await tap(popup, popup.getByRole('button', { name: 'สมัครสมาชิก' }));
     await closed;
 
     await dismissAlert(page, REGISTERED);

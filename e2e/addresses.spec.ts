@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { dismissRibbon, tapOnScreen } from './support/finger';
+import { dismissRibbon, tap } from './support/finger';
 import { acceptPolicy, signInAs } from './support/journeys';
 
 const path = (url: string) => new URL(url).pathname;
@@ -15,26 +15,6 @@ const address = (page: Page) => {
 
 /** The top screen's own control: covered screens stay drawn beneath, a finger only meets the top one. */
 const topmost = (locator: Locator) => locator.filter({ visible: true }).last();
-
-type Box = { x: number; y: number; width: number; height: number };
-
-/** Taps `target` once it has come to rest on screen: a card sliding in is tapped when it stops, as a finger does. */
-async function tap(page: Page, target: Locator) {
-  const { width, height } = page.viewportSize()!;
-  let last: Box | null = null;
-  await expect
-    .poll(async () => {
-      const box = await target.boundingBox();
-      const still =
-        !!box && !!last && (['x', 'y', 'width', 'height'] as const).every((k) => box[k] === last![k]);
-      last = box;
-      return (
-        still && box!.x >= 0 && box!.y >= 0 && box!.x + box!.width <= width && box!.y + box!.height <= height
-      );
-    }, `${target} comes to rest on screen`)
-    .toBe(true);
-  await tapOnScreen(page, target);
-}
 
 /** A fresh load: the screen is there and the splash has faded away from over it (it takes taps until then). */
 async function loaded(page: Page, screen: Locator) {
@@ -53,10 +33,10 @@ test('a reload reopens the calendar page the student was on, and every address k
   app: page,
 }) => {
   await page.goto('./');
-  await page.getByTestId('policy.accept').click();
-  await page.getByTestId('tab.Calendar').click();
+  await tap(page, page.getByTestId('policy.accept'));
+  await tap(page, page.getByTestId('tab.Calendar'));
   await expect(page.getByTestId('calendar.countdown.item.0')).toBeVisible();
-  await page.getByTestId('calendar.tab.CalendarDirect').click();
+  await tap(page, page.getByTestId('calendar.tab.CalendarDirect'));
   await expect(page.getByTestId('calendar.direct.group.going')).toBeVisible();
   await expect.poll(() => path(page.url())).toBe('/app/calendar/direct');
 
@@ -67,7 +47,7 @@ test('a reload reopens the calendar page the student was on, and every address k
   await page.reload();
   await expect(page.getByTestId('calendar.direct.group.going')).toBeVisible();
 
-  await page.getByTestId('tab.Other').click();
+  await tap(page, page.getByTestId('tab.Other'));
   await expect(page.getByTestId('more.page')).toBeVisible();
   await expect.poll(() => path(page.url())).toBe('/app/more');
   await page.reload();
@@ -78,7 +58,7 @@ test('an address no route names keeps its /app on the first load, and back and f
   app: page,
 }) => {
   await page.goto('./');
-  await page.getByTestId('policy.accept').click();
+  await tap(page, page.getByTestId('policy.accept'));
   await expect(page.getByRole('tab')).toHaveCount(5);
   await page.goto('./Calendar/CalendarDirect');
   await expect(page.getByRole('tab')).toHaveCount(5);
@@ -87,9 +67,9 @@ test('an address no route names keeps its /app on the first load, and back and f
   await expect(page.getByRole('tab')).toHaveCount(5);
 
   await page.goto('./');
-  await page.getByTestId('tab.Calendar').click();
+  await tap(page, page.getByTestId('tab.Calendar'));
   await expect(page.getByTestId('calendar.countdown.item.0')).toBeVisible();
-  await page.getByTestId('tab.Boards').click();
+  await tap(page, page.getByTestId('tab.Boards'));
   await expect.poll(() => path(page.url())).toBe('/app/board');
   for (const step of ['back', 'forward', 'back', 'back'] as const) {
     await (step === 'back' ? page.goBack() : page.goForward());
@@ -101,7 +81,7 @@ test('an address no route names keeps its /app on the first load, and back and f
 type Step = {
   /** What the step's tap opens. */
   name: string;
-  tap: (page: Page) => Locator;
+  target: (page: Page) => Locator;
   /** The address the tap writes. */
   written: RegExp;
   /** Something only that screen shows. */
@@ -116,7 +96,7 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const searchWalk: Step[] = [
   {
     name: 'the search tab',
-    tap: (page) => page.getByTestId('tab.Find'),
+    target: (page) => page.getByTestId('tab.Find'),
     written: /^\/app\/search$/,
     screen: (page) => page.getByTestId('search.university.item.0'),
 
@@ -124,7 +104,7 @@ const searchWalk: Step[] = [
   },
   {
     name: 'the faculty-group tab',
-    tap: (page) => page.getByTestId('search.tab.SearchCategoryByGroup'),
+    target: (page) => page.getByTestId('search.tab.SearchCategoryByGroup'),
     written: /^\/app\/search\/group$/,
     screen: (page) => page.getByTestId('search.facultyGroup.item.0'),
 
@@ -132,7 +112,7 @@ const searchWalk: Step[] = [
   },
   {
     name: 'the universities of a group',
-    tap: (page) => page.getByTestId('search.facultyGroup.item.0'),
+    target: (page) => page.getByTestId('search.facultyGroup.item.0'),
     written: /^\/app\/search\/university\?facGroupId=\d+$/,
     screen: (page) => page.getByTestId('search.universitySearch.item.0'),
 
@@ -140,7 +120,7 @@ const searchWalk: Step[] = [
   },
   {
     name: 'the faculties of a university',
-    tap: (page) => page.getByTestId('search.universitySearch.item.0'),
+    target: (page) => page.getByTestId('search.universitySearch.item.0'),
     written: /^\/app\/search\/faculty\?facGroupId=\d+&uniId=\d+$/,
     screen: (page) => page.getByTestId('search.facultyUni.item.0'),
 
@@ -148,7 +128,7 @@ const searchWalk: Step[] = [
   },
   {
     name: 'the departments of a faculty',
-    tap: (page) => page.getByTestId('search.facultyUni.item.0'),
+    target: (page) => page.getByTestId('search.facultyUni.item.0'),
     written: /^\/app\/search\/department\?uniId=\d+&group=\d+&facUniId=\d+$/,
     screen: (page) => page.getByTestId('search.department.item.0'),
 
@@ -156,7 +136,7 @@ const searchWalk: Step[] = [
   },
   {
     name: 'the faculty page',
-    tap: (page) => page.getByTestId('search.department.item.0'),
+    target: (page) => page.getByTestId('search.department.item.0'),
     written: /^\/app\/search\/result\/\d+$/,
     screen: (page) => heading(page, 'ข้อมูลคณะ'),
   },
@@ -168,7 +148,7 @@ test('every step of the search walk reopens on a reload, with the lists above it
   await acceptPolicy(page);
   const addresses: string[] = [];
   for (const step of searchWalk) {
-    await tap(page, step.tap(page));
+    await tap(page, step.target(page));
     await expect(step.screen(page), step.name).toBeVisible();
     await expect.poll(() => address(page), step.name).toMatch(step.written);
     const written = address(page);
@@ -192,7 +172,7 @@ test('every step of the search walk reopens on a reload, with the lists above it
 
   // Down again by taps: the browser's own back and forward walk the same screens and stay in the app.
   for (const below of [2, 3]) {
-    await tap(page, searchWalk[below].tap(page));
+    await tap(page, searchWalk[below].target(page));
     await expect(searchWalk[below].screen(page)).toBeVisible();
     await expect.poll(() => address(page)).toBe(addresses[below]);
   }

@@ -3,12 +3,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { tap, typeInto } from './support/finger';
 
 const LOGIN_INFO = 'torvaapp\\LOGIN_INFO';
 
 async function acceptPolicy(page: Page) {
   await page.goto('./');
-  await page.getByTestId('policy.accept').click();
+  await tap(page, page.getByTestId('policy.accept'));
   await expect(page.getByTestId('tab.Home')).toBeVisible();
 }
 
@@ -42,9 +43,9 @@ async function openLogin(page: Page) {
 }
 
 async function typeLogin(page: Page, name: string, password: string) {
-  await page.getByTestId('login.username').fill(name);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
+  await typeInto(page, page.getByTestId('login.username'), name);
+  await typeInto(page, page.getByTestId('login.password'), password);
+  await tap(page, page.getByTestId('login.submit'));
 }
 
 test('the demo member signs in by name, lands on Home signed in, and stays signed in after a reload', async ({
@@ -77,7 +78,7 @@ test('a wrong password shows the server message and keeps the typed name', async
   await typeLogin(page, 'student', 'not-the-password');
   await expect(page.getByTestId('alert.title')).toHaveText('แจ้งเตือน');
   await expect(page.getByTestId('alert.message')).toHaveText('ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง');
-  await page.getByTestId('alert.button.0').click();
+  await tap(page, page.getByTestId('alert.button.0'));
   await expect(page.getByTestId('login.username')).toHaveValue('student');
   expect(await signedInAs(page)).toBeUndefined();
 });
@@ -89,7 +90,7 @@ test('an unknown member is offered registration, which opens the registration sc
   await typeLogin(page, 'nobody-here', 'torva1234');
   await expect(page.getByTestId('alert.title')).toHaveText('สมัครสมาชิก');
   await expect(page.getByTestId('alert.message')).toHaveText('คุณยังไม่เคยสมัครสมาชิกด้วย Velmo มาก่อน');
-  await page.getByRole('button', { name: 'สมัครสมาชิก' }).last().click();
+  await tap(page, page.getByRole('button', { name: 'สมัครสมาชิก' }).last());
   await expect(page.getByTestId('register.sms')).toBeVisible();
   await expect(page.getByTestId('register.apple')).toHaveCount(0);
 });
@@ -101,16 +102,16 @@ test('a member not yet activated reaches the activation page and, once activated
   await typeLogin(page, 'newbie', 'torva1234');
   await expect(page.getByTestId('alert.title')).toHaveText('ยืนยันตัวตนสมาชิก');
   const popup = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'ยืนยันตัวตน' }).click();
+  await tap(page, page.getByRole('button', { name: 'ยืนยันตัวตน' }));
   const activation = await popup;
   const closed = activation.waitForEvent('close');
   expect(new URL(activation.url()).searchParams.get('accessToken')).toBeTruthy();
   // The page hands the activation back and closes; the app says what happened.
   await closed;
   await expect(page.getByTestId('alert.message')).toHaveText('ยืนยันตัวตนเรียบร้อยแล้ว กรุณาเข้าสู่ระบบอีกครั้ง');
-  await page.getByTestId('alert.button.0').click();
+  await tap(page, page.getByTestId('alert.button.0'));
 
-  await page.getByTestId('login.submit').click();
+  await tap(page, page.getByTestId('login.submit'));
   await expect(page.getByTestId('tab.Home')).toBeVisible();
   await expect.poll(() => signedInAs(page)).toBe('newbie');
 });
@@ -121,9 +122,9 @@ test.describe('providers', () => {
       const sent = loginRequests(page);
       await openLogin(page);
       const popup = page.waitForEvent('popup');
-      await page.getByTestId(`login.${provider}`).click();
+      await tap(page, page.getByTestId(`login.${provider}`));
       const signIn = await popup;
-      await signIn.getByRole('button', { name: 'ดำเนินการต่อ' }).click();
+      await tap(signIn, signIn.getByRole('button', { name: 'ดำเนินการต่อ' }));
       await expect(page.getByTestId('tab.Home')).toBeVisible();
       await expect.poll(() => signedInAs(page)).toBe('student');
       expect(sent.map((v) => v.credentialType)).toEqual([provider]);
@@ -133,10 +134,10 @@ test.describe('providers', () => {
   test('facebook: the second identity is unknown and gets the registration alert', async ({ app: page }) => {
     await openLogin(page);
     const popup = page.waitForEvent('popup');
-    await page.getByTestId('login.facebook').click();
+    await tap(page, page.getByTestId('login.facebook'));
     const signIn = await popup;
-    await signIn.getByText('ผู้ใช้ใหม่ Facebook').click();
-    await signIn.getByRole('button', { name: 'ดำเนินการต่อ' }).click();
+    await tap(signIn, signIn.getByText('ผู้ใช้ใหม่ Facebook'));
+    await tap(signIn, signIn.getByRole('button', { name: 'ดำเนินการต่อ' }));
     await expect(page.getByTestId('alert.message')).toHaveText('คุณยังไม่เคยสมัครสมาชิกด้วย Facebook มาก่อน');
   });
 
@@ -146,16 +147,16 @@ test.describe('providers', () => {
     const sent = loginRequests(page);
     await openLogin(page);
     const popup = page.waitForEvent('popup');
-    await page.getByTestId('login.facebook').click();
+    await tap(page, page.getByTestId('login.facebook'));
     await (await popup).close();
     // The closed window is noticed a moment later; until then a tap is part of the same attempt.
     let again: Page | undefined;
     await expect(async () => {
       const opened = page.waitForEvent('popup', { timeout: 1000 });
-      await page.getByTestId('login.facebook').click();
+      await tap(page, page.getByTestId('login.facebook'));
       again = await opened;
     }).toPass();
-    await again!.getByRole('button', { name: 'ดำเนินการต่อ' }).click();
+    await tap(again!, again!.getByRole('button', { name: 'ดำเนินการต่อ' }));
     await expect.poll(() => signedInAs(page)).toBe('student');
     expect(sent).toHaveLength(1);
   });
@@ -164,8 +165,8 @@ test.describe('providers', () => {
 test('twitter: the authorisation round trip through the stand-in signs in', async ({ app: page }) => {
   const sent = loginRequests(page);
   await openLogin(page);
-  await page.getByTestId('login.twitter').click();
-  await page.getByRole('button', { name: 'อนุญาต' }).click();
+  await tap(page, page.getByTestId('login.twitter'));
+  await tap(page, page.getByRole('button', { name: 'อนุญาต' }));
   await expect(page.getByTestId('tab.Home')).toBeVisible();
   await expect.poll(() => signedInAs(page)).toBe('student');
   expect(sent).toEqual([

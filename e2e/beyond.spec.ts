@@ -1,7 +1,7 @@
 // Our own additions: sharing a department by its address, comparing saved departments, and my scores beside
 // the minimums.
 import { expect, test } from './fixtures';
-import { dismissRibbon, reachAndTap, swipe, tapOnScreen } from './support/finger';
+import { dismissRibbon, reachAndTap, swipe, tap, tapOnScreen } from './support/finger';
 import { acceptPolicy, countOperations, signInAs } from './support/journeys';
 
 // The demo department with programmes in every round; `saver` keeps it as a target faculty.
@@ -22,7 +22,7 @@ test('a shared department address opens the same department in a fresh browser',
   const address = await page.getByTestId('alert.message').innerText();
   expect(address).toBe(`${standIn.url}/app/search/result/${SHOWCASE}`);
   await page.screenshot({ path: 'e2e/artifacts/beyond-share.png' });
-  await page.getByTestId('alert.button.0').click();
+  await tap(page, page.getByTestId('alert.button.0'));
   await expect
     .poll(() => standIn.analytics())
     .toContainEqual(
@@ -39,7 +39,7 @@ test('a shared department address opens the same department in a fresh browser',
   // A first visit passes the policy page, then goes on to the address it came for.
   await other.getByTestId('policy.page').waitFor();
   await expect(other.getByTestId('policy.accept')).not.toHaveAttribute('aria-disabled', 'true');
-  await other.getByTestId('policy.accept').click();
+  await tap(other, other.getByTestId('policy.accept'));
   await expect(other.getByTestId('faculty.header')).toBeVisible();
   await expect(other.getByTestId('faculty.header')).toContainText(name);
   await fresh.close();

@@ -2,12 +2,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { tap, tapTwice } from './support/finger';
 
 async function openDirect(page: Page) {
   await page.goto('./');
-  await page.getByTestId('policy.accept').click();
-  await page.getByTestId('tab.Calendar').click();
-  await page.getByTestId('calendar.tab.CalendarDirect').click();
+  await tap(page, page.getByTestId('policy.accept'));
+  await tap(page, page.getByTestId('tab.Calendar'));
+  await tap(page, page.getByTestId('calendar.tab.CalendarDirect'));
   await expect(page.getByTestId('calendar.direct.group.going')).toBeVisible();
 }
 
@@ -59,7 +60,7 @@ test('clamped Thai texts keep every upper and lower mark', async ({ app: page })
   await marked.first().screenshot({ path: test.info().outputPath('direct-card-title.png') });
 
   // The countdown's day count and the header title are clamped too.
-  await page.getByTestId('calendar.tab.CalendarCountdown').click();
+  await tap(page, page.getByTestId('calendar.tab.CalendarCountdown'));
   await expect(page.getByTestId('calendar.countdown.item.0')).toBeVisible();
   const clamped = page
     .locator('[style*="line-clamp"], [style*="text-overflow: ellipsis"]')
@@ -71,12 +72,12 @@ test('clamped Thai texts keep every upper and lower mark', async ({ app: page })
 
 test('two quick taps on a countdown row open one popup', async ({ app: page, context }) => {
   await page.goto('./');
-  await page.getByTestId('policy.accept').click();
-  await page.getByTestId('tab.Calendar').click();
+  await tap(page, page.getByTestId('policy.accept'));
+  await tap(page, page.getByTestId('tab.Calendar'));
   const row = page.getByTestId('calendar.countdown.item.1');
   await expect(row).toBeVisible();
   const popup = page.waitForEvent('popup');
-  await row.dblclick();
+  await tapTwice(page, row);
   const shown = await popup;
   await expect.poll(() => shown.url()).toContain('torva_app=1');
   expect(context.pages()).toHaveLength(2);

@@ -2,7 +2,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
-import { reach, reachAndTap, settledBox } from './support/finger';
+import { reach, reachAndTap, settledBox, tap } from './support/finger';
 import { countOperations } from './support/journeys';
 
 type CountdownItem = {
@@ -44,13 +44,15 @@ async function countdownAnswer(page: Page): Promise<CountdownItem[]> {
 
 async function openCalendar(page: Page) {
   await page.goto('./');
-  await page.getByText('ยอมรับ', { exact: true }).click();
+  await tap(page, page.getByText('ยอมรับ', { exact: true }));
   const answer = countdownAnswer(page);
-  await page
-    .getByRole('tab', { name: 'ปฎิทิน' })
-    .or(page.getByText('ปฎิทิน', { exact: true }).last())
-    .first()
-    .click();
+  await tap(
+    page,
+    page
+      .getByRole('tab', { name: 'ปฎิทิน' })
+      .or(page.getByText('ปฎิทิน', { exact: true }).last())
+      .first(),
+  );
   return answer;
 }
 
@@ -83,7 +85,7 @@ test('a tap opens the decorated address in a popup and records date_click with t
   const items = await openCalendar(app);
   const item = items[1];
   const popup = app.waitForEvent('popup');
-  await app.getByTestId('calendar.countdown.item.1').click();
+  await tap(app, app.getByTestId('calendar.countdown.item.1'));
   const shown = await popup;
   const expected = `${item.url}${item.url.includes('?') ? '&' : '?'}${webDecoration}`;
   await expect.poll(() => shown.url()).toBe(expected);
@@ -115,7 +117,7 @@ test('AdSetting places the banner among the rows, sized by its page, and the row
   await app.screenshot({ path: test.info().outputPath('calendar-countdown-ad.png') });
 
   const popup = app.waitForEvent('popup');
-  await app.getByTestId('calendar.countdown.item.2').click();
+  await tap(app, app.getByTestId('calendar.countdown.item.2'));
   await (await popup).close();
   await expect.poll(() => dateClicks(standIn)).toEqual([{ index: 3 }]);
 });
@@ -130,7 +132,7 @@ test('no banner when AdSetting is not valid JSON', async ({ app, standIn }) => {
 test('the direct calendar shows five cards per group and five more on request', async ({ app, standIn }) => {
   const calendars = countOperations(app, 'TORVACalendars');
   await openCalendar(app);
-  await app.getByTestId('calendar.tab.CalendarDirect').click();
+  await tap(app, app.getByTestId('calendar.tab.CalendarDirect'));
   await expect
     .poll(async () =>
       (await standIn.analytics()).filter((record) => record.name === 'tab_click_countdown_or_direct'),
@@ -164,9 +166,9 @@ test('leaving the calendar tab and coming back asks the server again', async ({ 
   await openCalendar(app);
   await expect(app.getByTestId('calendar.countdown.item.0')).toBeVisible();
   const countdowns = countOperations(app, 'TORVACountdown');
-  await app.getByText('หน้าหลัก', { exact: true }).last().click();
+  await tap(app, app.getByText('หน้าหลัก', { exact: true }).last());
   await expect(app.getByTestId('calendar.countdown.list')).toHaveCount(0);
-  await app.getByText('ปฎิทิน', { exact: true }).last().click();
+  await tap(app, app.getByText('ปฎิทิน', { exact: true }).last());
   await expect(app.getByTestId('calendar.countdown.item.0')).toBeVisible();
   await expect.poll(() => countdowns.count).toBe(1);
 });

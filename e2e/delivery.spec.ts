@@ -3,6 +3,7 @@
 import type { Response } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { tap } from './support/finger';
 
 test('a cold start gets the web build compressed, hashed files cached for good, and a splash before the script', async ({
   app: page,
@@ -53,7 +54,7 @@ test('the faces arrive as one subset WOFF2 each, preloaded, and Thai and the ico
     .locator('link[rel="preload"][as="font"]')
     .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
   expect(preloaded.some((href) => /\/Kanit_400Regular\.[0-9a-f]+\.woff2$/.test(href))).toBe(true);
-  await page.getByTestId('policy.accept').click();
+  await tap(page, page.getByTestId('policy.accept'));
   await expect(page.getByRole('tab')).toHaveCount(5);
 
   const names = fonts.map((response) => new URL(response.url()).pathname);
@@ -87,10 +88,10 @@ test('the faces arrive as one subset WOFF2 each, preloaded, and Thai and the ico
 // Chromium's tools list keepalive posts as aborted at a reload even when they arrive, so what counts is the sink.
 test('analytics recorded just before a reload still reach the sink', async ({ app: page, standIn }) => {
   await page.goto('./');
-  await page.getByTestId('policy.accept').click();
+  await tap(page, page.getByTestId('policy.accept'));
   await expect(page.getByRole('tab')).toHaveCount(5);
   // The tab press is recorded and the page leaves at once, well inside the batch window.
-  await page.getByTestId('tab.Other').click();
+  await tap(page, page.getByTestId('tab.Other'));
   await page.reload();
   await expect(page.getByRole('tab')).toHaveCount(5);
   await expect

@@ -8,7 +8,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { startStandInProcess } from '../scripts/lib.cjs';
 import { expect, test } from './fixtures';
-import { tapOnScreen } from './support/finger';
+import { tap, tapOnScreen } from './support/finger';
 import { acceptPolicy, countOperations, signInAs } from './support/journeys';
 
 // The demo department with programmes in every round; `saver` keeps it as a target faculty.
@@ -31,7 +31,7 @@ test('a department opens on the round in progress with its header and programmes
   await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
   await expect(roundTwoCards(page).first()).toBeVisible();
   await expect(page.getByTestId('faculty.round.header')).toContainText('รอบโควตา');
-  await tab(page, 0).click();
+  await tap(page, tab(page, 0));
   await expect(page.getByTestId('faculty.round.ROUND1')).toBeVisible();
   await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
 });
@@ -53,12 +53,12 @@ test("a guest's save asks to sign in and sends nothing", async ({ app: page }) =
   const sent = countOperations(page);
   await openDepartment(page, SHOWCASE);
   const card = roundTwoCards(page).first();
-  await card.getByTestId('faculty.card.save').click();
+  await tap(page, card.getByTestId('faculty.card.save'));
   await expect(page.getByTestId('alert.message')).toHaveText('กรุณาเข้าสู่ระบบ');
-  await page.getByTestId('alert.button.0').click();
+  await tap(page, page.getByTestId('alert.button.0'));
   await expect(card.getByTestId('faculty.card.save')).toHaveText('บันทึกโครงการ');
   expect(sent.names()).not.toContain('favorAdmissionProgram');
-  await page.getByTestId('faculty.target-button').click();
+  await tap(page, page.getByTestId('faculty.target-button'));
   await expect(page.getByTestId('alert.message')).toHaveText('กรุณาเข้าสู่ระบบ');
   expect(sent.names()).not.toContain('favorDepartment');
 });
@@ -69,12 +69,12 @@ test("a member's save turns the card to saved and survives a reload", async ({ a
   await openDepartment(page, SHOWCASE);
   const card = roundTwoCards(page).nth(1);
   const id = await card.getAttribute('data-testid');
-  await card.getByTestId('faculty.card.save').click();
+  await tap(page, card.getByTestId('faculty.card.save'));
   await expect(card.getByTestId('faculty.card.save')).toHaveText('บันทึกเรียบร้อย');
   await page.reload();
   await expect(page.getByTestId(id!).getByTestId('faculty.card.save')).toHaveText('บันทึกเรียบร้อย');
   // And back again.
-  await page.getByTestId(id!).getByTestId('faculty.card.save').click();
+  await tap(page, page.getByTestId(id!).getByTestId('faculty.card.save'));
   await expect(page.getByTestId(id!).getByTestId('faculty.card.save')).toHaveText('บันทึกโครงการ');
 });
 
@@ -144,7 +144,7 @@ test('an access token that expires while the page is open is renewed once and th
       if (new URL(request.url()).pathname === '/member/api/refresh_token') refreshes.push(request);
     });
     await page.waitForTimeout((TOKEN_SECONDS + 1) * 1000);
-    await card.getByTestId('faculty.card.save').click();
+    await tap(page, card.getByTestId('faculty.card.save'));
     await expect(card.getByTestId('faculty.card.save')).toHaveText('บันทึกเรียบร้อย');
     expect(refreshes).toHaveLength(1);
     await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
@@ -162,7 +162,7 @@ test('the page and its drawing kit load only when a department is opened', async
   });
   await acceptPolicy(page);
   expect(scripts.filter((name) => /Facultypage-/.test(name))).toHaveLength(0);
-  await page.getByTestId('tab.Calendar').click();
+  await tap(page, page.getByTestId('tab.Calendar'));
   await openDepartment(page, SHOWCASE);
   await expect(page.getByTestId('faculty.header')).toBeVisible();
   expect(scripts.filter((name) => /Facultypage-/.test(name))).toHaveLength(1);

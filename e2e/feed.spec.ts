@@ -3,6 +3,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { dismissRibbon, tap, typeInto } from './support/finger';
 import { acceptPolicy, openTab, signInAs } from './support/journeys';
 
 async function frameOf(page: Page, testID: string): Promise<Frame> {
@@ -13,9 +14,9 @@ async function frameOf(page: Page, testID: string): Promise<Frame> {
 }
 
 async function signInOnLoginPage(page: Page, username: string) {
-  await page.getByTestId('login.username').fill(username);
-  await page.getByTestId('login.password').fill('torva1234');
-  await page.getByTestId('login.submit').click();
+  await typeInto(page, page.getByTestId('login.username'), username);
+  await typeInto(page, page.getByTestId('login.password'), 'torva1234');
+  await tap(page, page.getByTestId('login.submit'));
 }
 
 test('a guest saves an item by signing in, and comes back to find it saved with the message', async ({
@@ -23,22 +24,22 @@ test('a guest saves an item by signing in, and comes back to find it saved with 
 }) => {
   await acceptPolicy(page);
   // The development ribbon sits over the header's right corner; a tap puts it away.
-  await page.getByTestId('environment.ribbon').click();
+  await dismissRibbon(page);
   const home = await frameOf(page, 'web.home');
   await home.waitForFunction(() => document.readyState === 'complete');
   const item = home.locator('[data-open-news]').first();
   // The page's text carries invisible marks where a line may or may not end; the title itself has none.
   const title = (await item.textContent())!.replace(/[\u200b\u2060]/g, '').trim();
-  await item.click();
+  await tap(page, item);
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   const bookmark = page.getByTestId('feed.bookmark').filter({ visible: true });
   await expect(bookmark.getByTestId('feed.bookmark.empty')).toBeVisible();
 
-  await bookmark.click();
+  await tap(page, bookmark);
   const dialog = page.getByTestId('alert.dialog');
   await expect(dialog).toContainText('โปรดเข้าสู่ระบบก่อนทำรายการ');
   await expect(dialog).toContainText('กรุณาเข้าสู่ระบบก่อนเริ่มทำรายการ');
-  await dialog.getByText('เข้าสู่ระบบ', { exact: true }).click();
+  await tap(page, dialog.getByText('เข้าสู่ระบบ', { exact: true }));
   await signInOnLoginPage(page, 'student');
 
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
@@ -50,7 +51,7 @@ test('a guest saves an item by signing in, and comes back to find it saved with 
 
   // Removing it again shows no message.
   await expect(page.getByTestId('toast')).toHaveCount(0);
-  await bookmark.click();
+  await tap(page, bookmark);
   await expect(bookmark.getByTestId('feed.bookmark.empty')).toBeVisible();
   await expect(page.getByTestId('toast')).toHaveCount(0);
 });
@@ -116,7 +117,7 @@ test('a tool opens with the token for a member and without it for a guest', asyn
 }) => {
   await acceptPolicy(page);
   await openTab(page, 'Other');
-  await page.getByTestId('more.group.0.card.0').click();
+  await tap(page, page.getByTestId('more.group.0.card.0'));
   await expect(page.getByRole('heading', { name: 'คำนวณคะแนน TORVA รอบ 4' })).toBeVisible();
   const guestSrc = await page.getByTestId('program-view.web.frame').getAttribute('src');
   expect(guestSrc).toMatch(
@@ -124,12 +125,12 @@ test('a tool opens with the token for a member and without it for a guest', asyn
   );
   expect(guestSrc).not.toContain('#');
   // Opened with a close control; with a screen below, it goes back there.
-  await page.getByTestId('header.close').filter({ visible: true }).click();
+  await tap(page, page.getByTestId('header.close').filter({ visible: true }));
   await expect(page.getByTestId('more.page')).toBeVisible();
 
   const member = await signInAs(page, standIn, 'student');
   await openTab(page, 'Other');
-  await page.getByTestId('more.group.0.card.0').click();
+  await tap(page, page.getByTestId('more.group.0.card.0'));
   await expect(page.getByTestId('program-view.web.frame')).toHaveAttribute(
     'src',
     new RegExp(`#${member.tokenInfo.accessToken.replace(/[.]/g, '\\.')}$`),

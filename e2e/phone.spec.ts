@@ -3,10 +3,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { tap, tapAt } from './support/finger';
 
 async function acceptPolicy(page: Page) {
   await page.goto('./');
-  await page.getByTestId('policy.accept').tap();
+  await tap(page, page.getByTestId('policy.accept'));
   await expect(page.getByRole('tab')).toHaveCount(5);
 }
 
@@ -63,11 +64,11 @@ test('a tap where the ribbon lies over the avatar only dismisses the ribbon; the
   }, avatar);
   expect(overlap).not.toBeNull();
 
-  await page.touchscreen.tap(overlap!.x, overlap!.y);
+  await tapAt(page, overlap!);
   await expect(page.getByTestId('environment.ribbon')).toHaveCount(0);
   await expect(page.getByTestId('tab.Home')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab')).toHaveCount(5);
 
-  await page.touchscreen.tap(overlap!.x, overlap!.y);
+  await tapAt(page, overlap!);
   await expect(page.getByRole('tab')).toHaveCount(0);
 });

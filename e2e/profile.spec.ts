@@ -3,8 +3,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
-import { reach, settledBox, swipeUp } from './support/finger';
-import { acceptPolicy, appHeaders, signInAs } from './support/journeys';
+import { reach, settledBox, swipeUp, tap } from './support/finger';
+import { acceptPolicy, appHeaders, openProfile, signInAs } from './support/journeys';
 
 async function graphql<T>(request: APIRequestContext, standIn: StandIn, query: string, token?: string) {
   const response = await request.post(`${standIn.url}/graphql`, {
@@ -14,12 +14,6 @@ async function graphql<T>(request: APIRequestContext, standIn: StandIn, query: s
   const body = (await response.json()) as { data: T; errors?: unknown[] };
   if (body.errors) throw new Error(JSON.stringify(body.errors));
   return body.data;
-}
-
-/** The header avatar; the development ribbon lies over it, so the press goes to the button itself. */
-async function openProfile(page: Page) {
-  await page.getByTestId('header.profile').first().dispatchEvent('click');
-  await expect(page.getByTestId('profile.main')).toBeVisible();
 }
 
 const menu = (page: Page) => page.locator('[data-testid^="profile.menu."]');
@@ -55,13 +49,13 @@ test('a guest sees the guest menu, and the saved pages show the sign-in gate', a
   await expect(page.getByTestId('profile.main.name')).toHaveText('Guest');
   await expect(menu(page)).toHaveCount(4);
   // The saved-items page sits in the profile stack, with the main page beneath it.
-  await page.getByTestId('profile.menu.ProfileFavoriteFeed').click();
+  await tap(page, page.getByTestId('profile.menu.ProfileFavoriteFeed'));
   await expect(page.getByTestId('web.favorite')).toBeVisible();
-  await page.getByTestId('header.back').last().click();
-  await page.getByTestId('profile.menu.ProfileFacultySave').click();
+  await tap(page, page.getByTestId('header.back').last());
+  await tap(page, page.getByTestId('profile.menu.ProfileFacultySave'));
   await expect(page.getByTestId('login-require')).toBeVisible();
   await expect(page.getByText('เพื่อติดตามโครงการรับสมัครที่คุณสนใจ')).toBeVisible();
-  await page.getByTestId('login-require.login').click();
+  await tap(page, page.getByTestId('login-require.login'));
   await expect(page).toHaveURL(/\/app\/profile\/login/);
 });
 
@@ -77,16 +71,16 @@ test('a member sees the member menu; sign-out returns to the guest menu and the 
   await expect(menu(page)).toHaveCount(5);
   await expect(page.getByTestId('profile.main.login')).toHaveCount(0);
 
-  await page.getByTestId('profile.menu.ProfileFacultySave').click();
+  await tap(page, page.getByTestId('profile.menu.ProfileFacultySave'));
   await expect(count(page, 'faculty-save')).toHaveText('ทั้งหมด 4 คณะ');
-  await page.getByTestId('header.back').last().click();
+  await tap(page, page.getByTestId('header.back').last());
 
-  await page.getByTestId('profile.menu.logout').click();
+  await tap(page, page.getByTestId('profile.menu.logout'));
   await expect(page.getByTestId('profile.main.name')).toHaveText('Guest');
   await expect(menu(page)).toHaveCount(4);
   expect(await page.evaluate(() => localStorage.getItem('torvaapp\\LOGIN_INFO'))).toBeNull();
 
-  await page.getByTestId('profile.menu.ProfileAdmissionSave').click();
+  await tap(page, page.getByTestId('profile.menu.ProfileAdmissionSave'));
   await expect(page.getByTestId('login-require')).toBeVisible();
   await expect(count(page, 'admission-save')).toHaveCount(0);
 });
@@ -107,7 +101,7 @@ test('45 followed programmes page in 20 at a time to the end; removing all leave
   });
 
   await openProfile(page);
-  await page.getByTestId('profile.menu.ProfileAdmissionSave').click();
+  await tap(page, page.getByTestId('profile.menu.ProfileAdmissionSave'));
   await expect(count(page, 'admission-save')).toHaveText('ทั้งหมด 45 คณะ');
   // Swipe down to the last programme; the pages come in on the way, and swiping on at the end asks no more.
   const list = (await settledBox(page, page.getByTestId('profile.admission-save.list')))!;
@@ -123,9 +117,9 @@ test('45 followed programmes page in 20 at a time to the end; removing all leave
   await reach(page, last, area);
   expect(pages).toEqual([0, 20, 40]);
 
-  await page.getByTestId('profile.admission-save.remove-all').click();
+  await tap(page, page.getByTestId('profile.admission-save.remove-all'));
   await expect(page.getByText('คุณต้องการลบคณะเป้าหมายที่บันทึกไว้ทั้งหมดหรึอไม่')).toBeVisible();
-  await page.getByRole('button', { name: 'ลบ', exact: true }).click();
+  await tap(page, page.getByRole('button', { name: 'ลบ', exact: true }));
   await expect(count(page, 'admission-save')).toHaveText('ทั้งหมด 0 คณะ');
   await expect(cards(page, 'admission-save')).toHaveCount(0);
 });
@@ -142,9 +136,9 @@ test('removing the last saved faculty leaves the count 0', async ({ app: page, s
       member.tokenInfo.accessToken,
     );
   await openProfile(page);
-  await page.getByTestId('profile.menu.ProfileFacultySave').click();
+  await tap(page, page.getByTestId('profile.menu.ProfileFacultySave'));
   await expect(count(page, 'faculty-save')).toHaveText('ทั้งหมด 1 คณะ');
-  await page.getByTestId('profile.faculty-save.card.5.remove').click();
+  await tap(page, page.getByTestId('profile.faculty-save.card.5.remove'));
   await expect(page.getByText('ลบคณะเป้าหมายเรียบร้อยแล้ว')).toBeVisible();
   await expect(count(page, 'faculty-save')).toHaveText('ทั้งหมด 0 คณะ');
 });
@@ -156,17 +150,17 @@ test('un-saving a faculty from its page, opened from the saved list, takes it of
   await acceptPolicy(page);
   await signInAs(page, standIn, 'saver');
   await openProfile(page);
-  await page.getByTestId('profile.menu.ProfileFacultySave').click();
+  await tap(page, page.getByTestId('profile.menu.ProfileFacultySave'));
   await expect(count(page, 'faculty-save')).toHaveText('ทั้งหมด 4 คณะ');
   const first = cards(page, 'faculty-save').first();
   const testId = (await first.getAttribute('data-testid')) ?? '';
-  await first.click();
+  await tap(page, first);
 
   const button = page.getByTestId('faculty.target-button');
   await expect(button).toHaveAttribute('aria-checked', 'true');
-  await button.click();
+  await tap(page, button);
   await expect(button).toHaveAttribute('aria-checked', 'false');
-  await page.getByTestId('header.back').last().click();
+  await tap(page, page.getByTestId('header.back').last());
 
   await expect(count(page, 'faculty-save')).toHaveText('ทั้งหมด 3 คณะ');
   await expect(cards(page, 'faculty-save')).toHaveCount(3);
@@ -185,10 +179,10 @@ test('the cache size changes after clearing, and the sign-in and the policy stay
     localStorage.setItem('torvaapp\\CACHE_sample', JSON.stringify({ rows: [1, 2, 3] }));
   });
   await openProfile(page);
-  await page.getByTestId('profile.menu.ProfileSetting').click();
+  await tap(page, page.getByTestId('profile.menu.ProfileSetting'));
   const size = page.getByTestId('profile.setting.cache.detail');
   await expect(size).toHaveText(/^3(\.\d)? KB$/);
-  await page.getByTestId('profile.setting.cache').click();
+  await tap(page, page.getByTestId('profile.setting.cache'));
   await expect(size).toHaveText('0 B');
   const kept = await page.evaluate(() => [
     localStorage.getItem('torvaapp\\LOGIN_INFO') !== null,

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { dismissRibbon, onTop, swipe, tapOnScreen } from './support/finger';
+import { dismissRibbon, onTop, swipe, tap, tapOnScreen, typeInto } from './support/finger';
 import { acceptPolicy, signInAs } from './support/journeys';
 
 type Registration = {
@@ -62,7 +62,7 @@ test('a message shows while the app is open and its tap opens the settings page 
   const banner = page.getByTestId('push.banner');
   await expect(banner).toContainText('ตั้งค่าแอป');
   await expect(banner).toContainText('ดูขนาดแคชของแอปได้ที่หน้าตั้งค่า');
-  await tapOnScreen(page, page.getByTestId('push.banner.open'));
+  await tap(page, page.getByTestId('push.banner.open'));
   await expect(page.getByTestId('profile.setting')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'ตั้งค่าระบบ' })).toBeVisible();
   await expect(banner).toHaveCount(0);
@@ -79,7 +79,7 @@ test('an "open_iab" tap adds the member token for the maker site only', async ({
       route.fulfill({ status: 200, contentType: 'text/html', body: '<p>foreign</p>' }),
     );
 
-  const tap = async (target: string) => {
+  const openFromPush = async (target: string) => {
     await push(page, standIn.url, token, {
       title: 'เปิดลิงก์',
       action: 'open_iab',
@@ -87,7 +87,7 @@ test('an "open_iab" tap adds the member token for the maker site only', async ({
       attachAccessToken: 'true',
     });
     const popup = page.waitForEvent('popup');
-    await tapOnScreen(page, page.getByTestId('push.banner.open'));
+    await tap(page, page.getByTestId('push.banner.open'));
     const opened = await popup;
     await opened.waitForURL((url) => url.href.startsWith(target));
     const url = new URL(opened.url());
@@ -95,11 +95,11 @@ test('an "open_iab" tap adds the member token for the maker site only', async ({
     return url;
   };
 
-  const foreign = await tap('https://foreign.example/page');
+  const foreign = await openFromPush('https://foreign.example/page');
   expect(foreign.searchParams.get('accessToken')).toBeNull();
   expect(foreign.searchParams.get('torva_app')).toBe('1');
 
-  const maker = await tap(`${standIn.url}/torva/app/homepage/`);
+  const maker = await openFromPush(`${standIn.url}/torva/app/homepage/`);
   expect(maker.searchParams.get('accessToken')).toBe(login.tokenInfo.accessToken);
 });
 
@@ -110,9 +110,9 @@ test('signing in sends a second registration with the same token, now as the mem
   await acceptPolicy(page);
   const token = await registeredToken(sent);
   await page.goto('./profile/login');
-  await page.getByTestId('login.username').fill('student');
-  await page.getByTestId('login.password').fill('torva1234');
-  await page.getByTestId('login.submit').click();
+  await typeInto(page, page.getByTestId('login.username'), 'student');
+  await typeInto(page, page.getByTestId('login.password'), 'torva1234');
+  await tap(page, page.getByTestId('login.submit'));
   await expect.poll(() => sent.filter((r) => r.member).map((r) => r.deviceToken)).toEqual([token]);
 });
 

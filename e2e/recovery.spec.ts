@@ -3,6 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { tap } from './support/finger';
 
 const isOperation = (route: Route, name: string) =>
   (route.request().postData() ?? '').includes(`"operationName":"${name}"`);
@@ -29,7 +30,7 @@ test('a policy page that cannot load still lets the student accept, and offers a
 
   down = false;
   const before = asked;
-  await page.getByTestId('policy.retry').tap();
+  await tap(page, page.getByTestId('policy.retry'));
   // The retry really asks for the page again.
   await expect.poll(() => asked).toBe(before + 1);
   await expect(page.getByTestId('policy.failure')).toHaveCount(0);
@@ -37,7 +38,7 @@ test('a policy page that cannot load still lets the student accept, and offers a
   await expect(page.frameLocator('[data-testid="policy.webview.frame"]').locator('body')).toContainText(
     /[\u0E00-\u0E7F]/,
   );
-  await page.getByTestId('policy.accept').click();
+  await tap(page, page.getByTestId('policy.accept'));
   await expect(page.getByRole('tab')).toHaveCount(5);
 });
 
@@ -48,7 +49,7 @@ test('a remote configuration that never answers does not keep the splash up', as
   });
   await page.goto('./');
   await expect(page.getByTestId('policy.page')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('policy.accept').click();
+  await tap(page, page.getByTestId('policy.accept'));
   await expect(page.getByRole('tab')).toHaveCount(5);
 });
 
@@ -56,8 +57,8 @@ test('a countdown that fails says so with ลองใหม่, and the retry b
   let down = true;
   await failOperation(page, 'TORVACountdown', () => down);
   await page.goto('./');
-  await page.getByTestId('policy.accept').click();
-  await page.getByTestId('tab.Calendar').click();
+  await tap(page, page.getByTestId('policy.accept'));
+  await tap(page, page.getByTestId('tab.Calendar'));
   const failure = page.getByTestId('calendar.countdown.failure');
   await expect(failure).toContainText('ไม่สามารถดึงข้อมูลได้');
   await expect(page.getByTestId('calendar.countdown.empty')).toHaveCount(0);
@@ -65,13 +66,13 @@ test('a countdown that fails says so with ลองใหม่, and the retry b
   await expect(page.getByTestId('calendar.countdown.refresh')).toHaveCount(0);
 
   down = false;
-  await failure.getByText('ลองใหม่').click();
+  await tap(page, failure.getByText('ลองใหม่'));
   await expect(page.getByTestId('calendar.countdown.item.0')).toBeVisible();
   await expect(failure).toHaveCount(0);
 
   // The visible control refreshes too (for a mouse or a keyboard), and a failed refresh keeps the rows.
   down = true;
-  await page.getByTestId('calendar.countdown.refresh').click();
+  await tap(page, page.getByTestId('calendar.countdown.refresh'));
   await expect(failure).toBeVisible();
   await expect(page.getByTestId('calendar.countdown.item.0')).toBeVisible();
   await expect(page.getByTestId('calendar.countdown.refresh')).toHaveCount(0);
@@ -86,15 +87,15 @@ test('a direct-calendar group that fails offers ลองใหม่ in its pla
       : route.continue(),
   );
   await page.goto('./');
-  await page.getByTestId('policy.accept').click();
-  await page.getByTestId('tab.Calendar').click();
-  await page.getByTestId('calendar.tab.CalendarDirect').click();
+  await tap(page, page.getByTestId('policy.accept'));
+  await tap(page, page.getByTestId('tab.Calendar'));
+  await tap(page, page.getByTestId('calendar.tab.CalendarDirect'));
   await expect(page.getByTestId('calendar.direct.failure.coming')).toContainText('ไม่สามารถดึงข้อมูลได้');
   down = false;
-  await page.getByTestId('calendar.direct.failure.coming.retry').click();
+  await tap(page, page.getByTestId('calendar.direct.failure.coming.retry'));
   await expect(page.getByTestId('calendar.direct.group.coming')).toBeVisible();
   // Both groups travel in one batch, so the other one may have failed with it: it has its own retry.
   const going = page.getByTestId('calendar.direct.failure.going.retry');
-  if (await going.count()) await going.click();
+  if (await going.count()) await tap(page, going);
   await expect(page.getByTestId('calendar.direct.group.going')).toBeVisible();
 });

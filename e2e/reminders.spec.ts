@@ -9,7 +9,8 @@ import ICAL from 'ical.js';
 
 import { startStandInProcess } from '../scripts/lib.cjs';
 import { expect, test, type StandIn } from './fixtures';
-import { acceptPolicy, appHeaders, openTab } from './support/journeys';
+import { tap } from './support/finger';
+import { acceptPolicy, appHeaders, openProfile, openTab } from './support/journeys';
 
 type Countdown = { title: string; startDate: string; endDate: string };
 
@@ -38,9 +39,9 @@ test('a countdown event goes into the calendar as an .ics file of its period in 
   await openTab(page, 'Calendar');
   const bell = page.getByTestId(`calendar.countdown.item.${index}.reminder`);
   await expect(bell).toHaveAttribute('aria-label', 'เพิ่มลงปฏิทินหรือตั้งการแจ้งเตือน');
-  await bell.click();
+  await tap(page, bell);
   const download = page.waitForEvent('download');
-  await dialogButton(page, 'เพิ่มลงปฏิทิน').click();
+  await tap(page, dialogButton(page, 'เพิ่มลงปฏิทิน'));
   // The file keeps the event's Thai name.
   expect((await download).suggestedFilename()).toMatch(/^[^/\\]*[\u0E00-\u0E7F][^/\\]*\.ics$/);
   const file = await (await download).path();
@@ -71,33 +72,33 @@ test('a reminder is set with the browser permission, shows as set after a reload
   await acceptPolicy(page);
   const { index, item } = await laterEvent(page, standIn);
   await openTab(page, 'Calendar');
-  await page.getByTestId(`calendar.countdown.item.${index}.reminder`).click();
-  await dialogButton(page, 'แจ้งเตือนก่อนปิดรับ').click();
+  await tap(page, page.getByTestId(`calendar.countdown.item.${index}.reminder`));
+  await tap(page, dialogButton(page, 'แจ้งเตือนก่อนปิดรับ'));
   await expect(page.getByText('ตั้งการแจ้งเตือนเรียบร้อยแล้ว')).toBeVisible();
-  await dialogButton(page, 'ตกลง').click();
+  await tap(page, dialogButton(page, 'ตกลง'));
 
   await page.reload();
   await openTab(page, 'Calendar');
   const bell = page.getByTestId(`calendar.countdown.item.${index}.reminder`);
   await expect(bell).toHaveAttribute('aria-pressed', 'true');
 
-  await page.getByTestId('header.profile').first().dispatchEvent('click');
-  await page.getByTestId('profile.menu.ProfileSetting').click();
+  await openProfile(page);
+  await tap(page, page.getByTestId('profile.menu.ProfileSetting'));
   const row = page.getByRole('button', { name: `ยกเลิกการแจ้งเตือน ${item.title}` });
   await expect(row).toBeVisible();
   // Asked first: "ไม่ยกเลิก" keeps it; confirmed, it goes and the app says so.
-  await row.click();
+  await tap(page, row);
   await expect(page.getByText(`ต้องการยกเลิกการแจ้งเตือน ${item.title} ใช่หรือไม่`)).toBeVisible();
-  await dialogButton(page, 'ไม่ยกเลิก').click();
+  await tap(page, dialogButton(page, 'ไม่ยกเลิก'));
   await expect(row).toBeVisible();
-  await row.click();
-  await dialogButton(page, 'ยกเลิกการแจ้งเตือน').click();
+  await tap(page, row);
+  await tap(page, dialogButton(page, 'ยกเลิกการแจ้งเตือน'));
   await expect(page.getByText('ยกเลิกการแจ้งเตือนเรียบร้อยแล้ว')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('reminder-removed.png') });
-  await dialogButton(page, 'ตกลง').click();
+  await tap(page, dialogButton(page, 'ตกลง'));
   await expect(row).toHaveCount(0);
-  await page.getByTestId('header.back').last().click();
-  await page.getByTestId('profile.leave').click();
+  await tap(page, page.getByTestId('header.back').last());
+  await tap(page, page.getByTestId('profile.leave'));
   await expect(bell).toHaveAttribute('aria-pressed', 'false');
 });
 
@@ -112,10 +113,10 @@ test('a refused notification permission is said clearly and nothing is set', asy
   await page.evaluate(() => Object.defineProperty(Notification, 'permission', { get: () => 'denied' }));
   const { index } = await laterEvent(page, standIn);
   await openTab(page, 'Calendar');
-  await page.getByTestId(`calendar.countdown.item.${index}.reminder`).click();
-  await dialogButton(page, 'แจ้งเตือนก่อนปิดรับ').click();
+  await tap(page, page.getByTestId(`calendar.countdown.item.${index}.reminder`));
+  await tap(page, dialogButton(page, 'แจ้งเตือนก่อนปิดรับ'));
   await expect(page.getByText(/แอปไม่ได้รับอนุญาตให้แจ้งเตือน/)).toBeVisible();
-  await dialogButton(page, 'ตกลง').click();
+  await tap(page, dialogButton(page, 'ตกลง'));
   await expect(page.getByTestId(`calendar.countdown.item.${index}.reminder`)).toHaveAttribute(
     'aria-pressed',
     'false',

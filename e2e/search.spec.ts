@@ -3,7 +3,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
-import { reach, reachAndTap, settledBox, swipe, swipeUp, tapOnScreen } from './support/finger';
+import { reach, reachAndTap, settledBox, swipe, swipeUp, tap, tapOnScreen } from './support/finger';
 import { acceptPolicy, openTab } from './support/journeys';
 
 type SentOperation = { operationName?: string; variables?: Record<string, unknown> };
@@ -70,7 +70,7 @@ test('by university down to a department, whose card opens the faculty page; bac
     .poll(() => events(standIn, 'university_name_click'))
     .toEqual([{ formPage: 'ค้นจากชื่อมหาวิทยาลัย', university_name: universityName }]);
 
-  await app.getByTestId('search.facultyUni.item.0').click();
+  await tap(app, app.getByTestId('search.facultyUni.item.0'));
   await expect(app.getByText('คณะและสาขา', { exact: true })).toBeVisible();
   const card = app.getByTestId('search.department.item.0');
   await expect(card).toBeVisible();
@@ -79,11 +79,13 @@ test('by university down to a department, whose card opens the faculty page; bac
   await app.screenshot({ path: test.info().outputPath('search-departments.png') });
 
   // The department list's search text survives the faculty page.
-  await app.getByTestId('search.department.toggle').click();
+  await tap(app, app.getByTestId('search.department.toggle'));
   const box = app.getByTestId('search.department.form.input');
   await expect(box).toBeFocused();
   const department = operations.named('departments')[0].variables as { filter: Record<string, unknown> };
   const courseWord = (await card.innerText()).split('\n')[1].split(' ')[0];
+  // The app focuses the field itself; it lies on screen, where the student types.
+  await reach(app, box);
   await box.fill(courseWord);
   await expect
     .poll(() => operations.named('departments').at(-1)?.variables?.filter)
@@ -94,7 +96,7 @@ test('by university down to a department, whose card opens the faculty page; bac
   await expect(app.getByTestId('search.department.item.0')).toBeVisible();
 
   const departmentAnswers = operations.named('departments').length;
-  await app.getByTestId('search.department.item.0').click();
+  await tap(app, app.getByTestId('search.department.item.0'));
   await expect(app).toHaveURL(/\/app\/search\/result\/\d+$/);
   await expect
     .poll(() => events(standIn, 'faculty_and_university_click'))
@@ -108,9 +110,9 @@ test('by university down to a department, whose card opens the faculty page; bac
 
   // Every screen of the stack keeps its header: the top screen's comes last.
   const back = app.getByTestId('search.back');
-  await back.last().click();
+  await tap(app, back.last());
   await expect(app.getByText('เลือกคณะ', { exact: true }).last()).toBeVisible();
-  await back.last().click();
+  await tap(app, back.last());
   await expect(universities).toBeVisible();
   expect(await scrollTopOf(universities)).toBe(scrolled);
   // Scrolling near the end asked the next page; no first page was asked again.
@@ -122,7 +124,7 @@ test('by university down to a department, whose card opens the faculty page; bac
 test('by faculty group down to a department', async ({ app, standIn }) => {
   const operations = recordOperations(app);
   await openSearch(app);
-  await app.getByTestId('search.tab.SearchCategoryByGroup').click();
+  await tap(app, app.getByTestId('search.tab.SearchCategoryByGroup'));
   await expect
     .poll(() => events(standIn, 'search_tab_click_university_or_faculty'))
     .toEqual([{ tabname: 'facultyname' }]);
@@ -131,7 +133,7 @@ test('by faculty group down to a department', async ({ app, standIn }) => {
 
   const group = app.getByTestId('search.facultyGroup.item.0');
   const groupName = await rowName(group);
-  await group.click();
+  await tap(app, group);
   await expect(app.getByText('เลือกมหาวิทยาลัย', { exact: true })).toBeVisible();
   await expect(app.getByTestId('search.universitySearch.item.0')).toBeVisible();
   expect(operations.named('universities')[0].variables).toEqual({ filter: { search: '', facGroupId: '1' } });
@@ -139,17 +141,17 @@ test('by faculty group down to a department', async ({ app, standIn }) => {
     .poll(() => events(standIn, 'faculty_name_click'))
     .toEqual([{ formPage: 'ค้นจากชื่อคณะ', faculty_name: groupName }]);
 
-  await app.getByTestId('search.universitySearch.item.0').click();
+  await tap(app, app.getByTestId('search.universitySearch.item.0'));
   await expect(app.getByTestId('search.facultyUni.item.0')).toBeVisible();
   const faculties = operations.named('facultyUniversities')[0].variables as { filter: { uniId: string } };
   expect(faculties.filter).toEqual({ uniId: expect.stringMatching(/^\d+$/), group: '1' });
 
-  await app.getByTestId('search.facultyUni.item.0').click();
+  await tap(app, app.getByTestId('search.facultyUni.item.0'));
   await expect(app.getByTestId('search.department.item.0')).toBeVisible();
   expect(operations.named('departments')[0].variables).toEqual({
     filter: { uniId: faculties.filter.uniId, search: '', facUniId: expect.any(String), facGroupId: '1' },
   });
-  await app.getByTestId('search.department.item.0').click();
+  await tap(app, app.getByTestId('search.department.item.0'));
   await expect(app).toHaveURL(/\/app\/search\/result\/\d+$/);
 });
 
@@ -159,10 +161,12 @@ test('typing narrows the list once the text has stayed unchanged; closing the bo
 }) => {
   const operations = recordOperations(app);
   await openSearch(app);
-  await app.getByTestId('search.university.toggle').click();
+  await tap(app, app.getByTestId('search.university.toggle'));
   await expect.poll(() => events(standIn, 'search_button_click')).toEqual([{ tabname: 'university' }]);
   const box = app.getByTestId('search.university.form.input');
   await expect(box).toBeFocused();
+  // The app focuses the field itself; it lies on screen, where the student types.
+  await reach(app, box);
   await box.pressSequentially('ธารทอง', { delay: 60 });
   await expect(countOf(app, 'university')).not.toHaveText('ทั้งหมด 64 มหาวิทยาลัย');
   await expect(countOf(app, 'university')).toHaveText(/^ทั้งหมด \d มหาวิทยาลัย$/);
@@ -174,7 +178,7 @@ test('typing narrows the list once the text has stayed unchanged; closing the bo
   await expect(app.getByTestId('search.university.item.0')).toContainText('ธารทอง');
   await app.screenshot({ path: test.info().outputPath('search-typed.png') });
 
-  await app.getByTestId('search.university.form.clear').click();
+  await tap(app, app.getByTestId('search.university.form.clear'));
   await expect(box).toHaveValue('');
   await expect(countOf(app, 'university')).toHaveText('ทั้งหมด 64 มหาวิทยาลัย');
 
@@ -182,7 +186,7 @@ test('typing narrows the list once the text has stayed unchanged; closing the bo
   await expect(countOf(app, 'university')).toHaveText('ทั้งหมด 0 มหาวิทยาลัย');
   expect(operations.named('universitiesAll').at(-1)?.variables).toEqual({ filter: { search: `"100%_'` } });
 
-  await app.getByTestId('search.university.toggle').click();
+  await tap(app, app.getByTestId('search.university.toggle'));
   await expect(box).toHaveCount(0);
   await expect(countOf(app, 'university')).toHaveText('ทั้งหมด 64 มหาวิทยาลัย');
 });
@@ -222,11 +226,11 @@ test('with the server unreachable the list says so, and recovers on retry once i
   await expect(countOf(app, 'university')).not.toContainText('ทั้งหมด 0');
   await app.screenshot({ path: test.info().outputPath('search-failure.png') });
 
-  await app.getByTestId('search.university.failure.retry').click();
+  await tap(app, app.getByTestId('search.university.failure.retry'));
   await expect(failure).toBeVisible();
 
   await app.unroute('**/graphql');
-  await app.getByTestId('search.university.failure.retry').click();
+  await tap(app, app.getByTestId('search.university.failure.retry'));
   await expect(countOf(app, 'university')).toHaveText('ทั้งหมด 64 มหาวิทยาลัย');
   await expect(failure).toHaveCount(0);
   await expect(app.getByTestId('search.university.item.0')).toBeVisible();
@@ -241,7 +245,7 @@ test('the faculty-group list places the remote ad row fourth and keeps tapping t
   });
   await openSearch(app);
   await expect(app.getByTestId('ad-banner.SearchCategoryByUniversity')).toHaveCount(0);
-  await app.getByTestId('search.tab.SearchCategoryByGroup').click();
+  await tap(app, app.getByTestId('search.tab.SearchCategoryByGroup'));
   const banner = app.getByTestId('ad-banner.SearchCategoryByGroup');
   await expect(banner).toBeVisible();
   await expect(banner.locator('iframe')).toHaveAttribute(
@@ -256,7 +260,7 @@ test('the faculty-group list places the remote ad row fourth and keeps tapping t
   await app.screenshot({ path: test.info().outputPath('search-groups-ad.png') });
 
   const name = await rowName(fourth);
-  await fourth.click();
+  await tap(app, fourth);
   await expect
     .poll(() => events(standIn, 'faculty_name_click'))
     .toEqual([{ formPage: 'ค้นจากชื่อคณะ', faculty_name: name }]);

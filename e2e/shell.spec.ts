@@ -9,6 +9,7 @@ import type { Page, Request } from '@playwright/test';
 import { torvaSettings } from '../app.config';
 import { startStandInProcess } from '../scripts/lib.cjs';
 import { expect, test } from './fixtures';
+import { tap, tapOnScreen } from './support/finger';
 import * as journeys from './support/journeys';
 
 const tabLabels = ['หน้าหลัก', 'ปฎิทิน', 'ค้นหาคณะ', 'กระทู้', 'เพิ่มเติม'];
@@ -37,7 +38,7 @@ test('a fresh profile sees the splash, then the policy; accepting leads Home, an
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await expect(tabBar(page)).toHaveCount(0);
 
-  await page.getByTestId('policy.accept').click();
+  await tap(page, page.getByTestId('policy.accept'));
   await expectHome(page);
 
   await page.reload();
@@ -46,7 +47,7 @@ test('a fresh profile sees the splash, then the policy; accepting leads Home, an
   await expect(page.getByTestId('policy.page')).toHaveCount(0);
 
   // The first screen is reported as "App"; the screen on display at readiness only once it is left and come back to.
-  await page.getByTestId('tab.Other').click();
+  await tap(page, page.getByTestId('tab.Other'));
   await expect(page.getByTestId('more.page')).toBeVisible();
   await expect
     .poll(async () =>
@@ -66,7 +67,7 @@ test('tabs are built when selected and the header carries the bookmark and the a
     ['Boards', 'กระทู้'],
     ['Home', 'หน้าหลัก'],
   ]) {
-    await page.getByTestId(`tab.${tab}`).click();
+    await tap(page, page.getByTestId(`tab.${tab}`));
     await expect(page.getByTestId(`tab.${tab}`)).toHaveAttribute('aria-selected', 'true');
     // The search stack draws its own header.
     if (title) await expect(page.getByRole('heading', { name: title })).toBeVisible();
@@ -78,7 +79,7 @@ test('tabs are built when selected and the header carries the bookmark and the a
   const bookmark = page.getByRole('button', { name: 'ที่บันทึกไว้' });
   await expect(bookmark.locator('svg path')).toHaveAttribute('d', /^M0 512V48/);
   await expect(bookmark.locator('svg')).toHaveAttribute('width', '18');
-  await bookmark.click();
+  await tap(page, bookmark);
   await expect(page.getByRole('heading', { name: 'ที่บันทึกไว้' })).toBeVisible();
 });
 
@@ -86,7 +87,8 @@ test('the environment ribbon marks a development server and a tap removes it', a
   await acceptPolicy(page);
   const ribbon = page.getByTestId('environment.ribbon');
   await expect(ribbon).toHaveText('Development');
-  await ribbon.click();
+  // The band is turned, so its box reaches past the screen's edge: its middle is what a finger meets.
+  await tapOnScreen(page, ribbon);
   await expect(ribbon).toHaveCount(0);
   await expectHome(page);
 });
@@ -100,8 +102,8 @@ test('a link to the app opens its route; back from a screen opened alone leads t
   await expect(tabBar(page)).toHaveCount(0);
   // The link asks to add a target faculty: a guest is asked to sign in first.
   await expect(page.getByTestId('alert.message')).toHaveText('กรุณาเข้าสู่ระบบ');
-  await page.getByTestId('alert.button.0').click();
-  await page.getByTestId('header.back').filter({ visible: true }).click();
+  await tap(page, page.getByTestId('alert.button.0'));
+  await tap(page, page.getByTestId('header.back').filter({ visible: true }));
   await expectHome(page);
 
   // A tool page opened alone has no back control of its own.
@@ -126,7 +128,7 @@ test('a newer published version offers the store update, and "ภายหลั
   const dialog = page.getByTestId('alert.dialog');
   await expect(dialog).toContainText('มีอัปเดตใหม่ (v3.0.10)');
   await expect(dialog).toContainText('แอปของคุณยังไม่ใช่เวอร์ชั่นล่าสุด');
-  await dialog.getByText('ภายหลัง', { exact: true }).click();
+  await tap(page, dialog.getByText('ภายหลัง', { exact: true }));
   await expect(dialog).toHaveCount(0);
 
   await standIn.setRemoteConfig({ appVersion: JSON.stringify({ android: '3.0.1' }) });
@@ -143,7 +145,7 @@ test('a screen sends its queries in one batch with the app headers and, for a gu
   await acceptPolicy(page);
   const requests: Request[] = [];
   page.on('request', (request) => isGraphql(request) && requests.push(request));
-  await page.getByTestId('tab.Calendar').click();
+  await tap(page, page.getByTestId('tab.Calendar'));
   await expect(page.getByTestId('calendar.countdown.item.0')).toBeVisible();
 
   expect(requests.length).toBeGreaterThan(0);
@@ -223,7 +225,7 @@ test('an access token the server calls expired is renewed once and the screen st
     });
     await page.reload();
     await expectHome(page);
-    await page.getByTestId('tab.Calendar').click();
+    await tap(page, page.getByTestId('tab.Calendar'));
     await expect(page.getByTestId('calendar.countdown.item.0')).toBeVisible();
 
     expect(refreshes).toHaveLength(1);
@@ -251,6 +253,7 @@ test('hiding the page records the background time for the web pages', async ({ a
   const setVisibility = (state: 'hidden' | 'visible') =>
     page.evaluate((value) => {
       Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      // No student input hides a page here: the browser's own event is what the app listens to.
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
 

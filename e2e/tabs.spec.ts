@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import { torvaSettings } from '../app.config';
 import { startStandInProcess } from '../scripts/lib.cjs';
 import { expect, test } from './fixtures';
+import { tap } from './support/finger';
 import { acceptPolicy } from './support/journeys';
 
 const TOKEN_SECONDS = 4;
@@ -77,7 +78,7 @@ test('two tabs whose token expired both renew it and both stay signed in', async
     await tabs[0].waitForTimeout((TOKEN_SECONDS + 1) * 1000);
 
     // Both tabs ask for a member's lists at once: each is told its token expired.
-    await Promise.all(tabs.map((tab) => tab.getByTestId('tab.Calendar').click()));
+    await Promise.all(tabs.map((tab) => tap(tab, tab.getByTestId('tab.Calendar'))));
     for (const tab of tabs) await expect(tab.getByTestId('calendar.countdown.item.0')).toBeVisible();
 
     // One tab spent the refresh token; the other took the pair it stored instead of spending it again (a

@@ -3,6 +3,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { tap, typeInto } from './support/finger';
 import { acceptPolicy, signInAs } from './support/journeys';
 
 const EVENTS = [
@@ -133,9 +134,9 @@ test('signing in from the home page sends it "RNCallbackReload", and it then lea
   await home.evaluate(() =>
     (window as unknown as { TorvaBridge: { send(m: string): void } }).TorvaBridge.send('openLoginPage'),
   );
-  await page.getByTestId('login.username').fill('student');
-  await page.getByTestId('login.password').fill('torva1234');
-  await page.getByTestId('login.submit').click();
+  await typeInto(page, page.getByTestId('login.username'), 'student');
+  await typeInto(page, page.getByTestId('login.password'), 'torva1234');
+  await tap(page, page.getByTestId('login.submit'));
   await expect(page.getByTestId('tab.Home')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(async () => (await events(home)).map((e) => e.type)).toContain('RNCallbackReload');
   const answer = (await call(home, 'checkLogin')) as { isLogin: boolean; userData: { username: string } };
@@ -148,7 +149,7 @@ test('an item opened from the home page pushes the feed screen with the item', a
   const first = home.locator('[data-open-news]').first();
   // The page's text carries invisible marks where a line may or may not end; the title itself has none.
   const title = (await first.textContent())!.replace(/[\u200b\u2060]/g, '').trim();
-  await first.click();
+  await tap(page, first);
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
 });
@@ -159,29 +160,29 @@ test('the board list opens a post, and a new post replaces the form by its page'
 }) => {
   await acceptPolicy(page);
   await signInAs(page, standIn, 'student');
-  await page.getByTestId('tab.Boards').click();
+  await tap(page, page.getByTestId('tab.Boards'));
   const boards = await pageIn(page, 'web.boards');
   const post = boards.locator('[data-post-id]').first();
   const title = (await post.getAttribute('data-post-title'))!;
-  await post.click();
+  await tap(page, post);
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   const postPage = await pageIn(page, 'web.board-post');
   await expect(postPage.getByRole('heading', { name: title })).toBeVisible();
   expect(new URL(postPage.url()).searchParams.get('accessToken')).toMatch(/\./);
 
-  await page.getByTestId('header.back').filter({ visible: true }).click();
+  await tap(page, page.getByTestId('header.back').filter({ visible: true }));
   await expect(page.getByTestId('tab.Boards')).toHaveAttribute('aria-selected', 'true');
   const list = await pageIn(page, 'web.boards');
-  await list.locator('#new-post').click();
+  await tap(page, list.locator('#new-post'));
   await expect(page.getByRole('heading', { name: 'ตั้งกระทู้' })).toBeVisible();
   const form = await pageIn(page, 'web.board-new');
-  await form.locator('[name="title"]').fill('คำถามจากการทดสอบ');
-  await form.locator('[name="body"]').fill('รายละเอียดของกระทู้ทดสอบ');
-  await form.locator('#post-submit').click();
+  await typeInto(page, form.locator('[name="title"]'), 'คำถามจากการทดสอบ');
+  await typeInto(page, form.locator('[name="body"]'), 'รายละเอียดของกระทู้ทดสอบ');
+  await tap(page, form.locator('#post-submit'));
   await expect(page.getByRole('heading', { name: 'คำถามจากการทดสอบ' })).toBeVisible();
   await expect(page.getByTestId('web.board-new')).toHaveCount(0);
   // Back from the new post skips the form.
-  await page.getByTestId('header.back').filter({ visible: true }).click();
+  await tap(page, page.getByTestId('header.back').filter({ visible: true }));
   await expect(page.getByTestId('tab.Boards')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab')).toHaveCount(5);
 });
@@ -195,16 +196,16 @@ test('a change on the saved-items page reaches the home page as "RNCallbackUpdat
   const home = await pageIn(page, 'web.home');
   await recordEvents(home);
 
-  await page.getByRole('button', { name: 'ที่บันทึกไว้' }).filter({ visible: true }).click();
+  await tap(page, page.getByRole('button', { name: 'ที่บันทึกไว้' }).filter({ visible: true }));
   await expect(page.getByRole('heading', { name: 'ที่บันทึกไว้' }).first()).toBeVisible();
   const saved = await pageIn(page, 'web.favorite');
   const remove = saved.locator('[data-unsave]').first();
   await expect(remove).toBeVisible();
   const id = await remove.getAttribute('data-unsave');
-  await remove.click();
+  await tap(page, remove);
   await expect(saved.locator(`[data-unsave="${id}"]`)).toHaveCount(0);
 
-  await page.getByTestId('header.back').filter({ visible: true }).click();
+  await tap(page, page.getByTestId('header.back').filter({ visible: true }));
   await expect(page.getByTestId('tab.Home')).toHaveAttribute('aria-selected', 'true');
   await expect
     .poll(
@@ -229,7 +230,7 @@ test('a link to another site opens the in-app browser and the view stays on its 
     document.body.prepend(link);
   }, `${foreign}/torva/app/homepage/`);
   const popup = page.waitForEvent('popup');
-  await home.locator('#foreign-link').click();
+  await tap(page, home.locator('#foreign-link'));
   const opened = await popup;
   await opened.waitForURL(/localhost/);
   expect(new URL(opened.url()).searchParams.get('torva_app')).toBe('1');
@@ -280,9 +281,9 @@ test('a link to a post with a source tag logs "BoardView_Deeplink" on every focu
 
   // Coming back to the post from a screen above it is a second focus.
   const post = await pageIn(page, 'web.board-post');
-  await post.locator('#new-post').click();
+  await tap(page, post.locator('#new-post'));
   await expect(page.getByRole('heading', { name: 'ตั้งกระทู้' })).toBeVisible();
-  await page.getByTestId('header.back').filter({ visible: true }).click();
+  await tap(page, page.getByTestId('header.back').filter({ visible: true }));
   await expect.poll(deeplinks).toEqual([
     ['BoardView_Deeplink', { utm_source: 'line' }],
     ['BoardView_Deeplink', { utm_source: 'line' }],

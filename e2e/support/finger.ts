@@ -1,7 +1,9 @@
 // Reaching things as a finger does. Playwright's click, tap and scrollIntoViewIfNeeded scroll even boxes with
 // `overflow: hidden` by script, so they reach what no student can: journeys swipe with real touch events
 // (Chromium's DevTools protocol; its synthesized scroll gesture moves nothing headless) and tap a box only once
-// it lies on screen, at rest, with nothing over it.
+// it lies on screen, at rest, with nothing over it. A context without touch gets the mouse's versions of the
+// same inputs at the same points: a click where the finger would tap, the wheel where it would swipe. Lint
+// refuses Playwright's own click, tap, check and dblclick in e2e/ outside this file.
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 type Point = { x: number; y: number };
@@ -16,6 +18,24 @@ function cdp(page: Page): Promise<CDPSession> {
     sessions.set(page, session);
   }
   return session;
+}
+
+const touchOf = new WeakMap<Page, Promise<boolean>>();
+
+/** Whether the page's context has a touch screen (the phone project; a desktop window has only a mouse). */
+export function hasTouch(page: Page): Promise<boolean> {
+  let touch = touchOf.get(page);
+  if (!touch) {
+    touch = page.evaluate(() => navigator.maxTouchPoints > 0 || 'ontouchstart' in window);
+    touchOf.set(page, touch);
+  }
+  return touch;
+}
+
+/** A tap at a point of the page (a click there without touch): neither scrolls anything. */
+export async function tapAt(page: Page, { x, y }: Point): Promise<void> {
+  if (await hasTouch(page)) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
 }
 
 const nextFrame = (page: Page) =>
@@ -67,6 +87,32 @@ async function boxNow(target: Locator): Promise<Box | null> {
   return target.boundingBox({ timeout: 1_000 }).catch(() => null);
 }
 
+const sameBox = (a: Box | null, b: Box | null) =>
+  !!a && !!b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+/** The box once it has held still for a frame (a wheel scrolls smoothly, after the call returns). */
+async function restingBoxNow(page: Page, target: Locator): Promise<Box | null> {
+  let box = await boxNow(target);
+  for (let i = 0; i < 30; i += 1) {
+    await nextFrame(page);
+    const next = await boxNow(target);
+    if (sameBox(box, next) || (!box && !next)) return next;
+    box = next;
+  }
+  return box;
+}
+
+/**
+ * Moves what lies under `from` as a finger sliding to `to` would: a swipe on a touch screen, the wheel turned by
+ * the same distance with the pointer at `from` without one (what a mouse user does; the wheel scrolls the box
+ * under the pointer, never a box hidden from it).
+ */
+async function drag(page: Page, from: Point, to: Point): Promise<void> {
+  if (await hasTouch(page)) return swipe(page, from, to);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.wheel(from.x - to.x, from.y - to.y);
+}
+
 const inside = (box: Box, width: number, top: number, bottom: number) =>
   box.x >= 0 && box.x + box.width <= width && box.y >= top && box.y + box.height <= bottom;
 
@@ -103,8 +149,8 @@ export async function reach(page: Page, target: Locator, options: ReachOptions =
     const half = Math.min(300, (bottom - top) / 2) / 2;
     const x = options.x ?? width / 2;
     const [from, to] = below ? [middle + half, middle - half] : [middle - half, middle + half];
-    await swipe(page, { x, y: from }, { x, y: to });
-    const after = await boxNow(target);
+    await drag(page, { x, y: from }, { x, y: to });
+    const after = await restingBoxNow(page, target);
     stuck = box && after && Math.abs(after.y - box.y) < 1 ? stuck + 1 : 0;
     if (stuck >= 2) break;
   }
@@ -113,9 +159,6 @@ export async function reach(page: Page, target: Locator, options: ReachOptions =
     `a finger cannot bring ${target} on screen (its box: ${JSON.stringify(box)}, screen area ${top}–${bottom})`,
   );
 }
-
-const sameBox = (a: Box | null, b: Box | null) =>
-  !!a && !!b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 
 /**
  * The box once it holds still over two frames: a tap aims where the target is, not where it was before the
@@ -132,20 +175,65 @@ export async function settledBox(page: Page, target: Locator): Promise<Box | nul
   return box;
 }
 
+/**
+ * The journeys' tap: waits for `target` to be shown (as a student waits for a button to appear), swipes it on
+ * screen when it lies beyond the edge, then taps its middle; it never scrolls by script. `reachAndTap` is the
+ * same for a row a list draws only once it is near (it swipes before the row exists).
+ */
+export async function tap(page: Page, target: Locator, options: ReachOptions = {}): Promise<void> {
+  await target.waitFor();
+  // A screen sliding in is tapped once it stops, not where it passed.
+  await settledBox(page, target);
+  await reachAndTap(page, target, options);
+}
+
+/** Taps a text field, as a student does before typing (swiping it on screen first), then types `text` into it. */
+export async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
+  await tap(page, field);
+  await field.fill(text);
+}
+
+/** Two quick taps at the middle of `target`, already on screen (a double tap; a double click without touch). */
+export async function tapTwice(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = await reach(page, target);
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await tapAt(page, middle);
+  await tapAt(page, middle);
+}
+
 /** Reaches `target` by swiping, then taps its middle with the touch screen (a tap scrolls nothing). */
 export async function reachAndTap(page: Page, target: Locator, options: ReachOptions = {}): Promise<void> {
   await reach(page, target, options);
   await tapOnScreen(page, target, options);
 }
 
-/** What the browser hit-tests at `point` when it is not `target` or inside it (null when the target is hit). */
+/**
+ * What the browser hit-tests at `point` (of the page) when it is not `target` or inside it (null when the target
+ * is hit). A target inside a frame is looked for through each frame up from the page: the frame must be what
+ * is hit there, then its content at the point within it.
+ */
 function coveredBy(target: Locator, point: Point): Promise<string | null> {
   return target.evaluate((element, { x, y }) => {
-    const hit = document.elementFromPoint(x, y);
+    const name = (hit: Element) => {
+      const testId = hit.closest('[data-testid]')?.getAttribute('data-testid');
+      return testId ? `[data-testid="${testId}"]` : hit.tagName.toLowerCase();
+    };
+    // The frames from the page down to the target's document (all the app's frames are of its own origin).
+    const frames: Element[] = [];
+    for (let view: Window = element.ownerDocument.defaultView!; view.frameElement; view = view.parent)
+      frames.unshift(view.frameElement);
+    let [localX, localY] = [x, y];
+    for (const frame of frames) {
+      const hit = frame.ownerDocument.elementFromPoint(localX, localY);
+      if (hit !== frame) return hit ? name(hit) : 'nothing';
+      const rect = frame.getBoundingClientRect();
+      localX -= rect.left + frame.clientLeft;
+      localY -= rect.top + frame.clientTop;
+    }
+    const hit = element.ownerDocument.elementFromPoint(localX, localY);
     if (hit && element.contains(hit)) return null;
-    if (!hit) return 'nothing';
-    const testId = hit.closest('[data-testid]')?.getAttribute('data-testid');
-    return testId ? `[data-testid="${testId}"]` : hit.tagName.toLowerCase();
+    return hit ? name(hit) : 'nothing';
   }, point);
 }
 
@@ -184,7 +272,7 @@ export async function tapOnScreen(
     else {
       const cover = await coveredBy(target, middle);
       if (!cover) {
-        await page.touchscreen.tap(middle.x, middle.y);
+        await tapAt(page, middle);
         return;
       }
       problem = `${cover} lies over its middle`;
@@ -203,6 +291,6 @@ export async function dismissRibbon(page: Page): Promise<void> {
   const ribbon = page.getByTestId('environment.ribbon');
   await expect(ribbon).toBeVisible();
   const box = (await ribbon.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tapAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
   await expect(ribbon).toHaveCount(0);
 }

@@ -2,6 +2,7 @@
 import { expect, type Page, type Request } from '@playwright/test';
 
 import { torvaSettings } from '../../app.config';
+import { dismissRibbon, onTop, tap } from './finger';
 
 export type TabName = 'Home' | 'Calendar' | 'Find' | 'Boards' | 'Other';
 
@@ -10,14 +11,25 @@ export async function acceptPolicy(page: Page, url = './') {
   await page.goto(url);
   await page.getByTestId('policy.page').waitFor();
   await expect(page.getByTestId('policy.accept')).not.toHaveAttribute('aria-disabled', 'true');
-  await page.getByTestId('policy.accept').click();
+  await tap(page, page.getByTestId('policy.accept'));
   await expect(page.getByRole('tab')).toHaveCount(5);
 }
 
 /** Selects a tab of the bar and waits until it is the selected one. */
 export async function openTab(page: Page, name: TabName) {
-  await page.getByTestId(`tab.${name}`).click();
+  await tap(page, page.getByTestId(`tab.${name}`));
   await expect(page.getByTestId(`tab.${name}`)).toHaveAttribute('aria-selected', 'true');
+}
+
+/**
+ * Opens the profile by the header's avatar, as a student does: the development ribbon lies over the avatar, so a
+ * first tap takes the ribbon away (once the splash has faded from over it).
+ */
+export async function openProfile(page: Page) {
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  if (await page.getByTestId('environment.ribbon').count()) await dismissRibbon(page);
+  await tap(page, await onTop(page.getByTestId('header.profile')));
+  await expect(page.getByTestId('profile.main')).toBeVisible();
 }
 
 /** The headers the app sends with every API request. */

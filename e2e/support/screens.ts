@@ -86,8 +86,7 @@ export async function walkAsGuest(page: Page, visit: Visit, options: WalkOptions
   const home = (await (await page.getByTestId('web.home.web.frame').elementHandle())!.contentFrame())!;
   await home.waitForFunction(() => document.readyState === 'complete');
   const item = home.locator('[data-open-news]').first();
-  const box = (await item.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tapOnScreen(page, item);
   await expect(page.getByTestId('feed.bookmark').filter({ visible: true })).toBeVisible();
   await visit('feed view');
 }

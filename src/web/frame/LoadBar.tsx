@@ -24,6 +24,7 @@ export function LoadBar({ progress, testID = 'load-bar' }: { progress: number; t
       style={styles.bar}
       testID={testID}
       role="progressbar"
+      // A screen reader names the bar, as it does the splash's.
       aria-label="กำลังโหลดหน้า"
       aria-valuenow={unknown ? undefined : Math.round(Math.min(1, progress) * 100)}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
