@@ -3,8 +3,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { dismissRibbon, onTop, swipe, tap, tapOnScreen, typeInto } from './support/finger';
-import { acceptPolicy, signInAs } from './support/journeys';
+import { onTop, settledBox, swipe, tap, tapOnScreen, typeInto } from './support/finger';
+import { acceptPolicy, openProfile, signInAs } from './support/journeys';
 
 type Registration = {
   appId: string;
@@ -122,11 +122,9 @@ test('a banner leaves the header free, goes by itself after a few seconds and wi
 }) => {
   const sent = registrations(page);
   await acceptPolicy(page);
-  await dismissRibbon(page);
   const token = await registeredToken(sent);
-  await tapOnScreen(page, page.getByTestId('header.profile').first());
-  await expect(page.getByTestId('profile.main')).toBeVisible();
-  await tapOnScreen(page, page.getByTestId('profile.menu.ProfileSetting'));
+  await openProfile(page);
+  await tap(page, page.getByTestId('profile.menu.ProfileSetting'));
   await expect(page.getByTestId('profile.setting')).toBeVisible();
 
   const banner = page.getByTestId('push.banner');
@@ -134,7 +132,8 @@ test('a banner leaves the header free, goes by itself after a few seconds and wi
   await message('ข่าวแรก');
   await expect(banner).toBeVisible();
   const back = await onTop(page.getByTestId('header.back'));
-  const [backBox, bannerBox] = [await back.boundingBox(), await banner.boundingBox()];
+  // Measured once the settings page has slid into place.
+  const [backBox, bannerBox] = [await settledBox(page, back), await settledBox(page, banner)];
   expect(bannerBox!.y).toBeGreaterThanOrEqual(backBox!.y + backBox!.height);
   // Untouched, it goes by itself.
   await expect(banner).toHaveCount(0, { timeout: 8_000 });
