@@ -11,11 +11,14 @@ type CardProps<Item> = { item: Item; onOpen: () => void; onRemove: () => void };
 
 function RemoveButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <TouchableOpacity style={styles.remove} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <FontAwesome5 name="trash-alt" solid size={12} color={colorList.gray2} />
-      <ThaiText font="headerText" style={styles.removeText}>
-        {label}
-      </ThaiText>
+    // The button is drawn 38 high; its touch box takes 3 more above and below, since the web ignores hitSlop.
+    <TouchableOpacity style={styles.removeTouch} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <View style={styles.remove}>
+        <FontAwesome5 name="trash-alt" solid size={12} color={colorList.gray2} />
+        <ThaiText font="headerText" style={styles.removeText}>
+          {label}
+        </ThaiText>
+      </View>
     </TouchableOpacity>
   );
 }
@@ -145,6 +148,7 @@ const styles = StyleSheet.create({
   seats: { alignItems: 'flex-end' },
   label: { fontSize: textSize.xs, color: colorList.gray3, marginBottom: 4 },
   value: { fontSize: textSize.s, color: colorList.gray1 },
+  removeTouch: { paddingVertical: 3, marginVertical: -3 },
   remove: {
     minHeight: 38,
     borderRadius: 8,
