@@ -1,8 +1,8 @@
 // Reaching things as a finger does. Playwright's click, tap and scrollIntoViewIfNeeded scroll even boxes with
 // `overflow: hidden` by script, so they reach what no student can: journeys swipe with real touch events
 // (Chromium's DevTools protocol; its synthesized scroll gesture moves nothing headless) and tap a box only once
-// it lies on screen, at rest, with nothing over it. A context without touch gets the mouse's versions of the
-// same inputs at the same points: a click where the finger would tap, the wheel where it would swipe. Lint
+// it lies on screen, at rest, with nothing over it. A context without touch gets a click where the finger would
+// tap; every project has a touch screen, so reaching always swipes. Lint
 // refuses Playwright's own click, tap, check and dblclick in e2e/ outside this file.
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
@@ -90,7 +90,7 @@ async function boxNow(target: Locator): Promise<Box | null> {
 const sameBox = (a: Box | null, b: Box | null) =>
   !!a && !!b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 
-/** The box once it has held still for a frame (a wheel scrolls smoothly, after the call returns). */
+/** The box once it has held still for a frame (a swipe's scroll may still glide after the call returns). */
 async function restingBoxNow(page: Page, target: Locator): Promise<Box | null> {
   let box = await boxNow(target);
   for (let i = 0; i < 30; i += 1) {
@@ -100,17 +100,6 @@ async function restingBoxNow(page: Page, target: Locator): Promise<Box | null> {
     box = next;
   }
   return box;
-}
-
-/**
- * Moves what lies under `from` as a finger sliding to `to` would: a swipe on a touch screen, the wheel turned by
- * the same distance with the pointer at `from` without one (what a mouse user does; the wheel scrolls the box
- * under the pointer, never a box hidden from it).
- */
-async function drag(page: Page, from: Point, to: Point): Promise<void> {
-  if (await hasTouch(page)) return swipe(page, from, to);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.wheel(from.x - to.x, from.y - to.y);
 }
 
 const inside = (box: Box, width: number, top: number, bottom: number) =>
@@ -149,7 +138,7 @@ export async function reach(page: Page, target: Locator, options: ReachOptions =
     const half = Math.min(300, (bottom - top) / 2) / 2;
     const x = options.x ?? width / 2;
     const [from, to] = below ? [middle + half, middle - half] : [middle - half, middle + half];
-    await drag(page, { x, y: from }, { x, y: to });
+    await swipe(page, { x, y: from }, { x, y: to });
     const after = await restingBoxNow(page, target);
     stuck = box && after && Math.abs(after.y - box.y) < 1 ? stuck + 1 : 0;
     if (stuck >= 2) break;
