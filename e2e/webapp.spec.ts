@@ -113,7 +113,7 @@ test.describe('a newer build', () => {
   let child: { kill(): void } | undefined;
   let url: string;
 
-  test.beforeAll(async () => {
+  test.beforeEach(async () => {
     work = fs.mkdtempSync(path.join(os.tmpdir(), 'torva-e2e-update-'));
     // The stand-in serves whatever the link points at, as it serves dist/ after an export swapped it in.
     serving = path.join(work, 'web');
@@ -125,7 +125,7 @@ test.describe('a newer build', () => {
     child = started.child;
     url = started.url;
   });
-  test.afterAll(() => {
+  test.afterEach(() => {
     child?.kill();
     fs.rmSync(work, { recursive: true, force: true });
   });
@@ -152,17 +152,19 @@ test.describe('a newer build', () => {
       () => document.querySelector('meta[name="torva-build"]')?.getAttribute('content') ?? 'first',
     );
 
-  test('is offered as "มีเวอร์ชันใหม่"; accepting reloads into it', async ({ app: page }, testInfo) => {
-    // Known fault, open: after a full run's other journeys the waiting worker is not reported, so no prompt shows.
-    test.fixme(true, `the update prompt does not show reliably (${testInfo.project.name})`);
-    // The first build installed before the policy is accepted: with the policy's start-up requests crossing the
-    // first install, Chromium's later update checks in that session were seen to hang (see the README).
-    await page.goto(`${url}/app/calendar`);
-    await underWorker(page);
-    await passPolicy(page, null);
+  test('is offered as "มีเวอร์ชันใหม่" at the next start; accepting reloads into it', async ({ app }, testInfo) => {
+    // Known fault, open: while the page holds its message stream open, Chromium's update checks in this context
+    // were seen never to settle (no request for the worker script is made); with the stream turned off
+    // they pass. It passes about half the time here.
+    test.fixme(true, `the update check hangs beside an open message stream (${testInfo.project.name})`);
+    await app.goto(`${url}/app/calendar`);
+    await underWorker(app);
+    await passPolicy(app, null);
     await deploySecond();
-    // The next start checks the worker: the old one still serves the first build while the new one waits.
-    await page.reload();
+    // The next start: the student closes the app and opens it again.
+    const page = await app.context().newPage();
+    await app.close();
+    await page.goto(`${url}/app/calendar`);
     const prompt = page.getByTestId('update.prompt');
     await expect(prompt).toBeVisible();
     await expect(prompt).toContainText('มีเวอร์ชันใหม่');
