@@ -28,6 +28,22 @@ async function underWorker(page: Page) {
   );
 }
 
+/** Until the page has started no request for a second (its message stream stays open and is not counted). */
+async function settledNetwork(page: Page) {
+  let seen = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = await page.evaluate(() => performance.getEntriesByType('resource').length);
+        const quiet = count === seen;
+        seen = count;
+        return quiet;
+      },
+      { intervals: [1_000] },
+    )
+    .toBe(true);
+}
+
 /** A fresh profile through the splash and the policy page, by finger. */
 async function passPolicy(page: Page, url: string | null = './') {
   if (url !== null) await page.goto(url);
@@ -152,14 +168,14 @@ test.describe('a newer build', () => {
       () => document.querySelector('meta[name="torva-build"]')?.getAttribute('content') ?? 'first',
     );
 
-  test('is offered as "มีเวอร์ชันใหม่" at the next start; accepting reloads into it', async ({ app }, testInfo) => {
-    // Known fault, open: while the page holds its message stream open, Chromium's update checks in this context
-    // were seen never to settle (no request for the worker script is made); with the stream turned off
-    // they pass. It passes about half the time here.
-    test.fixme(true, `the update check hangs beside an open message stream (${testInfo.project.name})`);
+  test('is offered as "มีเวอร์ชันใหม่" at the next start; accepting reloads into it', async ({ app }) => {
     await app.goto(`${url}/app/calendar`);
     await underWorker(app);
     await passPolicy(app, null);
+    // The student stays until the first screen has loaded. Closing the app while the requests that follow the
+    // policy are still going (with the message stream open) left Chromium's later update checks in that
+    // browser session hanging.
+    await settledNetwork(app);
     await deploySecond();
     // The next start: the student closes the app and opens it again.
     const page = await app.context().newPage();
