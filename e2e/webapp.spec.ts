@@ -189,6 +189,8 @@ test.describe('a newer build', () => {
     await expect(page.getByTestId('calendar.countdown.item.0')).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/webapp-update-390x844.png' });
     await page.setViewportSize({ width: 375, height: 667 });
+    // The app lays itself out again on the resize event: shoot once nothing sticks out past the new width.
+    await expect.poll(() => page.evaluate(() => document.body.scrollWidth)).toBe(375);
     await page.screenshot({ path: 'e2e/artifacts/webapp-update-375x667.png' });
 
     await tapOnScreen(page, page.getByTestId('update.prompt.accept'));
