@@ -5,6 +5,7 @@ import os from 'node:os';
 
 import { appIdentity } from './appSettings';
 import type { StandInConfig } from './config';
+import { packText } from './site/delivery';
 
 export const MAX_BODY_BYTES = 64 * 1024;
 
@@ -52,8 +53,12 @@ export const PAGE_POLICY = [
 ].join('; ');
 
 export function sendHtml(res: ServerResponse, status: number, html: string): true {
+  const { body, encoding } = packText(res.req?.headers['accept-encoding'], Buffer.from(html));
   res.writeHead(status, {
     'content-type': 'text/html; charset=utf-8',
+    ...(encoding ? { 'content-encoding': encoding } : {}),
+    'content-length': String(body.length),
+    vary: 'Accept-Encoding',
     // Pages may carry member state; never let a shared cache keep them.
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
@@ -61,7 +66,7 @@ export function sendHtml(res: ServerResponse, status: number, html: string): tru
     // Pages get the member's token in their address; it must not travel on as a referrer.
     'referrer-policy': 'no-referrer',
   });
-  res.end(html);
+  res.end(body);
   return true;
 }
 

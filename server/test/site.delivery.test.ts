@@ -145,3 +145,41 @@ describe('the web build', () => {
     assert.equal(head.body.length, 0);
   });
 });
+
+describe("the site's own pages, scripts and styles", () => {
+  const decode = (reply: Raw) =>
+    reply.headers['content-encoding'] === 'br'
+      ? zlib.brotliDecompressSync(reply.body).toString()
+      : reply.headers['content-encoding'] === 'gzip'
+        ? zlib.gunzipSync(reply.body).toString()
+        : reply.body.toString();
+
+  for (const pathname of ['/torva/app/homepage/', '/static/site.css', '/static/home.js']) {
+    it(`${pathname} goes packed as the browser allows, and whole to one that takes nothing`, async () => {
+      const plain = await get(pathname);
+      assert.equal(plain.status, 200);
+      assert.equal(plain.headers['content-encoding'], undefined);
+      assert.equal(plain.headers.vary, 'Accept-Encoding');
+      for (const [accept, encoding] of [
+        ['gzip, deflate, br', 'br'],
+        ['gzip', 'gzip'],
+      ] as const) {
+        const packed = await get(pathname, { 'accept-encoding': accept });
+        assert.equal(packed.headers['content-encoding'], encoding);
+        assert.equal(Number(packed.headers['content-length']), packed.body.length);
+        assert.ok(packed.body.length < plain.body.length / 2, `${encoding}: ${packed.body.length}`);
+        assert.equal(decode(packed), plain.body.toString());
+      }
+    });
+  }
+
+  it('answers 304 for a script the browser holds', async () => {
+    const first = await get('/static/home.js', { 'accept-encoding': 'br' });
+    const again = await get('/static/home.js', {
+      'accept-encoding': 'br',
+      'if-modified-since': String(first.headers['last-modified']),
+    });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+  });
+});

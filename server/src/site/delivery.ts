@@ -1,9 +1,10 @@
 // Files of the web build as a browser on a slow line wants them: the precompressed copy its Accept-Encoding
 // allows (made at export time beside each file as .br and .gz), and 304 for a copy it already holds.
-import type fs from 'node:fs';
+import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import zlib from 'node:zlib';
 
-import { sendFile, statFile } from './files';
+import { contentType, sendFile, statFile } from './files';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -70,4 +71,69 @@ export function sendBuildFile(
   const packedStat = statFile(packed);
   if (packedStat === null) return sendFile(req, res, file, stat, cacheControl);
   return sendFile(req, res, file, stat, cacheControl, 200, { path: packed, size: packedStat.size, encoding });
+}
+
+/** Text below this goes as it is: packing it would save less than a packet. */
+const PACK_FROM_BYTES = 1024;
+
+/**
+ * A text reply packed as the browser allows, the way a real host serves its pages, styles and scripts. Brotli
+ * at a middle quality: made at request time, it must stay quick.
+ */
+export function packText(
+  acceptEncoding: string | undefined,
+  body: Buffer,
+): { body: Buffer; encoding: Encoding | null } {
+  if (body.length < PACK_FROM_BYTES) return { body, encoding: null };
+  const encoding = pickEncoding(acceptEncoding);
+  if (encoding === 'br') {
+    const params = {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    };
+    return { body: zlib.brotliCompressSync(body, { params }), encoding };
+  }
+  if (encoding === 'gzip') return { body: zlib.gzipSync(body), encoding };
+  return { body, encoding: null };
+}
+
+// The site's own scripts and styles are few and small: each packed copy is made once per version of the file.
+const packedFiles = new Map<string, { mtimeMs: number; copies: Map<Encoding | null, Buffer> }>();
+
+/** A small text file of the server's own, packed as the browser allows, with 304 for a copy it holds. */
+export function sendTextFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  stat: fs.Stats,
+  cacheControl: string,
+): true {
+  res.setHeader('vary', 'Accept-Encoding');
+  if (notModified(req, stat)) {
+    res.writeHead(304, { 'cache-control': cacheControl, 'last-modified': stat.mtime.toUTCString() });
+    res.end();
+    return true;
+  }
+  let entry = packedFiles.get(file);
+  if (!entry || entry.mtimeMs !== stat.mtimeMs) {
+    entry = { mtimeMs: stat.mtimeMs, copies: new Map() };
+    packedFiles.set(file, entry);
+  }
+  const acceptEncoding = req.headers['accept-encoding'] as string | undefined;
+  const encoding = stat.size < PACK_FROM_BYTES ? null : pickEncoding(acceptEncoding);
+  let body = entry.copies.get(encoding);
+  if (!body) {
+    body = packText(acceptEncoding, fs.readFileSync(file)).body;
+    entry.copies.set(encoding, body);
+  }
+  res.writeHead(200, {
+    'content-type': contentType(file),
+    ...(encoding ? { 'content-encoding': encoding } : {}),
+    'content-length': String(body.length),
+    'cache-control': cacheControl,
+    'last-modified': stat.mtime.toUTCString(),
+    'x-content-type-options': 'nosniff',
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+  return true;
 }
