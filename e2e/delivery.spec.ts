@@ -20,9 +20,11 @@ test('a cold start gets the web build compressed, hashed files cached for good, 
   await page.goto('./', { waitUntil: 'commit' });
   const bootSplash = page.locator('#boot-splash');
   await expect(bootSplash).toHaveCSS('background-color', 'rgb(51, 51, 51)');
-  await expect
-    .poll(() => bootSplash.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
-    .toBeGreaterThan(0);
+  const logo = bootSplash.locator('img');
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // The logo needs no request of its own, and fades in without the script.
+  expect(await logo.getAttribute('src')).toMatch(/^data:image\/webp;base64,/);
+  await expect.poll(() => logo.evaluate((img) => Number(getComputedStyle(img).opacity))).toBe(1);
   await expect(page.locator('html')).toHaveAttribute('lang', 'th');
   release();
 

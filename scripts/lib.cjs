@@ -5,7 +5,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { placeSplashLogo, precompress } = require('./web-export.cjs');
+const { precompress } = require('./web-export.cjs');
 
 const root = path.resolve(__dirname, '..');
 
@@ -114,13 +114,12 @@ function ensureWebBuild({ force = false } = {}) {
       fs.rmSync(out, { recursive: true, force: true });
       throw new Error('web export failed');
     }
-    placeSplashLogo(out);
     // Subsetting is asynchronous (WebAssembly): its own process keeps this driver synchronous.
     if (run(process.execPath, [path.join(__dirname, 'web-export.cjs'), 'fonts', out]) !== 0) {
       fs.rmSync(out, { recursive: true, force: true });
       throw new Error('font subsetting failed');
     }
-    // Icons, manifest and service worker: after every step that writes a file, before the compression.
+    // Splash logo, icons, manifest and service worker: after every step that writes a file, before the compression.
     if (run(process.execPath, [path.join(__dirname, 'web-app.cjs'), out]) !== 0) {
       fs.rmSync(out, { recursive: true, force: true });
       throw new Error('web app manifest or service worker failed');

@@ -1,4 +1,4 @@
-// The installable web app: icons drawn from the app's icon, the web app manifest and its links in the page,
+// The installable web app: the static splash's logo in the page, icons drawn from the app's icon, the web app manifest and its links in the page,
 // then the service worker that keeps the app's own files for opening offline. It runs after every other step
 // that writes files (the worker's precache list holds each file's revision) and before the compression step.
 const crypto = require('node:crypto');
@@ -49,6 +49,25 @@ async function writeIcons(dir) {
     maskable512: write('icon-maskable-512', await onGround(512, 288)),
     apple180: write('apple-touch-icon-180', await onGround(180, 128)),
   };
+}
+
+/** Twice the 64-px logo, for a phone's dense screen. */
+const SPLASH_LOGO_PX = 128;
+
+/**
+ * The static splash's logo, written into the page as a data address: a picture fetched apart arrives after
+ * the scripts have started their first long task, and nothing can draw it until that ends.
+ */
+async function placeSplashLogo(dir) {
+  const sharp = require('sharp');
+  const index = path.join(dir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  if (!html.includes('%SPLASH_LOGO%')) throw new Error('index.html has no %SPLASH_LOGO% place');
+  const logo = await sharp(SOURCE_ICON)
+    .resize(SPLASH_LOGO_PX, SPLASH_LOGO_PX)
+    .webp({ quality: 90 })
+    .toBuffer();
+  fs.writeFileSync(index, html.replace('%SPLASH_LOGO%', `data:image/webp;base64,${logo.toString('base64')}`));
 }
 
 function manifestOf(icons) {
@@ -130,13 +149,14 @@ async function writeWorker(dir) {
 }
 
 async function writeWebApp(dir) {
+  await placeSplashLogo(dir);
   const icons = await writeIcons(dir);
   fs.writeFileSync(path.join(dir, MANIFEST_FILE), JSON.stringify(manifestOf(icons), null, 2) + '\n');
   linkFromPage(dir, icons);
   return writeWorker(dir);
 }
 
-module.exports = { writeWebApp, writeWorker, WORKER_FILE, MANIFEST_FILE, SHELL_CACHE_ID };
+module.exports = { placeSplashLogo, writeWebApp, writeWorker, WORKER_FILE, MANIFEST_FILE, SHELL_CACHE_ID };
 
 if (require.main === module) {
   // `node scripts/web-app.cjs <export dir>`, from the export driver (sharp and workbox-build are asynchronous).

@@ -23,17 +23,6 @@ function filesUnder(dir) {
  * Points the HTML's static splash at the exported logo: its name carries a content hash, so the app's own
  * splash then finds the same picture in the browser's cache.
  */
-function placeSplashLogo(dir) {
-  const images = path.join(dir, 'assets', 'assets', 'images');
-  const logo =
-    fs.existsSync(images) && fs.readdirSync(images).find((name) => /^torva_icon\.[0-9a-f]+\.png$/.test(name));
-  if (!logo) throw new Error('the exported build has no torva_icon picture for the splash');
-  const index = path.join(dir, 'index.html');
-  const html = fs.readFileSync(index, 'utf8');
-  if (!html.includes('%SPLASH_LOGO%')) throw new Error('index.html has no %SPLASH_LOGO% place');
-  fs.writeFileSync(index, html.replace('%SPLASH_LOGO%', `/app/assets/assets/images/${logo}`));
-}
-
 /** A brotli and a gzip copy of each compressible file; a copy that would not be smaller is not written.
  * @returns {{ files: number, raw: number, br: number, gzip: number }} totals over the files compressed */
 function precompress(dir) {
@@ -193,7 +182,7 @@ async function subsetFonts(dir, base = '/app/') {
   return { files: FACES.length + 1, bytes };
 }
 
-module.exports = { placeSplashLogo, precompress, subsetFonts, glyphsInUse, FACES, TEXT_CHARACTERS };
+module.exports = { precompress, subsetFonts, glyphsInUse, FACES, TEXT_CHARACTERS };
 
 if (require.main === module) {
   // `node scripts/web-export.cjs fonts <dir>`: the font step on its own (the export driver is synchronous).

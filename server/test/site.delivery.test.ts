@@ -11,9 +11,11 @@ import { after, before, describe, it } from 'node:test';
 import { pickEncoding } from '../src/site/delivery';
 import { startTestStandIn, type TestStandIn } from './helpers';
 
-const { placeSplashLogo, precompress } = require('../../scripts/web-export.cjs') as {
-  placeSplashLogo(dir: string): void;
+const { precompress } = require('../../scripts/web-export.cjs') as {
   precompress(dir: string): { files: number; raw: number; br: number; gzip: number };
+};
+const { placeSplashLogo } = require('../../scripts/web-app.cjs') as {
+  placeSplashLogo(dir: string): Promise<void>;
 };
 
 let s: TestStandIn;
@@ -35,7 +37,7 @@ before(async () => {
   write(bundle, script);
   write(logo, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   write('tiny.js', 'x');
-  placeSplashLogo(webDir);
+  await placeSplashLogo(webDir);
   precompress(webDir);
   s = await startTestStandIn({ webDir });
 });
@@ -115,12 +117,17 @@ describe('the web build', () => {
     }
   });
 
-  it('answers the page for any app route compressed, with the static splash pointing at the exported logo', async () => {
+  it('answers the page for any app route compressed, with the static splash drawing its logo from the page', async () => {
     const page = await get('/app/Calendar/CalendarDirect', { 'accept-encoding': 'br' });
     assert.equal(page.headers['content-encoding'], 'br');
     const html = zlib.brotliDecompressSync(page.body).toString();
     assert.match(html, /<html lang="th">/);
-    assert.ok(html.includes(`<div id="boot-splash"><img src="/app/${logo}">`));
+    const inlined = /<div id="boot-splash"><img src="data:image\/webp;base64,([A-Za-z0-9+/=]+)">/.exec(html);
+    assert.ok(inlined, 'the logo is in the page');
+    // A WebP of the logo, small enough to ride along with the page.
+    const picture = Buffer.from(inlined[1], 'base64');
+    assert.equal(picture.subarray(8, 12).toString(), 'WEBP');
+    assert.ok(picture.length < 8 * 1024, `${picture.length} bytes`);
   });
 
   it('answers 304 to a browser holding the current copy, and the file again once it changed', async () => {
