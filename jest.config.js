@@ -9,6 +9,9 @@ const shared = {
 module.exports = {
   // A clean clone transforms every module on first use; the first render of a screen can take seconds there.
   testTimeout: 20_000,
+  // A worker grows to about 800 MB over its share of the suites, and one that large was at times not gone within
+  // jest's half second at the end ("failed to exit gracefully"): past this it is started afresh between files.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     { ...shared, preset: 'jest-expo/ios', displayName: 'ios' },
     { ...shared, preset: 'jest-expo/android', displayName: 'android' },
