@@ -493,9 +493,10 @@ if (args.has('--export')) {
   console.log('=== phone bundles: expo export -p android -p ios');
   const result = run('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', 'dist.phones'], {
     cwd: root,
-    stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  // Expo's own progress and notices are shown only when the export fails.
+  if (result.status !== 0) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
   check('both phone bundles build', result.status === 0 ? undefined : `expo export exited ${result.status}`);
 }
 

@@ -14,6 +14,19 @@ function run(cmd, args, options = {}) {
   return result.status ?? 1;
 }
 
+/** Like `run`, with the command's output shown only when it fails (Expo's progress and notices). */
+function runQuiet(cmd, args, options = {}) {
+  const result = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    ...options,
+  });
+  if (result.status !== 0) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+  return result.status ?? 1;
+}
+
 /** `npm ci` when node_modules is missing or older than the lock file. */
 function ensureInstalled() {
   const marker = path.join(root, 'node_modules', '.package-lock.json');
@@ -107,13 +120,19 @@ function ensureWebBuild({ force = false } = {}) {
     const settings = hashSettings();
     const sameSettings = fs.existsSync(settingsStamp) && fs.readFileSync(settingsStamp, 'utf8') === settings;
     const clear = sameSettings ? [] : ['--clear'];
-    const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', path.basename(out), ...clear], {
-      env: { ...process.env, ...webExportEnv },
-    });
+    const started = Date.now();
+    const status = runQuiet(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--output-dir', path.basename(out), ...clear],
+      {
+        env: { ...process.env, ...webExportEnv },
+      },
+    );
     if (status !== 0) {
       fs.rmSync(out, { recursive: true, force: true });
       throw new Error('web export failed');
     }
+    console.log(`Exported in ${Math.round((Date.now() - started) / 1000)} s`);
     // Subsetting is asynchronous (WebAssembly): its own process keeps this driver synchronous.
     if (run(process.execPath, [path.join(__dirname, 'web-export.cjs'), 'fonts', out]) !== 0) {
       fs.rmSync(out, { recursive: true, force: true });
