@@ -333,7 +333,8 @@ describe(
       const page = await open('/torva/app/homepage/', null);
       assert.ok(await page.locator('#home-tabs').isVisible());
       await page.click('#home-tabs [data-tab="board"]');
-      assert.ok(await page.locator('#view-board').isVisible());
+      // The tab changes the address; the view follows on the hashchange event, a moment later.
+      await page.locator('#view-board').waitFor({ state: 'visible', timeout: 5_000 });
       await page.click('#home-tabs [data-tab="news"]');
       await page.click('[data-bookmark="torva-news-101"]');
       await page.waitForURL('**/app/profile/login');

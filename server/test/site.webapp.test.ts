@@ -28,7 +28,7 @@ before(async () => {
   };
   write(
     'index.html',
-    '<!doctype html><html lang="th"><head><meta name="theme-color" content="#333333" /></head><body></body></html>',
+    '<!doctype html><html lang="th"><head><meta name="theme-color" content="#333333" /></head><body><div id="boot-splash"><img src="%SPLASH_LOGO%"></div></body></html>',
   );
   write(bundle, 'globalThis.app = 1;\n'.repeat(100));
   write(`${bundle}.map`, '{}');

@@ -1,4 +1,5 @@
 // The site's news items (fictional), shown on the home page and as feed item pages.
+import { todayInThailand } from '../../data/dates';
 import type { IconName } from './icons';
 
 export type NewsItem = {
@@ -15,8 +16,9 @@ export type NewsItem = {
 };
 
 const day = 86_400;
-// News follows today's date (a day back, at 09:00 Bangkok time), so the demo never looks stale.
-const base = Math.floor(Date.now() / 1000 / day) * day - day + 2 * 3600;
+// News follows today's date in Thailand (a day back, at 09:00 Bangkok time), so the demo never looks stale; the
+// UTC date would be a day behind before 07:00 there.
+const base = todayInThailand().getTime() / 1000 - day + 2 * 3600;
 
 export const NEWS: NewsItem[] = [
   {
