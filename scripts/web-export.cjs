@@ -19,10 +19,6 @@ function filesUnder(dir) {
   return out;
 }
 
-/**
- * Points the HTML's static splash at the exported logo: its name carries a content hash, so the app's own
- * splash then finds the same picture in the browser's cache.
- */
 /** A brotli and a gzip copy of each compressible file; a copy that would not be smaller is not written.
  * @returns {{ files: number, raw: number, br: number, gzip: number }} totals over the files compressed */
 function precompress(dir) {

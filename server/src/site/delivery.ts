@@ -1,5 +1,6 @@
 // Files of the web build as a browser on a slow line wants them: the precompressed copy its Accept-Encoding
-// allows (made at export time beside each file as .br and .gz), and 304 for a copy it already holds.
+// allows (made at export time beside each file as .br and .gz), and 304 for a copy it already holds. The
+// stand-in's own pages, scripts and styles are packed the same way at request time.
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import zlib from 'node:zlib';
