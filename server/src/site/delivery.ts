@@ -99,7 +99,8 @@ export function packText(
 }
 
 // The site's own scripts and styles are few and small: each packed copy is made once per version of the file.
-const packedFiles = new Map<string, { mtimeMs: number; copies: Map<Encoding | null, Buffer> }>();
+type Packed = ReturnType<typeof packText>;
+const packedFiles = new Map<string, { mtimeMs: number; copies: Map<Encoding | null, Packed> }>();
 
 /** A small text file of the server's own, packed as the browser allows, with 304 for a copy it holds. */
 export function sendTextFile(
@@ -121,12 +122,13 @@ export function sendTextFile(
     packedFiles.set(file, entry);
   }
   const acceptEncoding = req.headers['accept-encoding'] as string | undefined;
-  const encoding = stat.size < PACK_FROM_BYTES ? null : pickEncoding(acceptEncoding);
-  let body = entry.copies.get(encoding);
-  if (!body) {
-    body = packText(acceptEncoding, fs.readFileSync(file)).body;
-    entry.copies.set(encoding, body);
+  const wanted = pickEncoding(acceptEncoding);
+  let packed = entry.copies.get(wanted);
+  if (!packed) {
+    packed = packText(acceptEncoding, fs.readFileSync(file));
+    entry.copies.set(wanted, packed);
   }
+  const { body, encoding } = packed;
   res.writeHead(200, {
     'content-type': contentType(file),
     ...(encoding ? { 'content-encoding': encoding } : {}),
