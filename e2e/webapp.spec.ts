@@ -28,7 +28,7 @@ async function underWorker(page: Page) {
   );
 }
 
-/** Until the page has started no request for a second (its message stream stays open and is not counted). */
+/** Until no request of the page has finished for a second (its message stream never finishes and is not counted). */
 async function settledNetwork(page: Page) {
   let seen = -1;
   await expect
