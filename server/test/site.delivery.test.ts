@@ -153,7 +153,7 @@ describe('the web build', () => {
   });
 });
 
-describe("the site's own pages, scripts and styles", () => {
+describe("the site's own pages", () => {
   const decode = (reply: Raw) =>
     reply.headers['content-encoding'] === 'br'
       ? zlib.brotliDecompressSync(reply.body).toString()
@@ -161,7 +161,7 @@ describe("the site's own pages, scripts and styles", () => {
         ? zlib.gunzipSync(reply.body).toString()
         : reply.body.toString();
 
-  for (const pathname of ['/torva/app/homepage/', '/static/site.css', '/static/home.js']) {
+  for (const pathname of ['/torva/app/homepage/', '/torva/calculator/']) {
     it(`${pathname} goes packed as the browser allows, and whole to one that takes nothing`, async () => {
       const plain = await get(pathname);
       assert.equal(plain.status, 200);
@@ -179,14 +179,4 @@ describe("the site's own pages, scripts and styles", () => {
       }
     });
   }
-
-  it('answers 304 for a script the browser holds', async () => {
-    const first = await get('/static/home.js', { 'accept-encoding': 'br' });
-    const again = await get('/static/home.js', {
-      'accept-encoding': 'br',
-      'if-modified-since': String(first.headers['last-modified']),
-    });
-    assert.equal(again.status, 304);
-    assert.equal(again.body.length, 0);
-  });
 });

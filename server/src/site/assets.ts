@@ -4,12 +4,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Handler } from '../context';
-import { sendTextFile } from './delivery';
 import { resolveInside, sendFile, statFile } from './files';
 import { logoContentType, logoImage, type LogoFormat } from './logoImages';
 import { LOGO_NAME, logoSvg } from './logos';
-
-const TEXT_FILE = /\.(js|css|svg|json|html)$/i;
 
 export const PUBLIC_DIR = path.resolve(__dirname, '..', '..', 'public');
 
@@ -140,11 +137,8 @@ export function createAssetHandler(webDir?: string): Handler {
 
     const file = resolveInside(PUBLIC_DIR, pathname.slice('/static/'.length));
     const stat = file ? statFile(file) : null;
-    if (!file || !stat) return notFound(res);
     // Page scripts change with the server; let browsers revalidate them.
-    return TEXT_FILE.test(file)
-      ? sendTextFile(req, res, file, stat, 'no-cache')
-      : sendFile(req, res, file, stat, 'no-cache');
+    return file && stat ? sendFile(req, res, file, stat, 'no-cache') : notFound(res);
   };
 }
 

@@ -1,11 +1,11 @@
 // Files of the web build as a browser on a slow line wants them: the precompressed copy its Accept-Encoding
 // allows (made at export time beside each file as .br and .gz), and 304 for a copy it already holds. The
-// stand-in's own pages, scripts and styles are packed the same way at request time.
-import fs from 'node:fs';
+// stand-in's own pages are packed the same way at request time.
+import type fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import zlib from 'node:zlib';
 
-import { contentType, sendFile, statFile } from './files';
+import { sendFile, statFile } from './files';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -96,47 +96,4 @@ export function packText(
   }
   if (encoding === 'gzip') return { body: zlib.gzipSync(body), encoding };
   return { body, encoding: null };
-}
-
-// The site's own scripts and styles are few and small: each packed copy is made once per version of the file.
-type Packed = ReturnType<typeof packText>;
-const packedFiles = new Map<string, { mtimeMs: number; copies: Map<Encoding | null, Packed> }>();
-
-/** A small text file of the server's own, packed as the browser allows, with 304 for a copy it holds. */
-export function sendTextFile(
-  req: IncomingMessage,
-  res: ServerResponse,
-  file: string,
-  stat: fs.Stats,
-  cacheControl: string,
-): true {
-  res.setHeader('vary', 'Accept-Encoding');
-  if (notModified(req, stat)) {
-    res.writeHead(304, { 'cache-control': cacheControl, 'last-modified': stat.mtime.toUTCString() });
-    res.end();
-    return true;
-  }
-  let entry = packedFiles.get(file);
-  if (!entry || entry.mtimeMs !== stat.mtimeMs) {
-    entry = { mtimeMs: stat.mtimeMs, copies: new Map() };
-    packedFiles.set(file, entry);
-  }
-  const acceptEncoding = req.headers['accept-encoding'] as string | undefined;
-  const wanted = pickEncoding(acceptEncoding);
-  let packed = entry.copies.get(wanted);
-  if (!packed) {
-    packed = packText(acceptEncoding, fs.readFileSync(file));
-    entry.copies.set(wanted, packed);
-  }
-  const { body, encoding } = packed;
-  res.writeHead(200, {
-    'content-type': contentType(file),
-    ...(encoding ? { 'content-encoding': encoding } : {}),
-    'content-length': String(body.length),
-    'cache-control': cacheControl,
-    'last-modified': stat.mtime.toUTCString(),
-    'x-content-type-options': 'nosniff',
-  });
-  res.end(req.method === 'HEAD' ? undefined : body);
-  return true;
 }
