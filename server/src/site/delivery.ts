@@ -78,7 +78,7 @@ export function sendBuildFile(
 const PACK_FROM_BYTES = 1024;
 
 /**
- * A text reply packed as the browser allows, the way a real host serves its pages, styles and scripts. Brotli
+ * A page packed as the browser allows, the way a real host serves it. Brotli
  * at a middle quality: made at request time, it must stay quick.
  */
 export function packText(
