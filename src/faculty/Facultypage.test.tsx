@@ -125,14 +125,14 @@ describe('initial tab', () => {
     [2, 2, 'ROUND3'],
     [3, 2, 'ROUND3'],
     [4, 3, 'ROUND5'],
-  ])('entry %i in progress opens tab %i', async (entry, tab, code) => {
+  ])('entry %i in progress opens tab %i, asking for that round only', async (entry, tab, code) => {
     const { sent } = await renderPage({ basic: makeBasicList(entry) });
     await screen.findByTestId(`faculty.round.${code}`);
     expect(selectedTab()).toEqual([tab]);
     await waitFor(() =>
-      expect(sent.filter((op) => op.operationName === 'torvaRound').at(-1)?.variables).toEqual({
-        filter: { departmentId: 12, round: code },
-      }),
+      expect(sent.filter((op) => op.operationName === 'torvaRound').map((op) => op.variables)).toEqual([
+        { filter: { departmentId: 12, round: code } },
+      ]),
     );
   });
 

@@ -23,6 +23,7 @@ import { currentRoundOf, isOldRound, tabOfEntry } from './rounds';
 import { RoundTabs } from './RoundTabs';
 import { RoundView } from './RoundView';
 import { departmentShare, ShareDepartmentButton } from './ShareDepartment';
+import { CardRoundLoading } from './skeletons/CardRoundLoading';
 import { LoadingTop } from './skeletons/LoadingTop';
 import { Toppage } from './Toppage';
 
@@ -92,6 +93,9 @@ function FacultyContent({
   const waiting = departmentStatus.loading || basicStatus.loading;
   const refreshing = departmentStatus.networkStatus === NetworkStatus.refetch;
   const currentRound = currentRoundOf(basic?.torvaRoundBasic);
+  // No round's programmes are asked for before the round list names the one in progress: the first tab's,
+  // asked for only to be left, would cost the page a second request.
+  const roundKnown = currentRound !== undefined || !basicStatus.loading;
 
   // The selection follows the round in progress each time the page stops waiting or that round changes;
   // set while rendering, so the first round view drawn is already the right one.
@@ -203,16 +207,20 @@ function FacultyContent({
           ข้อมูลรับสมัครรอบต่างๆ
         </ThaiText>
         <RoundTabs selected={tab} onSelect={selectTab} />
-        <RoundView
-          indexButton={tab}
-          departmentId={departmentId}
-          myTORVAProgramUrl={department?.myTORVAProgramUrl}
-          favProgIds={favIds.favIds}
-          loading={favIds.firstLoading || following || unfollowing}
-          onFavPress={handleFavRound}
-          currentYear={year}
-          oldRound={isOldRound(tab, currentRound)}
-        />
+        {roundKnown ? (
+          <RoundView
+            indexButton={tab}
+            departmentId={departmentId}
+            myTORVAProgramUrl={department?.myTORVAProgramUrl}
+            favProgIds={favIds.favIds}
+            loading={favIds.firstLoading || following || unfollowing}
+            onFavPress={handleFavRound}
+            currentYear={year}
+            oldRound={isOldRound(tab, currentRound)}
+          />
+        ) : (
+          <CardRoundLoading />
+        )}
       </View>
       <View style={[styles.block, styles.footer]}>
         <TouchableOpacity
