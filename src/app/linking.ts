@@ -15,6 +15,7 @@ import {
   walkSearchAddress,
   webRootScreens,
   webTabScreens,
+  withProfileMain,
 } from './webLinks';
 import { isWeb } from '../platform/env';
 import { log } from '../platform/log';
@@ -121,7 +122,7 @@ export function createLinking({ base, web }: { base: string; web: boolean }) {
       }
       const checked = checkedLink(state);
       if (checked === null) return mainState;
-      const linked = addressable(web ? walkSearchAddress(checked) : checked, notInAppOnly);
+      const linked = addressable(web ? withProfileMain(walkSearchAddress(checked)) : checked, notInAppOnly);
       withBasePaths(linked as PathState | undefined, base);
       return linked;
     },

@@ -54,14 +54,13 @@ export const webTabScreens = {
   Other: { path: 'more', exact: true },
 } satisfies PathConfigMap<MainTabParamList>;
 
-/** Root-stack screens that only the app itself opens; the profile pages open over their main page. */
+/** Root-stack screens that only the app itself opens; the profile pages open over their main page (`withProfileMain`). */
 export const webRootScreens = {
   Favorite: { path: 'favorite', exact: true, alias: earlier('Favorite') },
   Profile: {
     path: 'profile',
     exact: true,
     alias: earlier('Profile'),
-    initialRouteName: 'ProfileMain',
     screens: {
       ProfileMain: { path: '', alias: earlier('Profile/ProfileMain') },
       ProfileAdmissionSave: { path: 'programs', alias: earlier('Profile/ProfileAdmissionSave') },
@@ -161,6 +160,23 @@ export const searchFallback: State = searchTabState([{ name: 'SearchMain' }]);
 
 const focused = (state: State | undefined): Route | undefined =>
   state ? state.routes[state.index ?? state.routes.length - 1] : undefined;
+
+/**
+ * A profile page opened by its address gets the profile's main page beneath it, as if the student had walked there.
+ * Done here rather than by the config's `initialRouteName`, whose lookup would cost every start a collator.
+ */
+export function withProfileMain<S>(opened: S): S {
+  const state = opened as State | undefined;
+  if (!state?.routes) return opened;
+  const routes = state.routes.map((route) => {
+    const inner = route.state;
+    if (route.name !== 'Profile' || !inner?.routes.length || inner.routes[0].name === 'ProfileMain')
+      return route;
+    const index = (inner.index ?? inner.routes.length - 1) + 1;
+    return { ...route, state: { ...inner, index, routes: [{ name: 'ProfileMain' }, ...inner.routes] } };
+  });
+  return { ...state, routes } as S;
+}
 
 /**
  * The state a web address opens, with its search list checked and walked: a list of the search tab gets the lists
