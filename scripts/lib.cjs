@@ -254,6 +254,7 @@ function startStandInProcess({ dataDir, env = {} }) {
 module.exports = {
   root,
   run,
+  runQuiet,
   ensureInstalled,
   ensureWebBuild,
   webExportEnv,

@@ -8,7 +8,7 @@ import path from 'node:path';
 import lib from '../lib.cjs';
 import exportSteps from '../web-export.cjs';
 
-const { root, run, webExportEnv } = lib;
+const { root, runQuiet, webExportEnv } = lib;
 const BARE_DIR = path.join(root, 'scripts', 'bench', 'bare');
 export const BENCH_DIR = path.join(root, 'dist.bench');
 
@@ -17,14 +17,11 @@ function exportWithMaps(projectDir, name, extraArgs = []) {
   const out = path.join(BENCH_DIR, name);
   fs.rmSync(out, { recursive: true, force: true });
   const started = Date.now();
-  const status = run(
+  // Expo's progress and notices only when the export fails, as for the web build.
+  const status = runQuiet(
     'npx',
     ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', out, ...extraArgs],
-    {
-      cwd: projectDir,
-      env: { ...process.env, ...webExportEnv },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
+    { cwd: projectDir, env: { ...process.env, ...webExportEnv } },
   );
   if (status !== 0) throw new Error(`the ${name} export failed`);
   return { dir: out, seconds: (Date.now() - started) / 1000 };
