@@ -30,6 +30,10 @@ test('a cold start gets the web build compressed, hashed files cached for good, 
 
   await page.getByTestId('policy.page').waitFor();
   await expect(bootSplash).toHaveCount(0);
+  // The app's splash took over with the page's own picture: the logo's file was never asked for.
+  expect(
+    responses.map((r) => new URL(r.url()).pathname).filter((name) => name.includes('torva_icon')),
+  ).toEqual([]);
 
   const script = responses.find((r) => /\/_expo\/static\/js\/web\/.*\.js$/.test(r.url()));
   expect(script).toBeDefined();

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { bootLogoShownFor, hideBootSplash } from '../../platform/bootSplash';
+import { bootLogoShownFor, bootLogoUri, hideBootSplash } from '../../platform/bootSplash';
+import { images } from '../../ui/images';
 import { Splash } from './Splash';
 
 jest.mock('../../platform/bootSplash', () => ({
   bootLogoShownFor: jest.fn(() => null),
+  bootLogoUri: jest.fn(() => null),
   hideBootSplash: jest.fn(),
 }));
 
@@ -35,6 +37,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.mocked(hideBootSplash).mockClear();
   jest.mocked(bootLogoShownFor).mockReturnValue(null);
+  jest.mocked(bootLogoUri).mockReturnValue(null);
 });
 
 const phase = () => screen.queryByTestId('splash')?.props['aria-valuetext'] as string | undefined;
@@ -123,6 +126,16 @@ describe('Splash taking over from a boot splash', () => {
     expect(timings()).toEqual([fadeOut]);
     // Nothing may stay over the app while it fades, even a logo that never reports in.
     expect(hideBootSplash).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the page carries its picture', 'data:image/webp;base64,AAAA', { uri: 'data:image/webp;base64,AAAA' }],
+    ['there is none to share', null, images.logo],
+  ])('shows the boot logo itself when %s', (_case, shared, source) => {
+    jest.mocked(bootLogoShownFor).mockReturnValue(200);
+    jest.mocked(bootLogoUri).mockReturnValue(shared);
+    render(<Splash isAppReady={false} />);
+    expect(screen.getByTestId('splash.logo').props.source).toEqual(source);
   });
 
   it('waits for readiness as long as it takes when the fade-in is over', () => {

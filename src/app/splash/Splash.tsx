@@ -8,7 +8,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { useNativeDriver } from '../../platform/env';
 
-import { bootLogoShownFor, hideBootSplash } from '../../platform/bootSplash';
+import { bootLogoShownFor, bootLogoUri, hideBootSplash } from '../../platform/bootSplash';
 import { images } from '../../ui/images';
 import { colorList } from '../../theme';
 
@@ -36,6 +36,11 @@ function startingPoint(): Start {
 
 export function Splash({ isAppReady }: { isAppReady: boolean }) {
   const [start] = useState(startingPoint);
+  // The boot splash's own picture where the page carries it: the same logo, with no request for it.
+  const [logo] = useState(() => {
+    const uri = bootLogoUri();
+    return uri ? { uri } : images.logo;
+  });
   const [phase, setPhase] = useState<SplashPhase>(start.phase);
   const [overlayOpacity] = useState(() => new Animated.Value(1));
   const [logoOpacity] = useState(() => new Animated.Value(start.logoOpacity));
@@ -91,7 +96,7 @@ export function Splash({ isAppReady }: { isAppReady: boolean }) {
       aria-valuetext={fadingOut ? 'Fade out' : phase}
     >
       <Animated.Image
-        source={images.logo}
+        source={logo}
         style={[styles.logo, { opacity: logoOpacity }]}
         resizeMode="contain"
         fadeDuration={0}

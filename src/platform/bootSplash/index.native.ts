@@ -16,6 +16,11 @@ export function bootLogoShownFor(): number | null {
   return shown ? Date.now() - loadedAt : null;
 }
 
+// The launch screen's picture lives in the native project; the app's splash has its own copy.
+export function bootLogoUri(): string | null {
+  return null;
+}
+
 export function hideBootSplash(): void {
   if (!shown) return;
   shown = false;

@@ -19,6 +19,12 @@ export function bootLogoShownFor(): number | null {
   return times.length > 0 ? Math.max(0, performance.now() - Math.min(...times)) : null;
 }
 
+export function bootLogoUri(): string | null {
+  if (typeof document === 'undefined') return null;
+  const src = document.querySelector(`#${BOOT_SPLASH_ID} img`)?.getAttribute('src');
+  return src?.startsWith('data:image/') ? src : null;
+}
+
 export function hideBootSplash(): void {
   if (typeof document === 'undefined') return;
   document.getElementById(BOOT_SPLASH_ID)?.remove();

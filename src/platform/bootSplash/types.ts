@@ -3,6 +3,11 @@
 export type BootSplashSeam = {
   /** How long the boot splash's logo has been on screen, in ms; null when none shows. */
   bootLogoShownFor(): number | null;
+  /**
+   * The boot splash's own logo picture when it travels in the page itself (a `data:` address): the app's splash
+   * shows that one, with nothing to load; null when there is none to share.
+   */
+  bootLogoUri(): string | null;
   /** The app's own splash shows the same logo now: the boot splash gives way. */
   hideBootSplash(): void;
 };
