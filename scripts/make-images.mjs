@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 
 import { findChromium, root } from './lib.cjs';
 
@@ -311,7 +312,8 @@ const pictures = [
     2,
     inBox(96, levelFace('#C9B6F2', '#7E57C2', 'swirl', 'wavy', question), 2),
   ],
-  ['profile/snowman.png', 128, 128, 2, inBox(128, snowman)],
+  // Shown at 32 and 56 px: drawn for 56 at 3x, and no larger, since the web build loads it on every start.
+  ['profile/snowman.png', 56, 56, 3, inBox(56, snowman)],
   ['profile/google-icon.png', 48, 48, 2, inBox(48, gMark)],
   ['profile/score-report.png', 160, 160, 2, inBox(160, scoreReport, 4)],
   ['profile/faulty-empty.png', 160, 160, 2, inBox(160, facultyEmpty, 4)],
@@ -345,7 +347,9 @@ try {
     await page.evaluate(() => document.fonts.ready);
     const target = path.join(out, file);
     fs.mkdirSync(path.dirname(target), { recursive: true });
-    await page.screenshot({ path: target, omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    const shot = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    // Chromium's own PNG is loosely packed: the same pixels, packed tightly.
+    fs.writeFileSync(target, await sharp(shot).png({ compressionLevel: 9, effort: 10 }).toBuffer());
     console.log(
       `${file.padEnd(42)} ${width * scale}x${height * scale} ${(fs.statSync(target).size / 1024).toFixed(1)} KB`,
     );
