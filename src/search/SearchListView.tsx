@@ -10,7 +10,14 @@ import {
   useRef,
   type ReactElement,
 } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type CellRendererProps,
+  type ListRenderItem,
+} from 'react-native';
 
 import { RefreshControl } from '../platform/refresh';
 import { AdBanner, isAdRow, placeAd, useAdSetting, type AdRow } from '../feed';
@@ -175,6 +182,7 @@ export function SearchListView<Edge>({
             onEndReached={onEndReached}
             onEndReachedThreshold={PAGING_THRESHOLD}
             getItemLayout={getItemLayout}
+            CellRendererComponent={getItemLayout ? PlacedCell : undefined}
             scrollIndicatorInsets={scrollInset}
             style={listStyle}
             contentContainerStyle={cards && styles.cardsList}
@@ -208,6 +216,20 @@ const rowLayout = (height: number) => (_rows: ArrayLike<unknown> | null | undefi
   offset: height * index,
   index,
 });
+
+/**
+ * A row's cell when `rowLayout` places the rows: the list then never reads a cell's measured box, so the cell
+ * leaves out the layout handler the list hands it. On the web that handler measured every new row in a timer of
+ * its own, each measurement forcing a layout.
+ */
+function PlacedCell({ style, onFocusCapture, children }: CellRendererProps<unknown>) {
+  return (
+    // The list keeps a focused row drawn through this handler; View's props type does not name it.
+    <View style={style} {...{ onFocusCapture }}>
+      {children}
+    </View>
+  );
+}
 
 /** What stands under the rows: the loading row while a next page comes, or the retry of a page that failed. */
 type FooterKind = 'loading' | 'failed' | null;
