@@ -49,6 +49,9 @@ function viewport(page: Page) {
 
 /** One finger from `from` to `to` in `steps` moves, then lifted (a swipe, not a fling: it ends at rest). */
 export async function swipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  // The splash lies over the whole app until it fades: a finger on it moves nothing below. A frame that loads
+  // early is drawn under it.
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
   const session = await cdp(page);
   const point = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
@@ -123,8 +126,6 @@ export async function reach(page: Page, target: Locator, options: ReachOptions =
   const top = options.top ?? 0;
   const bottom = options.bottom ?? height;
   const maxSwipes = options.maxSwipes ?? 40;
-  // The splash lies over the whole app while it fades; a swipe on it moves nothing.
-  await page.getByTestId('splash').waitFor({ state: 'detached' });
   let stuck = 0;
   for (let i = 0; i <= maxSwipes; i += 1) {
     const box = await boxNow(target);
