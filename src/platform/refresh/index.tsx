@@ -45,9 +45,9 @@ export function RefreshControl({
   const box = useRef<View>(null);
   const [pull, setPull] = useState(0);
   const [spinning, setSpinning] = useState(false);
-  const latest = useRef({ onRefresh, enabled, refreshing, pull });
+  const latest = useRef({ onRefresh, enabled, refreshing });
   useLayoutEffect(() => {
-    latest.current = { onRefresh, enabled, refreshing, pull };
+    latest.current = { onRefresh, enabled, refreshing };
   });
 
   useEffect(() => {
@@ -60,11 +60,14 @@ export function RefreshControl({
     const node = box.current as unknown as HTMLElement | null;
     if (!node?.addEventListener) return;
     let startY: number | null = null;
+    // Kept here, not read back from the drawn state: a release can come before the last move has been drawn.
+    let pulled = 0;
     const scrolledToTop = () => ((node.firstElementChild as HTMLElement | null)?.scrollTop ?? 0) <= 0;
 
     const start = (y: number, atTop: boolean) => {
       const { enabled: on, refreshing: busy } = latest.current;
       startY = on && !busy && atTop && scrolledToTop() ? y : null;
+      pulled = 0;
     };
     /** Whether the move was taken as a pull (the page must then not scroll or bounce). */
     const move = (y: number, atTop: boolean): boolean => {
@@ -72,16 +75,18 @@ export function RefreshControl({
       const distance = y - startY;
       if (distance <= 0 || !atTop || !scrolledToTop()) {
         if (distance < 0 || !atTop) startY = null;
+        pulled = 0;
         setPull(0);
         return false;
       }
-      setPull(Math.min(distance, PULL_MAX));
+      pulled = Math.min(distance, PULL_MAX);
+      setPull(pulled);
       return true;
     };
     const end = () => {
       if (startY === null) return;
       startY = null;
-      const { pull: pulled, onRefresh: refresh } = latest.current;
+      const { onRefresh: refresh } = latest.current;
       setPull(0);
       if (pulled >= PULL_TRIGGER && refresh) {
         setSpinning(true);
