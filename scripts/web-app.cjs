@@ -1,6 +1,7 @@
 // The installable web app: the static splash's logo in the page, icons drawn from the app's icon, the web app
-// manifest and its links in the page, then the service worker that keeps the app's own files for opening offline. It runs after every other step
-// that writes files (the worker's precache list holds each file's revision) and before the compression step.
+// manifest and its links in the page, then the service worker that keeps the app's own files for opening
+// offline. It runs after every other step that writes files (the worker's precache list holds each file's
+// revision) and before the compression step.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');

@@ -78,8 +78,8 @@ export function sendBuildFile(
 const PACK_FROM_BYTES = 1024;
 
 /**
- * A page packed as the browser allows, the way a real host serves it. Brotli
- * at a middle quality: made at request time, it must stay quick.
+ * A page packed as the browser allows, the way a real host serves it. Brotli at a middle quality: made at request
+ * time, it must stay quick.
  */
 export function packText(
   acceptEncoding: string | undefined,
