@@ -1,6 +1,7 @@
 // Two projects so every suite runs once as iOS and once as Android (Platform.OS and x.ios/x.android files).
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.teardown.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   // Native projects of a local prebuild hold copies of packages that would clash with node_modules.
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/android', '<rootDir>/ios'],

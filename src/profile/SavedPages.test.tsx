@@ -15,8 +15,7 @@ const facultyCards = () => held('profile.faculty-save');
 const count = (prefix: string) => screen.getByTestId(`${prefix}.count`).props.children;
 const endReached = (prefix: string) => fireEvent(screen.getByTestId(`${prefix}.list`), 'endReached');
 /** Lets every answer on its way arrive and be drawn. */
-// Longer than the list's own 50-ms batch of grown rows, so that batch lands inside act too.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 /** Presses the button of the alert shown last. */
 const pressAlertButton = (text: string) => act(() => press(text));
 
@@ -303,6 +302,5 @@ describe('a next page that fails', () => {
       { limit: 20, offset: 20 },
       { limit: 20, offset: 20 },
     ]);
-    await settle();
   });
 });

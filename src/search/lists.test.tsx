@@ -316,8 +316,6 @@ describe('deeper lists', () => {
     expect(shownRows('search.universitySearch')).toHaveLength(20);
     await act(async () => release());
     await waitFor(() => expect(shownRows('search.universitySearch')).toHaveLength(22));
-    // The list draws the grown rows in a batch a moment later (its own timer): let it land inside act.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     fireEvent.press(screen.getByTestId('search.universitySearch.item.0'));
     expect(view.navigated()).toContainEqual({
       name: 'SearchFacultyUniversity',
