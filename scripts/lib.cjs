@@ -46,6 +46,7 @@ const buildInputs = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
+  'metro.config.js',
   'package-lock.json',
   'scripts/web-export.cjs',
   'scripts/web-app.cjs',

@@ -1,0 +1,11 @@
+// Expo's defaults, with requires inlined in the web export: a module runs when its first import is used, not
+// all at start, so the start's one long script task shrinks. The export's tree-shaking pass knows each module's
+// side effects and leaves those modules' imports where they are; phone bundles have no such pass and keep
+// Expo's setting.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
+module.exports = config;
