@@ -6,4 +6,8 @@ const projectRoot = path.resolve(__dirname, '../../..');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [projectRoot];
 config.resolver.nodeModulesPaths = [path.join(projectRoot, 'node_modules')];
+// Transformed as the app is (requires inlined on the web).
+config.transformer.getTransformOptions = require(
+  path.join(projectRoot, 'metro.config.js'),
+).transformer.getTransformOptions;
 module.exports = config;
