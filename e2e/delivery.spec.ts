@@ -40,6 +40,8 @@ test('a cold start gets the web build compressed, hashed files cached for good, 
   const scriptHeaders = await script!.allHeaders();
   expect(scriptHeaders['content-encoding']).toBe('br');
   expect(scriptHeaders['cache-control']).toBe('public, max-age=31536000, immutable');
+  // A start script asks in its first line to be compiled as it streams in.
+  expect((await script!.text()).split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
   const font = responses.find((r) => /Kanit_400Regular\.[0-9a-f]+\.(ttf|woff2)$/.test(r.url()));
   expect(font).toBeDefined();
   expect((await font!.allHeaders())['cache-control']).toBe('public, max-age=31536000, immutable');

@@ -5,7 +5,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { precompress } = require('./web-export.cjs');
+const { hintStartScripts, precompress } = require('./web-export.cjs');
 
 const root = path.resolve(__dirname, '..');
 
@@ -134,6 +134,7 @@ function ensureWebBuild({ force = false } = {}) {
       throw new Error('web export failed');
     }
     console.log(`Exported in ${Math.round((Date.now() - started) / 1000)} s`);
+    hintStartScripts(out);
     // Subsetting is asynchronous (WebAssembly): its own process keeps this driver synchronous.
     if (run(process.execPath, [path.join(__dirname, 'web-export.cjs'), 'fonts', out]) !== 0) {
       fs.rmSync(out, { recursive: true, force: true });

@@ -1,5 +1,5 @@
-// Finishing steps of a web export: the static splash's logo, then brotli (.br) and gzip (.gz) copies beside
-// every compressible file so the stand-in serves them without compressing per request.
+// Finishing steps of a web export: the start scripts' compile hint and the font subsets, then brotli (.br) and
+// gzip (.gz) copies beside every compressible file so the stand-in serves them without compressing per request.
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -49,6 +49,34 @@ function precompress(dir) {
     }
   }
   return totals;
+}
+
+// Chromium's explicit compile hint: every function of a file that starts with this comment is compiled while
+// the file streams in, on a background thread, rather than on the main thread at its first call. The start
+// scripts run nearly all of their module code before Home is drawn, and lazy compiling was a large part of
+// that first long task.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the compile hint at the top of each script the page loads at start; a source map beside one moves a line
+ * down with it. Scripts loaded later (the lazy screens) are left as they are. Running it twice changes nothing. */
+function hintStartScripts(dir, base = '/app/') {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const hinted = [];
+  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) {
+    const file = path.join(dir, path.relative(base, src));
+    if (!file.startsWith(dir + path.sep) || !fs.existsSync(file)) continue;
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    fs.writeFileSync(file, COMPILE_HINT + code);
+    const mapFile = `${file}.map`;
+    if (fs.existsSync(mapFile)) {
+      const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      fs.writeFileSync(mapFile, JSON.stringify(map));
+    }
+    hinted.push(path.relative(dir, file));
+  }
+  return hinted;
 }
 
 const root = path.resolve(__dirname, '..');
@@ -178,7 +206,15 @@ async function subsetFonts(dir, base = '/app/') {
   return { files: FACES.length + 1, bytes };
 }
 
-module.exports = { precompress, subsetFonts, glyphsInUse, FACES, TEXT_CHARACTERS };
+module.exports = {
+  precompress,
+  hintStartScripts,
+  subsetFonts,
+  glyphsInUse,
+  FACES,
+  TEXT_CHARACTERS,
+  COMPILE_HINT,
+};
 
 if (require.main === module) {
   // `node scripts/web-export.cjs fonts <dir>`: the font step on its own (the export driver is synchronous).

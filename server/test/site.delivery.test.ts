@@ -180,3 +180,44 @@ describe("the site's own pages", () => {
     });
   }
 });
+
+describe("the start scripts' compile hint", () => {
+  const { hintStartScripts, COMPILE_HINT } = require('../../scripts/web-export.cjs') as {
+    hintStartScripts(dir: string): string[];
+    COMPILE_HINT: string;
+  };
+
+  it('tops only the scripts the page loads at start, moves their maps a line down, and is done once', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'torva-hint-'));
+    const js = path.join(dir, '_expo', 'static', 'js', 'web');
+    fs.mkdirSync(js, { recursive: true });
+    const files = {
+      'index-1.js': '__d(function(){a()});',
+      '__common-2.js': '__d(function(){b()});',
+      'Lazy-3.js': '__d(function(){c()});',
+    };
+    for (const [name, code] of Object.entries(files)) fs.writeFileSync(path.join(js, name), code);
+    const map = { version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA,SAAS' };
+    fs.writeFileSync(path.join(js, 'index-1.js.map'), JSON.stringify(map));
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      '<script src="https://cdn.example/x.js"></script>' +
+        '<script src="/app/_expo/static/js/web/__common-2.js" defer></script>' +
+        '<script src="/app/_expo/static/js/web/index-1.js" defer></script>',
+    );
+    const read = (name: string) => fs.readFileSync(path.join(js, name), 'utf8');
+
+    assert.deepEqual(hintStartScripts(dir).sort(), [
+      '_expo/static/js/web/__common-2.js',
+      '_expo/static/js/web/index-1.js',
+    ]);
+    assert.equal(read('index-1.js'), COMPILE_HINT + files['index-1.js']);
+    assert.equal(read('__common-2.js'), COMPILE_HINT + files['__common-2.js']);
+    assert.equal(read('Lazy-3.js'), files['Lazy-3.js']);
+    assert.equal(JSON.parse(read('index-1.js.map')).mappings, ';AAAA,SAAS');
+
+    assert.deepEqual(hintStartScripts(dir), []);
+    assert.equal(read('index-1.js'), COMPILE_HINT + files['index-1.js']);
+    assert.equal(JSON.parse(read('index-1.js.map')).mappings, ';AAAA,SAAS');
+  });
+});
