@@ -1,7 +1,8 @@
 // Expo's defaults, with requires inlined in the web export: a module runs when its first import is used, not
-// all at start, so the start's one long script task shrinks. The export's tree-shaking pass knows each module's
-// side effects and leaves those modules' imports where they are; phone bundles have no such pass and keep
-// Expo's setting.
+// all at start, so the start's one long script task shrinks. The export's tree-shaking pass leaves in place the
+// imports of modules a package marks as having side effects, and bare imports (`import './x'`) keep their order;
+// the app's own start-up steps run from the entry and the root element, which the start runs anyway. Phone
+// bundles have no such pass and keep Expo's setting.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
